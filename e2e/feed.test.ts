@@ -1,0 +1,72 @@
+import type { JsonObject } from '../app/api_service';
+import { feedReply } from '../server/fixtures';
+import { e2eSiteUrl } from './config';
+import { feedPath, startDemo, type Demo } from './harness';
+
+const rows = feedReply().data as JsonObject[];
+const rowTitle = (index: number) => (rows[index].title as string | undefined) ?? 'Атаусыз';
+// A row title that no other row shares, so that its visibility tells how far the list reaches.
+const uniqueRowIndex = (from: number) =>
+  rows.findIndex(
+    (row, index) =>
+      index >= from &&
+      typeof row.title === 'string' &&
+      rows.filter((other) => other.title === row.title).length === 1,
+  );
+
+let demo: Demo;
+
+beforeEach(async () => {
+  demo = await startDemo();
+});
+
+afterEach(async () => {
+  await demo.close();
+});
+
+test('spinner first, then the feed; more rows come without a request', async () => {
+  const { page } = demo;
+  let releaseFeed = () => {};
+  const feedHeld = new Promise<void>((resolve) => (releaseFeed = resolve));
+  await page.route(
+    `${e2eSiteUrl}${feedPath}`,
+    async (route) => {
+      await feedHeld;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+
+  await page.goto(`${e2eSiteUrl}/`);
+  await page.getByRole('progressbar').waitFor();
+  releaseFeed();
+
+  const fifth = uniqueRowIndex(0);
+  const sixth = uniqueRowIndex(5);
+  expect(fifth).toBeLessThan(5);
+  await page.getByText(rowTitle(fifth), { exact: true }).waitFor();
+  await page.getByText('Тағы оқу', { exact: true }).waitFor();
+  expect(await page.getByText(rowTitle(sixth), { exact: true }).count()).toBe(0);
+
+  for (let press = 0; press < 2; press++) {
+    await page.getByText('Тағы оқу', { exact: true }).click();
+  }
+  await page.getByText(rowTitle(sixth), { exact: true }).first().waitFor({ state: 'attached' });
+  expect(demo.requests('/api/')).toBe(1);
+  expect(demo.log).toContain(`GET ${feedPath} 200`);
+});
+
+test('a failing first load shows the message, and the retry recovers', async () => {
+  const { page } = demo;
+  await page.route(
+    `${e2eSiteUrl}${feedPath}`,
+    (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
+    { times: 1 },
+  );
+
+  await page.goto(`${e2eSiteUrl}/`);
+  await page.getByText('Басты беттегі мәліметтерді жүктеу мүмкін болмады.').waitFor();
+  await page.getByText('Қайталау', { exact: true }).click();
+  await page.getByText('Тағы оқу', { exact: true }).waitFor();
+  expect(demo.requests(feedPath)).toBe(1);
+});

@@ -1,0 +1,80 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startServer } from '../server/server';
+import { e2ePort, e2eSiteUrl, e2eWebDir } from './config';
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export type Demo = {
+  page: Page;
+  context: BrowserContext;
+  /** Every request line the demo server logged, in order. */
+  log: string[];
+  /** How many logged requests start with this method and path. */
+  requests(pathPrefix: string): number;
+  close(): Promise<void>;
+};
+
+/** Starts the demo server with the web build and a fresh browser page on it. */
+export async function startDemo(): Promise<Demo> {
+  const log: string[] = [];
+  const server = await startServer({
+    port: e2ePort,
+    host: '127.0.0.1',
+    webDir: e2eWebDir,
+    log: (line) => log.push(line),
+  });
+  let browser: Browser | undefined;
+  try {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    // Embedded pages point at the real networks; keep every request on this machine.
+    await context.route(
+      (url) => url.origin !== e2eSiteUrl,
+      (route) => route.abort(),
+    );
+    const page = await context.newPage();
+    const opened = browser;
+    return {
+      page,
+      context,
+      log,
+      requests: (pathPrefix) => log.filter((line) => line.startsWith(`GET ${pathPrefix}`)).length,
+      close: async () => {
+        await opened.close();
+        await server.close();
+      },
+    };
+  } catch (error) {
+    await browser?.close();
+    await server.close();
+    throw error;
+  }
+}
+
+export const feedPath = '/api/articles?offset=0&limit=50';

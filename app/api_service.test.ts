@@ -1,0 +1,272 @@
+import { createServer, type OutgoingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import {
+  ApiException,
+  ApiService,
+  articleFailureMessage,
+  feedFailureMessage,
+  isJsonObject,
+  type Json,
+  type JsonObject,
+  publishedDateText,
+  resizedImageUrl,
+  shareLink,
+  siteBaseUrl,
+  textForm,
+} from './api_service';
+
+type Reply = { status: number; headers: OutgoingHttpHeaders; body: Buffer | string };
+
+const jsonObjectReply: Reply = {
+  status: 200,
+  headers: { 'Content-Type': 'application/json' },
+  body: '{"ok":true}',
+};
+
+// Served in turn; the last one answers every further request.
+let replies: Reply[];
+let requests: string[];
+let server: Server;
+let api: ApiService;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    requests.push(req.url ?? '');
+    const reply = replies.length > 1 ? replies.shift()! : replies[0];
+    res.writeHead(reply.status, reply.headers);
+    res.end(reply.body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  api = new ApiService(`http://127.0.0.1:${port}/api`);
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  replies = [jsonObjectReply];
+  requests = [];
+});
+
+const kazakh = 'Жаңалық';
+const kazakhJson = Buffer.from(`{"title":"${kazakh}"}`, 'utf8');
+// The UTF-8 bytes of Жаңалық read one byte per character; 0x96, 0x8B and 0x9B stay C1 controls
+// (windows-1252 would turn them into punctuation).
+const kazakhAsLatin1 = 'Ð\u0096Ð°Ò£Ð°Ð»Ñ\u008bÒ\u009b';
+
+describe('status test', () => {
+  test.each([200, 201, 204, 404, 500])('status %i', async (status) => {
+    replies = [{ ...jsonObjectReply, status }];
+    const result = api.getHomeData();
+    if (status === 200) {
+      await expect(result).resolves.toEqual({ ok: true });
+      return;
+    }
+    const error = await result.catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).toMatchObject({ name: 'Exception', message: feedFailureMessage });
+    expect(String(error)).toBe(`Exception: ${feedFailureMessage}`);
+  });
+
+  test('an article fails with its own message', async () => {
+    replies = [{ ...jsonObjectReply, status: 404 }];
+    await expect(api.getArticleBySlug('x')).rejects.toThrow(
+      new ApiException(articleFailureMessage),
+    );
+  });
+
+  test('a redirect is followed and the last reply counts', async () => {
+    replies = [{ status: 302, headers: { Location: '/elsewhere' }, body: '' }, jsonObjectReply];
+    await expect(api.getHomeData()).resolves.toEqual({ ok: true });
+    expect(requests).toEqual(['/api/articles?offset=0&limit=50', '/elsewhere']);
+  });
+});
+
+describe('body text and JSON', () => {
+  const serve = (contentType: string | undefined, body: Buffer | string) => {
+    replies = [{ status: 200, headers: contentType ? { 'Content-Type': contentType } : {}, body }];
+  };
+  const latin1Bytes = (text: string) => Buffer.from(text, 'latin1');
+
+  test.each<[string, string | undefined, Buffer | string, Json]>([
+    ['Kazakh JSON', 'application/json', kazakhJson, { title: kazakh }],
+    ['type names in any case', 'Application/JSON', kazakhJson, { title: kazakh }],
+    ['another type as Latin-1', 'text/plain', kazakhJson, { title: kazakhAsLatin1 }],
+    ['no Content-Type as Latin-1', undefined, kazakhJson, { title: kazakhAsLatin1 }],
+    ['charset utf-8', 'text/plain; charset=utf-8', kazakhJson, { title: kazakh }],
+    ['quoted charset csutf8', 'text/plain; Charset="CSUTF8"', kazakhJson, { title: kazakh }],
+    ['JSON with UTF-8', 'application/json; charset=UTF-8', kazakhJson, { title: kazakh }],
+    ['JSON with latin1', 'application/json; charset=latin1', kazakhJson, { title: kazakhAsLatin1 }],
+    ['charset ISO-8859-1', 'text/plain; charset=ISO-8859-1', kazakhJson, { title: kazakhAsLatin1 }],
+    ['charset IBM819', 'text/plain; charset=IBM819', kazakhJson, { title: kazakhAsLatin1 }],
+    [
+      'an unknown charset',
+      'application/json; charset=koi8-r',
+      kazakhJson,
+      { title: kazakhAsLatin1 },
+    ],
+    ['charset US-ASCII', 'text/plain; charset=US-ASCII', '{"a":"b"}', { a: 'b' }],
+    ['a leading BOM', 'application/json', latin1Bytes('\xef\xbb\xbf{}'), {}],
+  ])('%s', async (_, contentType, body, expected) => {
+    serve(contentType, body);
+    await expect(api.getHomeData()).resolves.toEqual(expected);
+  });
+
+  // Matched by name, not class: TextDecoder's errors come from Node's realm, not the test's.
+  const typeError = { name: 'TypeError' };
+  const syntaxError = { name: 'SyntaxError' };
+  const notObject = { name: 'TypeError', message: 'The reply is not a JSON object' };
+  const badContentType = {
+    name: 'TypeError',
+    message: expect.stringMatching(/^Invalid Content-Type/),
+  };
+
+  test.each<[string, string | undefined, Buffer | string, object]>([
+    ['a high byte under US-ASCII', 'text/plain; charset=us-ascii', kazakhJson, typeError],
+    ['a high byte under ascii', 'application/json; charset=ascii', '{"a":"é"}', typeError],
+    ['a byte FF in UTF-8', 'application/json', latin1Bytes('{"a":"\xff"}'), typeError],
+    ['a surrogate in UTF-8', 'application/json', latin1Bytes('{"a":"\xed\xa0\x80"}'), typeError],
+    ['an empty body', 'application/json', '', syntaxError],
+    ['an empty untyped body', undefined, '', syntaxError],
+    ['cut JSON', 'application/json', '{"a":', syntaxError],
+    ['a top-level array', 'application/json', '[{"a":1}]', notObject],
+    ['a top-level text', 'application/json', '"text"', notObject],
+    ['a top-level number', 'application/json', '12', notObject],
+    ['a top-level true', 'application/json', 'true', notObject],
+    ['a top-level false', 'application/json', 'false', notObject],
+    ['a top-level null', 'application/json', 'null', notObject],
+    ['a type without subtype', 'json', '{}', badContentType],
+    ['a subtype with a slash', 'application/json/x', '{}', badContentType],
+    ['a parameter name with a space', 'text/plain; a b=c', '{}', badContentType],
+    ['two joined types', 'text/plain, application/json', '{}', badContentType],
+  ])('%s fails', async (_, contentType, body, expected) => {
+    serve(contentType, body);
+    const error = await api.getHomeData().catch((e: unknown) => e);
+    expect(error).not.toBeInstanceOf(ApiException);
+    expect(error).toMatchObject(expected);
+  });
+
+  test('a network failure passes through unchanged', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const { port } = closed.address() as AddressInfo;
+    await new Promise((resolve) => closed.close(resolve));
+    const error = await new ApiService(`http://127.0.0.1:${port}/api`)
+      .getHomeData()
+      .catch((e: unknown) => e);
+    expect(error).not.toBeInstanceOf(ApiException);
+    expect(error).toMatchObject({ name: 'TypeError' });
+  });
+});
+
+describe('request addresses', () => {
+  test('the feed asks for the first fifty articles', async () => {
+    await api.getHomeData();
+    expect(requests).toEqual(['/api/articles?offset=0&limit=50']);
+  });
+
+  test.each([
+    ['a b', 'a%20b'],
+    [kazakh.toLowerCase(), '%D0%B6%D0%B0%D2%A3%D0%B0%D0%BB%D1%8B%D2%9B'],
+    ['a/b', 'a%2Fb'],
+    ['a?b=1', 'a%3Fb%3D1'],
+    ['a#b', 'a%23b'],
+    ['%41', '%2541'],
+    ['a\\b', 'a%5Cb'],
+    ["!*'()", '%21%2A%27%28%29'],
+    ['$&+,;=:@', '%24%26%2B%2C%3B%3D%3A%40'],
+    ['Az09-._~', 'Az09-._~'],
+    ['...', '...'],
+    ['.a', '.a'],
+    ['😀', '%F0%9F%98%80'],
+  ])('slug %j is sent as %s', async (slug, segment) => {
+    await expect(api.getArticleBySlug(slug)).resolves.toEqual({ ok: true });
+    expect(requests).toEqual([`/api/articles/slug/${segment}`]);
+  });
+
+  test.each(['', '.', '..', 'a\ud800', '\udc00b'])(
+    'slug %j fails at once without a request',
+    async (slug) => {
+      await expect(api.getArticleBySlug(slug)).rejects.toThrow(
+        new ApiException(articleFailureMessage),
+      );
+      expect(requests).toEqual([]);
+    },
+  );
+});
+
+describe('derived addresses and texts', () => {
+  test.each<[Json | undefined, string]>([
+    ['text', 'text'],
+    ['', ''],
+    [1234, '1234'],
+    [-7, '-7'],
+    [0, '0'],
+    [1e21, '1000000000000000000000'],
+    [1.5, '1.5'],
+    [true, 'true'],
+    [false, 'false'],
+    [null, 'null'],
+    [undefined, 'null'],
+    [[1, 'a', null], '[1,"a",null]'],
+    [{ a: { b: 1 } }, '{"a":{"b":1}}'],
+  ])('textForm(%j) is %j', (value, text) => {
+    expect(textForm(value)).toBe(text);
+  });
+
+  test.each<[Json, string]>([
+    ['a.jpg', '/uploads/cache/90x90/resized-images/a.jpg'],
+    ['', '/uploads/cache/90x90/resized-images/'],
+    ['a b/ж.jpg', '/uploads/cache/90x90/resized-images/a b/ж.jpg'],
+    [42, '/uploads/cache/90x90/resized-images/42'],
+  ])('resizedImageUrl of %j', (image, path) => {
+    expect(resizedImageUrl('90x90', image)).toBe(siteBaseUrl + path);
+  });
+
+  test('resizedImageUrl puts the size in the path', () => {
+    expect(resizedImageUrl('1200x630', 'a.jpg')).toBe(
+      `${siteBaseUrl}/uploads/cache/1200x630/resized-images/a.jpg`,
+    );
+  });
+
+  test.each<[JsonObject | null | undefined, string]>([
+    [{ published_at: '2024-05-01T10:00:00Z' }, '2024-05-01'],
+    [{ published_at: '2024-05-01 10:00:00' }, '2024-05-01 10:00:00'],
+    [{ published_at: '2024-05-01t10:00' }, '2024-05-01t10:00'],
+    [{ published_at: 'T10:00:00' }, ''],
+    [{ published_at: 'aTbTc' }, 'a'],
+    [{ published_at: 20240501 }, '20240501'],
+    [{ published_at: true }, 'true'],
+    [{ published_at: null }, ''],
+    [{}, ''],
+    [null, ''],
+  ])('publishedDateText(%j) is %j', (article, text) => {
+    expect(publishedDateText(article)).toBe(text);
+  });
+
+  test.each<[JsonObject | null | undefined, string]>([
+    [{ id: 1234, slug: 'abc' }, '/article/1234-abc'],
+    [{ slug: 'abc' }, '/article/null-abc'],
+    [{ id: 1, slug: null }, '/article/1-null'],
+    [{ id: '7', slug: 'a b' }, '/article/7-a b'],
+    [null, '/article/null-null'],
+    [undefined, '/article/null-null'],
+  ])('shareLink(%j)', (article, path) => {
+    expect(shareLink(article)).toBe(siteBaseUrl + path);
+  });
+
+  test.each<[unknown, boolean]>([
+    [{}, true],
+    [{ a: 1 }, true],
+    [[], false],
+    [null, false],
+    ['{}', false],
+    [1, false],
+  ])('isJsonObject(%j) is %s', (value, isObject) => {
+    expect(isJsonObject(value)).toBe(isObject);
+  });
+});

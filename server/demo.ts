@@ -1,0 +1,56 @@
+// `npm run demo`: exports the web app against the demo API, then serves both on one port.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { parsePort, startServer } from './server';
+
+function fail(message: string): never {
+  console.error(message);
+  process.exit(1);
+}
+
+function portOption(): number {
+  try {
+    const text = parseArgs({ options: { port: { type: 'string' } } }).values.port;
+    if (text === undefined) return 8081;
+    const port = parsePort(text);
+    // The export bakes the address in, so the port must be known before the server starts.
+    return port ? port : fail(`Bad port: ${text} (give a number from 1 to 65535)`);
+  } catch (error) {
+    return fail(error instanceof Error ? error.message : String(error));
+  }
+}
+
+function exportWeb(projectDir: string, siteBaseUrl: string): Promise<void> {
+  // --clear: Metro's cache keeps the EXPO_PUBLIC_ values of the last export, whatever the port.
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear'];
+  console.log(`> EXPO_PUBLIC_SITE_BASE_URL=${siteBaseUrl} npx ${args.join(' ')}`);
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', args, {
+      cwd: projectDir,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_PUBLIC_SITE_BASE_URL: siteBaseUrl },
+      shell: process.platform === 'win32',
+    });
+    child.on('error', reject);
+    child.on('exit', (code, signal) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`the web export failed (${signal ?? `exit code ${code}`})`)),
+    );
+  });
+}
+
+async function main() {
+  const port = portOption();
+  const projectDir = path.resolve(__dirname, '..');
+  const siteBaseUrl = `http://localhost:${port}`;
+  await exportWeb(projectDir, siteBaseUrl);
+  await startServer({ port, webDir: path.join(projectDir, 'dist', 'web') });
+  console.log(`\nOpen ${siteBaseUrl}/ in a browser`);
+}
+
+main().catch((error: unknown) =>
+  fail(`Demo stopped: ${error instanceof Error ? error.message : error}`),
+);

@@ -1,0 +1,275 @@
+// The demo news API: the site's JSON replies, its resized pictures and public pages, and, when
+// given the web export's folder, the web app itself on the same origin.
+import { promises as fs } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import path from 'node:path';
+
+import { articleDetails, articleReply, feedReply, feedSize } from './fixtures';
+import { faviconPng, resizedPicture } from './images';
+
+export type ServerOptions = {
+  port?: number;
+  host?: string;
+  /** The web export's folder, served as the app with index.html for unknown routes. */
+  webDir?: string;
+  /** Where the one line per request goes; stdout when not given. */
+  log?: (line: string) => void;
+};
+
+export type RunningServer = { url: string; port: number; close(): Promise<void> };
+
+type Reply = {
+  status: number;
+  type: string;
+  body: string | Buffer;
+  headers?: Record<string, string>;
+};
+
+const maxLimit = 100;
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+/** A port number from command-line text, or undefined when it is not one. */
+export function parsePort(text: string | undefined): number | undefined {
+  if (text === undefined || !/^\d{1,5}$/.test(text)) return undefined;
+  const port = Number(text);
+  return port <= 65535 ? port : undefined;
+}
+
+const json = (status: number, value: unknown): Reply => ({
+  status,
+  type: 'application/json; charset=utf-8',
+  body: JSON.stringify(value),
+  headers: { 'Cache-Control': 'no-store' },
+});
+
+const jsonError = (status: number, error: string) => json(status, { error });
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function page(status: number, title: string, bodyHtml: string): Reply {
+  return {
+    status,
+    type: 'text/html; charset=utf-8',
+    body: `<!doctype html>
+<html lang="kk">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)} — Kelvara</title></head>
+<body style="font-family: sans-serif; max-width: 720px; margin: 2em auto; padding: 0 1em">
+<h1>${escapeHtml(title)}</h1>
+${bodyHtml}
+</body>
+</html>
+`,
+  };
+}
+
+const notFoundPage = () => page(404, 'Бет табылмады', '<p>Сұралған бет жоқ.</p>');
+
+const privacyPage = () =>
+  page(
+    200,
+    'Құпиялылық саясаты',
+    `<p>Kelvara қосымшасы оқырмандардың жеке деректерін жинамайды және сақтамайды: тіркелу қажет емес,
+құрылғыда ешқандай мәлімет қалмайды, оқырман туралы ақпарат үшінші тұлғаларға берілмейді.</p>
+<p>Мақалалардағы бейнелер мен әлеуметтік желілердегі жазбалар сол қызметтердің өз беттерінен
+жүктеледі; оларға сол қызметтердің құпиялылық саясаты қолданылады.</p>
+<p>Сұрақтарыңыз болса, редакцияға хабарласыңыз.</p>`,
+  );
+
+/** Percent-decoded text, or undefined when its escapes are not valid UTF-8. */
+function percentDecoded(text: string): string | undefined {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A query parameter as a whole number: its fallback when absent, undefined when not a number. */
+function wholeNumber(query: URLSearchParams, name: string, fallback: number): number | undefined {
+  const text = query.get(name);
+  if (text === null) return fallback;
+  return /^\d{1,9}$/.test(text) ? Number(text) : undefined;
+}
+
+function feed(query: URLSearchParams): Reply {
+  const offset = wholeNumber(query, 'offset', 0);
+  const limit = wholeNumber(query, 'limit', feedSize);
+  if (offset === undefined) return jsonError(400, '"offset" must be a whole number');
+  if (limit === undefined || limit > maxLimit) {
+    return jsonError(400, `"limit" must be a whole number from 0 to ${maxLimit}`);
+  }
+  return json(200, feedReply(offset, limit));
+}
+
+function article(encodedSlug: string, origin: string): Reply {
+  const slug = percentDecoded(encodedSlug);
+  if (slug === undefined) return jsonError(400, 'The slug is not valid percent-encoded UTF-8');
+  const reply = articleReply(slug, origin);
+  return reply ? json(200, reply) : jsonError(404, `No article has the slug "${slug}"`);
+}
+
+function publicArticlePage(id: string, encodedSlug: string): Reply {
+  const slug = percentDecoded(encodedSlug);
+  const detail = articleDetails.find((d) => d.slug === slug && String(d.id) === id);
+  if (!detail) return notFoundPage();
+  const title = typeof detail.title === 'string' ? detail.title : 'Атаусыз';
+  const date = typeof detail.published_at === 'string' ? detail.published_at : '';
+  return page(
+    200,
+    title,
+    `<p>${escapeHtml(date)}</p><p>Толық мәтінін Kelvara қосымшасынан оқыңыз.</p>`,
+  );
+}
+
+async function picture(bytes: Promise<Buffer> | undefined, type: string): Promise<Reply> {
+  if (!bytes) return notFoundPage();
+  return {
+    status: 200,
+    type,
+    body: await bytes,
+    headers: { 'Cache-Control': 'public, max-age=86400' },
+  };
+}
+
+/** A file of the web export; undefined when there is none, so the app's index.html answers. */
+async function webFile(root: string, pathname: string): Promise<Reply | undefined> {
+  const relative = percentDecoded(pathname);
+  if (relative === undefined || relative.includes('\0')) return jsonError(400, 'Bad path');
+  const inside = (file: string) => file === root || file.startsWith(root + path.sep);
+  const wanted = path.resolve(root, `.${relative}`);
+  if (!inside(wanted)) return page(403, 'Рұқсат жоқ', '<p>Бұл бетке кіруге болмайды.</p>');
+  const file = await fs.realpath(wanted).catch(() => undefined);
+  if (!file || !inside(file) || !(await fs.stat(file)).isFile()) return undefined;
+  const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const headers = {
+    'Cache-Control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600',
+  };
+  return { status: 200, type, body: await fs.readFile(file), headers };
+}
+
+async function route(url: URL, origin: string, webRoot: string | undefined): Promise<Reply> {
+  const { pathname } = url;
+  let match: RegExpMatchArray | null;
+  if (pathname === '/api/articles') return feed(url.searchParams);
+  if ((match = pathname.match(/^\/api\/articles\/slug\/([^/]+)$/))) {
+    return article(match[1], origin);
+  }
+  if (pathname === '/api' || pathname.startsWith('/api/')) return jsonError(404, 'Not found');
+  if ((match = pathname.match(/^\/uploads\/cache\/([^/]+)\/resized-images\/([^/]+)$/))) {
+    return picture(resizedPicture(match[1], percentDecoded(match[2]) ?? ''), 'image/jpeg');
+  }
+  if (pathname === '/favicon/favicon-32x32.png') return picture(faviconPng(), 'image/png');
+  if (pathname === '/page/privacy-policy') return privacyPage();
+  if ((match = pathname.match(/^\/article\/(\d+)-([^/]+)$/))) {
+    return publicArticlePage(match[1], match[2]);
+  }
+  if (!webRoot || /^\/(uploads|favicon|page|article)(\/|$)/.test(pathname)) return notFoundPage();
+  const file = await webFile(webRoot, pathname === '/' ? '/index.html' : pathname);
+  if (file) return file;
+  // Unknown routes belong to the app; a missing file (a name with an extension) does not.
+  if (/\.[^/]*$/.test(pathname)) return notFoundPage();
+  return (await webFile(webRoot, '/index.html')) ?? notFoundPage();
+}
+
+/** The request's own origin when its Host header is a plain host name or address. */
+function originOf(req: IncomingMessage, fallback: string): string {
+  const host = req.headers.host;
+  const plain = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
+  return host && plain.test(host) ? `http://${host}` : fallback;
+}
+
+/** The request target as an address; undefined for a target that is not a path or an address. */
+function targetOf(raw: string): URL | undefined {
+  try {
+    return raw.startsWith('/') ? new URL(`http://localhost${raw}`) : new URL(raw);
+  } catch {
+    return undefined;
+  }
+}
+
+async function handle(req: IncomingMessage, selfUrl: string, webRoot?: string): Promise<Reply> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    return { ...jsonError(405, 'Only GET and HEAD are allowed'), headers: { Allow: 'GET, HEAD' } };
+  }
+  const url = targetOf(req.url ?? '');
+  if (!url) return jsonError(400, 'Bad request target');
+  return route(url, originOf(req, selfUrl), webRoot);
+}
+
+function send(
+  req: IncomingMessage,
+  res: ServerResponse,
+  reply: Reply,
+  log: (line: string) => void,
+) {
+  const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : reply.body;
+  res.writeHead(reply.status, {
+    'Content-Type': reply.type,
+    'Content-Length': body.length,
+    'Access-Control-Allow-Origin': '*',
+    'X-Content-Type-Options': 'nosniff',
+    ...reply.headers,
+  });
+  log(`${req.method} ${req.url} ${reply.status}`);
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+/** Starts the demo server; resolves once it listens. Port 0 picks a free port. */
+export function startServer({
+  port = 8081,
+  host = '127.0.0.1',
+  webDir,
+  log = (line) => console.log(line),
+}: ServerOptions = {}): Promise<RunningServer> {
+  const webRoot = webDir === undefined ? undefined : path.resolve(webDir);
+  let selfUrl = '';
+  const server = createServer((req, res) => {
+    handle(req, selfUrl, webRoot)
+      .catch((error: unknown) => {
+        console.error(error);
+        return jsonError(500, 'Internal server error');
+      })
+      .then((reply) => send(req, res, reply, log));
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      const address = server.address();
+      const actualPort = typeof address === 'object' && address ? address.port : port;
+      const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+      selfUrl = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${actualPort}`;
+      resolve({
+        url: selfUrl,
+        port: actualPort,
+        close: () =>
+          new Promise<void>((done, fail) => {
+            server.close((error) => (error ? fail(error) : done()));
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}

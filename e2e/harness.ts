@@ -78,3 +78,17 @@ export async function startDemo(): Promise<Demo> {
 }
 
 export const feedPath = '/api/articles?offset=0&limit=50';
+
+/** Polls until the check passes or the time is up; the last failure is rethrown. */
+export async function eventually(check: () => Promise<void>, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}

@@ -1,0 +1,79 @@
+// What the feed list shows, decided from the screen's state alone.
+import {
+  isJsonObject,
+  publishedDateText,
+  resizedImageUrl,
+  type ImageSize,
+  type Json,
+  type JsonObject,
+} from './api_service';
+
+export const pageSize = 5;
+export const untitledRowTitle = 'Атаусыз';
+
+export type Feed = { featured: JsonObject | null; articles: Json[] };
+
+export type FeedState = Feed & { visibleCount: number };
+
+/** What an article card or row draws, and what a tap on it opens (nothing when `slug` is null). */
+export type ArticleView = {
+  title: string;
+  date: string;
+  imageUrl: string | null;
+  slug: string | null;
+};
+
+export type FeedSlot =
+  | ({ kind: 'featured' } & ArticleView)
+  | ({ kind: 'row' } & ArticleView)
+  | { kind: 'empty' }
+  | { kind: 'more' };
+
+/** Checks a feed reply as a whole, so a bad shape fails the load before anything is applied. */
+export function parseFeed(reply: JsonObject): Feed {
+  const featured = reply['featured'] ?? null;
+  if (featured !== null && !isJsonObject(featured)) {
+    throw new TypeError('Feed reply: "featured" is neither an object nor null');
+  }
+  const articles = reply['data'];
+  if (!Array.isArray(articles)) {
+    throw new TypeError('Feed reply: "data" is not an array');
+  }
+  return { featured, articles };
+}
+
+function articleView(article: JsonObject, imageSize: ImageSize, missingTitle: string): ArticleView {
+  const { title, image, slug } = article;
+  return {
+    title: typeof title === 'string' ? title : missingTitle,
+    date: publishedDateText(article),
+    imageUrl: image === null || image === undefined ? null : resizedImageUrl(imageSize, image),
+    slug: typeof slug === 'string' ? slug : null,
+  };
+}
+
+/**
+ * The list's slots: the featured card, one row per revealed entry, then the "more" button.
+ * The featured slot is counted even without a featured article, so the first row stays at slot 1.
+ */
+export function feedSlots({ featured, articles, visibleCount }: FeedState): FeedSlot[] {
+  const shown = Math.min(visibleCount, articles.length);
+  const slots: FeedSlot[] = [];
+  for (let i = 0; i <= shown + 1; i++) {
+    const entry = articles[i - 1];
+    if (i === 0) {
+      slots.push(
+        featured === null
+          ? { kind: 'empty' }
+          : { kind: 'featured', ...articleView(featured, '800x400', '') },
+      );
+    } else if (i === shown + 1) {
+      slots.push({ kind: 'more' });
+    } else if (i - 1 >= articles.length || !isJsonObject(entry)) {
+      slots.push({ kind: 'empty' });
+    } else {
+      slots.push({ kind: 'row', ...articleView(entry, '90x90', untitledRowTitle) });
+    }
+  }
+  return slots;
+}

@@ -1,0 +1,88 @@
+import type { JsonObject } from '../app/api_service';
+import { articleReply, feedReply } from '../server/fixtures';
+import { e2eSiteUrl } from './config';
+import { eventually, feedPath, startDemo, type Demo } from './harness';
+
+const featured = feedReply().featured as JsonObject;
+const reply = articleReply(featured.slug as string) as JsonObject;
+const article = reply.data as JsonObject;
+const blocks = article.blocks as JsonObject[];
+const related = reply.relatedArticles as JsonObject[];
+
+let demo: Demo;
+
+beforeEach(async () => {
+  demo = await startDemo();
+});
+
+afterEach(async () => {
+  await demo.close();
+});
+
+// The feed stays mounted under the article, so look only at what is on screen.
+const visibleText = (text: string) =>
+  demo.page.getByText(text, { exact: true }).filter({ visible: true });
+
+async function openFeaturedArticle() {
+  await demo.page.goto(`${e2eSiteUrl}/`);
+  await visibleText(featured.title as string).click();
+  await visibleText(`Фото: ${article.caption as string}`).waitFor();
+}
+
+test('an article shows its header, text and embeds', async () => {
+  await openFeaturedArticle();
+  const { page } = demo;
+  for (const text of [
+    article.title as string,
+    '2026-12-18',
+    (article.author as JsonObject).name as string,
+    'Ұқсас жаңалықтар:',
+    'Kelvara логотипі',
+  ]) {
+    await visibleText(text).waitFor();
+  }
+  await page.getByRole('button', { name: 'Бөлісу' }).waitFor();
+
+  const frames = await page
+    .locator('iframe')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('src')));
+  const expected = blocks.flatMap((block) => {
+    if (block.type === 'youtube') {
+      const content = block.content as string;
+      const id =
+        new URL(content).searchParams.get('v') ?? content.slice(content.lastIndexOf('/') + 1);
+      return [`https://www.youtube.com/embed/${id}`];
+    }
+    return block.type === 'text' || block.type === 'poll' ? [] : [block.content as string];
+  });
+  expect(frames).toEqual(expected);
+  expect(frames).toContain('https://www.youtube.com/embed/Bf0HwLNmuQy');
+});
+
+test('a "#" link scrolls to its heading in the same block', async () => {
+  await openFeaturedArticle();
+  const heading = visibleText('Спорт және мәдениет').last();
+  const before = await heading.boundingBox();
+  await visibleText('Спорт және мәдениет').first().click();
+  await eventually(async () => {
+    expect((await heading.boundingBox())!.y).toBeLessThan(before!.y);
+  });
+  const after = await heading.boundingBox();
+  expect(after!.y).toBeGreaterThanOrEqual(0);
+  expect(after!.y).toBeLessThan(915);
+  expect(demo.page.url()).toBe(`${e2eSiteUrl}/`);
+});
+
+test('a related article replaces the article, and back returns to the unchanged feed', async () => {
+  await openFeaturedArticle();
+  const { page } = demo;
+  const next = articleReply(related[0].slug as string) as JsonObject;
+  await visibleText(related[0].title as string).click();
+  await visibleText(`Фото: ${(next.data as JsonObject).caption as string}`).waitFor();
+
+  await page.getByRole('button', { name: /back/i }).filter({ visible: true }).click();
+  await visibleText('Тағы оқу').waitFor();
+  expect(await visibleText(`Фото: ${article.caption as string}`).count()).toBe(0);
+  expect(demo.requests(feedPath)).toBe(1);
+  expect(demo.requests(`/api/articles/slug/${related[0].slug as string}`)).toBe(1);
+});

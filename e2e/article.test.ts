@@ -80,7 +80,7 @@ test('a related article replaces the article, and back returns to the unchanged 
   await visibleText(related[0].title as string).click();
   await visibleText(`Фото: ${(next.data as JsonObject).caption as string}`).waitFor();
 
-  await page.getByRole('button', { name: /back/i }).filter({ visible: true }).click();
+  await page.getByRole('link', { name: /back/i }).filter({ visible: true }).click();
   await visibleText('Тағы оқу').waitFor();
   expect(await visibleText(`Фото: ${article.caption as string}`).count()).toBe(0);
   expect(demo.requests(feedPath)).toBe(1);

@@ -1,0 +1,263 @@
+import { siteBaseUrl, type Json, type JsonObject } from './api_service';
+import {
+  articleBlocks,
+  articleHeader,
+  blockKind,
+  embedAddress,
+  htmlImageShown,
+  isWebAddress,
+  linkAnchorIds,
+  parseArticleReply,
+  relatedRow,
+  youtubeEmbedBaseUrl,
+  youtubeVideoId,
+} from './article_model';
+
+describe('parseArticleReply', () => {
+  test.each<[string, Json, Json, Json[]]>([
+    ['both present', { data: { title: 'a' }, relatedArticles: [1] }, { title: 'a' }, [1]],
+    ['both null', { data: null, relatedArticles: null }, null, []],
+    ['both absent', {}, null, []],
+  ])('%s', (_name, reply, article, relatedArticles) => {
+    expect(parseArticleReply(reply)).toEqual({ article, relatedArticles });
+  });
+
+  test.each<[string, Json]>([
+    ['data a text', { data: 'str' }],
+    ['data an array', { data: [] }],
+    ['data a number', { data: 5 }],
+    ['relatedArticles an object', { data: {}, relatedArticles: {} }],
+    ['relatedArticles a text', { relatedArticles: 'x' }],
+    ['the reply an array', []],
+  ])('fails as a whole: %s', (_name, reply) => {
+    expect(() => parseArticleReply(reply)).toThrow(TypeError);
+  });
+});
+
+describe('articleHeader', () => {
+  const full = {
+    image: 'a.jpg',
+    caption: 'Астана',
+    title: 'Тақырып',
+    published_at: '2024-05-01T10:00:00Z',
+    author: { name: 'Айгүл' },
+  };
+
+  test('reads every part', () => {
+    expect(articleHeader(full)).toEqual({
+      imageUrl: `${siteBaseUrl}/uploads/cache/1200x630/resized-images/a.jpg`,
+      captionLine: 'Фото: Астана',
+      title: 'Тақырып',
+      date: '2024-05-01',
+      author: 'Айгүл',
+    });
+  });
+
+  test.each<[string, Json, object]>([
+    ['image null', { image: null }, { imageUrl: null }],
+    [
+      'image a number',
+      { image: 7 },
+      { imageUrl: `${siteBaseUrl}/uploads/cache/1200x630/resized-images/7` },
+    ],
+    ['caption null', { caption: null }, { captionLine: null }],
+    ['caption empty', { caption: '' }, { captionLine: null }],
+    ['caption an object', { caption: { a: 1 } }, { captionLine: null }],
+    ['title a number', { title: 5 }, { title: '' }],
+    ['date with a space', { published_at: '2024-05-01 10:00' }, { date: '2024-05-01 10:00' }],
+    ['date absent', { published_at: null }, { date: '' }],
+    ['author without name', { author: {} }, { author: '' }],
+    ['author a text', { author: 'Айгүл' }, { author: '' }],
+    ['author name a number', { author: { name: 3 } }, { author: '' }],
+  ])('%s', (_name, change, expected) => {
+    expect(articleHeader({ ...full, ...(change as object) })).toMatchObject(expected);
+  });
+
+  test('caption absent', () => {
+    expect(articleHeader({ title: 'Т' }).captionLine).toBeNull();
+  });
+
+  test.each([null, {}])('%p gives every fallback', (article) => {
+    expect(articleHeader(article)).toEqual({
+      imageUrl: null,
+      captionLine: null,
+      title: '',
+      date: '',
+      author: '',
+    });
+  });
+});
+
+test.each<[string, JsonObject | null, Json[]]>([
+  ['an array', { blocks: [{ type: 'text' }, 5] }, [{ type: 'text' }, 5]],
+  ['absent', {}, []],
+  ['null', { blocks: null }, []],
+  ['an object', { blocks: { type: 'text' } }, []],
+  ['a text', { blocks: 'blocks' }, []],
+  ['no article', null, []],
+])('articleBlocks: %s', (_name, article, expected) => {
+  expect(articleBlocks(article)).toEqual(expected);
+});
+
+describe('relatedRow', () => {
+  test('reads title, date, thumbnail and slug', () => {
+    expect(
+      relatedRow({ title: 'Т', published_at: '2024-05-01T10:00', image: 'b.jpg', slug: 's' }),
+    ).toEqual({
+      title: 'Т',
+      date: '2024-05-01',
+      imageUrl: `${siteBaseUrl}/uploads/cache/90x90/resized-images/b.jpg`,
+      slug: 's',
+    });
+  });
+
+  test('falls back for every missing or foreign value', () => {
+    expect(relatedRow({ title: 1, slug: 2 })).toEqual({
+      title: '',
+      date: '',
+      imageUrl: null,
+      slug: null,
+    });
+  });
+
+  test.each<Json>(['x', 5, null, []])(
+    'an entry %p that is not an object shows nothing',
+    (entry) => {
+      expect(relatedRow(entry)).toBeNull();
+    },
+  );
+});
+
+test.each<[Json, string]>([
+  [{ type: 'text' }, 'text'],
+  [{ type: 'youtube' }, 'video'],
+  ...['instagram', 'tiktok', 'twitter', 'facebook', 'telegram', 'threads'].map(
+    (type): [Json, string] => [{ type }, 'post'],
+  ),
+  [{ type: 'Text' }, 'none'],
+  [{ type: 'YouTube' }, 'none'],
+  [{ type: 'TEXT' }, 'none'],
+  [{ type: ' text' }, 'none'],
+  [{ type: 'video' }, 'none'],
+  [{ type: 1 }, 'none'],
+  [{ type: null }, 'none'],
+  [{}, 'none'],
+  ['text', 'none'],
+  [5, 'none'],
+])('blockKind(%p) is %p', (block, kind) => {
+  expect(blockKind(block)).toBe(kind);
+});
+
+test.each([
+  ['https://www.youtube.com/watch?v=abc123&t=10', 'abc123'],
+  ['https://www.youtube.com/watch?t=10&v=abc123', 'abc123'],
+  ['https://youtu.be/abc123', 'abc123'],
+  ['https://youtu.be/abc123?t=10', 'abc123?t=10'],
+  ['https://youtu.be/abc123#t=10', 'abc123#t=10'],
+  ['abc123', 'abc123'],
+  ['https://www.youtube.com/watch?v=', ''],
+  ['https://www.youtube.com/watch?v&t=1', ''],
+  ['https://youtu.be/', ''],
+  ['https://www.youtube.com/watch?v=a%2Fb%20c', 'a/b c'],
+  ['https://www.youtube.com/watch?v=a+b', 'a b'],
+  ['https://www.youtube.com/watch?v=bad%zz', 'bad%zz'],
+  ['https://youtu.be/x#?v=abc', 'x#?v=abc'],
+  ['', ''],
+])('youtubeVideoId(%p) is %p', (content, id) => {
+  expect(youtubeVideoId(content)).toBe(id);
+});
+
+describe('embedAddress', () => {
+  test.each<[Json, string]>([
+    [{ type: 'youtube', content: 'https://youtu.be/abc123?t=10' }, 'abc123?t=10'],
+    [{ type: 'youtube', content: 'https://www.youtube.com/watch?v=' }, ''],
+    [{ type: 'youtube', content: 'abc123' }, 'abc123'],
+  ])('a video loads the embed player: %p', (block, id) => {
+    expect(embedAddress(block)).toBe(youtubeEmbedBaseUrl + id);
+  });
+
+  test.each(['https://www.instagram.com/p/xyz/', 'http://t.me/channel/5', 'HTTPS://X.COM/a?b#c'])(
+    'a post loads %p unchanged',
+    (content) => {
+      expect(embedAddress({ type: 'telegram', content })).toBe(content);
+    },
+  );
+
+  test.each<[string, Json]>([
+    ['javascript:', 'javascript:alert(1)'],
+    ['file:', 'file:///etc/passwd'],
+    ['intent:', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['data:', 'data:text/html,<script>alert(1)</script>'],
+    ['content:', 'content://media/external'],
+    ['relative', '/p/xyz'],
+    ['no scheme', 'www.instagram.com/p/xyz'],
+    ['no host', 'https://'],
+    ['scheme without slashes', 'https:evil'],
+    ['a number', 5],
+    ['absent', null],
+  ])('a post with %s content gets no web view', (_name, content) => {
+    expect(embedAddress({ type: 'instagram', content })).toBeNull();
+  });
+
+  test.each<Json>([5, null, { url: 'x' }])(
+    'a video with content %p gets no web view',
+    (content) => {
+      expect(embedAddress({ type: 'youtube', content })).toBeNull();
+    },
+  );
+
+  test.each<Json>([
+    { type: 'text', content: 'https://a.b' },
+    { type: 'Twitter', content: 'https://a.b' },
+  ])('%p is not an embed', (block) => {
+    expect(embedAddress(block)).toBeNull();
+  });
+});
+
+test.each([
+  ['https://a.b/c', true],
+  ['http://a.b', true],
+  ['javascript:alert(1)', false],
+  ['intent://x#Intent;end', false],
+  ['about:blank', false],
+  ['market://details?id=x', false],
+  ['', false],
+])('isWebAddress(%p) is %p', (address, expected) => {
+  expect(isWebAddress(address)).toBe(expected);
+});
+
+test.each<[string | undefined, boolean]>([
+  ['https://a.b/p.jpg', true],
+  ['http://a.b/p.png?x=1.svg', true],
+  ['https://a.b/p.svg', false],
+  ['https://a.b/p.SVG', false],
+  ['https://a.b/p.svg?w=100', false],
+  ['https://a.b/p%2Esvg', false],
+  ['https://a.b/p.svg#frag', false],
+  ['data:image/png;base64,iVBORw0KGgo=', true],
+  ['data:image/jpeg;charset=utf-8;base64,/9j/', true],
+  ['data:image/svg+xml;base64,PHN2Zz4=', false],
+  ['DATA:IMAGE/SVG+XML;BASE64,PHN2Zz4=', false],
+  ['data:image/png,rawbytes', false],
+  ['data:text/html;base64,PHNjcmlwdD4=', false],
+  ['/uploads/p.jpg', false],
+  ['//cdn.a.b/p.jpg', false],
+  ['ftp://a.b/p.jpg', false],
+  ['javascript:alert(1)', false],
+  ['', false],
+  [undefined, false],
+])('htmlImageShown(%p) is %p', (src, shown) => {
+  expect(htmlImageShown(src)).toBe(shown);
+});
+
+test.each<[string | undefined, string[]]>([
+  ['#notes', ['notes']],
+  ['#%D0%B0', ['%D0%B0', 'а']],
+  ['#', []],
+  ['', []],
+  [undefined, []],
+  ['https://a.b/#notes', []],
+  ['notes', []],
+])('linkAnchorIds(%p) is %p', (href, ids) => {
+  expect(linkAnchorIds(href)).toEqual(ids);
+});

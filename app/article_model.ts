@@ -1,0 +1,162 @@
+// What the article screen shows, decided from its state alone: the reply check, the header texts,
+// the related rows and the rule of each content block.
+import {
+  isJsonObject,
+  publishedDateText,
+  resizedImageUrl,
+  type ImageSize,
+  type Json,
+  type JsonObject,
+} from './api_service';
+
+export const youtubeEmbedBaseUrl = 'https://www.youtube.com/embed/';
+
+export type ArticleReply = { article: JsonObject | null; relatedArticles: Json[] };
+
+/** Checks an article reply as a whole, so a bad shape fails the load before anything is applied. */
+export function parseArticleReply(reply: Json): ArticleReply {
+  if (!isJsonObject(reply)) throw new TypeError('Article reply is not an object');
+  const article = reply['data'] ?? null;
+  if (article !== null && !isJsonObject(article)) {
+    throw new TypeError('Article reply: "data" is neither an object nor null');
+  }
+  const relatedArticles = reply['relatedArticles'] ?? [];
+  if (!Array.isArray(relatedArticles)) {
+    throw new TypeError('Article reply: "relatedArticles" is neither an array nor null');
+  }
+  return { article, relatedArticles };
+}
+
+/** A text value, or '' for anything else: a value of another kind counts as absent. */
+function text(record: JsonObject | null, key: string): string {
+  const value = record?.[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/** The address of a record's picture, or null when it has none. */
+function pictureUrl(size: ImageSize, record: JsonObject | null): string | null {
+  const image = record?.['image'];
+  return image === null || image === undefined ? null : resizedImageUrl(size, image);
+}
+
+export type ArticleHeader = {
+  imageUrl: string | null;
+  /** "Фото: " and the caption, or null when there is no caption to show. */
+  captionLine: string | null;
+  title: string;
+  date: string;
+  author: string;
+};
+
+export function articleHeader(article: JsonObject | null): ArticleHeader {
+  const caption = text(article, 'caption');
+  const author = article?.['author'];
+  return {
+    imageUrl: pictureUrl('1200x630', article),
+    captionLine: caption === '' ? null : `Фото: ${caption}`,
+    title: text(article, 'title'),
+    date: publishedDateText(article),
+    author: isJsonObject(author) ? text(author, 'name') : '',
+  };
+}
+
+export function articleBlocks(article: JsonObject | null): Json[] {
+  const blocks = article?.['blocks'];
+  return Array.isArray(blocks) ? blocks : [];
+}
+
+/** What a related row draws, and what a tap on it opens (nothing when `slug` is null). */
+export type RelatedRow = {
+  title: string;
+  date: string;
+  imageUrl: string | null;
+  slug: string | null;
+};
+
+/** Null for an entry that is not an object: it shows nothing. */
+export function relatedRow(entry: Json): RelatedRow | null {
+  if (!isJsonObject(entry)) return null;
+  const slug = entry['slug'];
+  return {
+    title: text(entry, 'title'),
+    date: publishedDateText(entry),
+    imageUrl: pictureUrl('90x90', entry),
+    slug: typeof slug === 'string' ? slug : null,
+  };
+}
+
+export type BlockKind = 'text' | 'video' | 'post' | 'none';
+
+const postTypes = new Set(['instagram', 'tiktok', 'twitter', 'facebook', 'telegram', 'threads']);
+
+/** The kind of a content block, by the exact, case-sensitive "type". */
+export function blockKind(block: Json): BlockKind {
+  const type = isJsonObject(block) ? block['type'] : null;
+  if (typeof type !== 'string') return 'none';
+  if (type === 'text') return 'text';
+  if (type === 'youtube') return 'video';
+  return postTypes.has(type) ? 'post' : 'none';
+}
+
+/** The HTML of a text block: '' when its content is absent or not a text. */
+export function blockHtml(block: Json): string {
+  return isJsonObject(block) ? text(block, 'content') : '';
+}
+
+/**
+ * The decoded query parameter "v" when present (even empty); otherwise everything after the last
+ * "/" of the text, query and fragment included, or the whole text when it has no "/".
+ */
+export function youtubeVideoId(content: string): string {
+  const query = /^[^#?]*\?([^#]*)/.exec(content)?.[1];
+  const v = query === undefined ? null : new URLSearchParams(query).get('v');
+  return v ?? content.slice(content.lastIndexOf('/') + 1);
+}
+
+/** Web views load only absolute http and https addresses. */
+export function isWebAddress(address: string): boolean {
+  if (!/^https?:\/\//i.test(address)) return false;
+  try {
+    new URL(address);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The page a video or post block loads, or null when the block gets no web view. */
+export function embedAddress(block: Json): string | null {
+  const kind = blockKind(block);
+  const content = isJsonObject(block) ? block['content'] : null;
+  if ((kind !== 'video' && kind !== 'post') || typeof content !== 'string') return null;
+  if (kind === 'video') return youtubeEmbedBaseUrl + youtubeVideoId(content);
+  return isWebAddress(content) ? content : null;
+}
+
+function decoded(value: string): string {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}
+
+/**
+ * Whether a picture inside HTML is drawn: an http or https address whose path does not end in
+ * ".svg", or an inline base64 picture other than SVG. Otherwise its alt text stands in its place.
+ */
+export function htmlImageShown(src: string | undefined): boolean {
+  const address = (src ?? '').trim();
+  const inline = /^data:image\/([^;,]+)[^,]*;base64,/i.exec(address);
+  if (inline !== null) return inline[1].toLowerCase() !== 'svg+xml';
+  if (!isWebAddress(address)) return false;
+  return !decoded(new URL(address).pathname).toLowerCase().endsWith('.svg');
+}
+
+/** The element ids a link scrolls to, as written and percent-decoded; none for any other link. */
+export function linkAnchorIds(href: string | undefined): string[] {
+  if (href === undefined || !href.startsWith('#') || href.length === 1) return [];
+  const id = href.slice(1);
+  const plain = decoded(id);
+  return plain === id ? [id] : [id, plain];
+}

@@ -1,0 +1,530 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useEffect, useMemo } from 'react';
+import { Image, Linking, ScrollView, Share, Text, View, type ViewProps } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { articleReply, feedReply } from '../server/fixtures';
+import {
+  ApiException,
+  ApiService,
+  articleFailureMessage,
+  siteBaseUrl,
+  type Json,
+  type JsonObject,
+} from './api_service';
+import { youtubeEmbedBaseUrl } from './article_model';
+import { ArticlePage } from './article_page';
+import { EmbedView } from './embed_view';
+import type { ArticleScreenProps, RootStackParamList } from './navigation';
+
+// A stand-in that keeps the props the app hands to the web view.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View: MockView } = jest.requireActual('react-native');
+  return { WebView: (props: object) => createElement(MockView, { testID: 'web-view', ...props }) };
+});
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const metrics = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+// The article screen as the stack shows it, with its navigation's replace recorded.
+const replace = jest.fn();
+function RecordedArticlePage(props: ArticleScreenProps) {
+  const { navigation } = props;
+  const recorded = useMemo(
+    () => ({ ...navigation, replace: replace.mockImplementation(navigation.replace) }),
+    [navigation],
+  );
+  return <ArticlePage {...props} navigation={recorded} />;
+}
+
+let feedMounts = 0;
+function FeedStub() {
+  useEffect(() => {
+    feedMounts += 1;
+  }, []);
+  return <Text>feed</Text>;
+}
+
+const getArticle = () => jest.spyOn(ApiService.prototype, 'getArticleBySlug');
+
+beforeEach(() => {
+  feedMounts = 0;
+  // The preset's mocks (scrollTo, measureLayout, openURL) are shared jest.fn: no calls carry over.
+  jest.clearAllMocks();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  // The preset's native image loader answers the old callback form; HTML pictures ask for sizes.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(320, 240));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** The feed with an article screen pushed above it, as a tap on a feed row does. */
+async function openArticle(reply?: Json, slug = 'open-me') {
+  if (reply !== undefined) getArticle().mockResolvedValue(reply as JsonObject);
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator>
+          <Stack.Screen name="Home" component={FeedStub} options={{ headerShown: false }} />
+          <Stack.Screen name="Article" component={RecordedArticlePage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  await act(async () => navigation.navigate('Article', { slug }));
+  return navigation;
+}
+
+const stackOf = (navigation: Awaited<ReturnType<typeof openArticle>>) =>
+  navigation.getRootState()?.routes.map((route) => [route.name, route.params]);
+
+/** The native stack's header settings of the article screen. */
+function articleHeaderConfig() {
+  const configs = screen.UNSAFE_root.findAll(
+    (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig',
+  );
+  return configs[configs.length - 1].props as { hidden?: boolean; title?: string };
+}
+
+const textOf = (testID: string) => {
+  const node = screen.queryByTestId(testID);
+  return node === null ? null : [node.props.children].flat().join('');
+};
+
+describe('loading', () => {
+  test('shows the spinner alone, with no app bar, and asks for the slug', async () => {
+    getArticle().mockReturnValue(new Promise(() => {}));
+    await openArticle(undefined, 'my-slug');
+    expect(getArticle()).toHaveBeenCalledWith('my-slug');
+    expect(screen.getByTestId('article-loading')).toBeTruthy();
+    expect(articleHeaderConfig().hidden).toBe(true);
+    expect(screen.queryByLabelText('Бөлісу')).toBeNull();
+  });
+});
+
+describe('article view on a fixture', () => {
+  test('header, body, embeds and related rows, under the app bar with share', async () => {
+    // The featured article carries one block of every kind.
+    const reply = articleReply((feedReply().featured as JsonObject).slug as string)!;
+    const data = reply.data as JsonObject;
+    await openArticle(reply);
+
+    expect(articleHeaderConfig()).toMatchObject({ hidden: false, title: 'kelvara' });
+    expect(screen.getByLabelText('Бөлісу')).toBeTruthy();
+    expect(screen.getByTestId('article-picture').props.source).toEqual({
+      uri: `${siteBaseUrl}/uploads/cache/1200x630/resized-images/${data.image}`,
+    });
+    expect(textOf('article-caption')).toBe(`Фото: ${data.caption}`);
+    expect(textOf('article-title')).toBe(data.title);
+    expect(textOf('article-date')).toBe((data.published_at as string).split('T')[0]);
+    expect(textOf('article-author')).toBe((data.author as JsonObject).name);
+    // The contents link and the heading it leads to.
+    expect(screen.getAllByText('Спорт және мәдениет')).toHaveLength(2);
+
+    // One web view per video and post block, in order; the poll block shows nothing.
+    const blocks = data.blocks as JsonObject[];
+    const embeds = blocks.filter((block) => block.type !== 'text' && block.type !== 'poll');
+    const uris = screen.getAllByTestId('web-view').map((view) => view.props.source.uri);
+    expect(uris).toHaveLength(embeds.length);
+    embeds.forEach(({ type, content }, index) => {
+      if (type === 'youtube')
+        expect(uris[index]).toMatch(new RegExp(`^${youtubeEmbedBaseUrl}[\\w-]{11}$`));
+      else expect(uris[index]).toBe(content);
+    });
+
+    // Pictures: the http one and the inline PNG are drawn, the SVGs give their alt text.
+    expect(screen.getAllByTestId('img')).toHaveLength(2);
+    expect(screen.getByText('Kelvara логотипі')).toBeTruthy();
+    expect(screen.getByText('Алтын күн')).toBeTruthy();
+
+    const related = reply.relatedArticles as JsonObject[];
+    expect(screen.getByText('Ұқсас жаңалықтар:')).toBeTruthy();
+    const rows = screen.getAllByTestId('related-row');
+    expect(rows.map((row) => within(row).getAllByText(/./)[0].props.children)).toEqual(
+      related.map((entry) => entry.title),
+    );
+  });
+});
+
+describe('fallbacks and hostile shapes', () => {
+  const full: JsonObject = {
+    id: 7,
+    slug: 'a',
+    image: 'a.jpg',
+    caption: 'Астана',
+    title: 'Тақырып',
+    published_at: '2024-05-01T10:00:00Z',
+    author: { name: 'Айгүл' },
+    blocks: [{ type: 'text', content: '<p>Мәтін</p>' }],
+  };
+  type Shown = {
+    picture: boolean;
+    caption: string | null;
+    title: string;
+    date: string;
+    author: string;
+    body: boolean;
+  };
+  const shown: Shown = {
+    picture: true,
+    caption: 'Фото: Астана',
+    title: 'Тақырып',
+    date: '2024-05-01',
+    author: 'Айгүл',
+    body: true,
+  };
+
+  test.each<[string, Json, Partial<Shown>]>([
+    ['everything present', full, {}],
+    ['no image', { ...full, image: null }, { picture: false }],
+    ['caption null', { ...full, caption: null }, { caption: null }],
+    ['caption empty', { ...full, caption: '' }, { caption: null }],
+    ['caption an object', { ...full, caption: { a: 1 } }, { caption: null }],
+    ['title a number', { ...full, title: 5 }, { title: '' }],
+    [
+      'date with a space',
+      { ...full, published_at: '2024-05-01 10:00' },
+      { date: '2024-05-01 10:00' },
+    ],
+    ['no author', { ...full, author: null }, { author: '' }],
+    ['author without name', { ...full, author: {} }, { author: '' }],
+    ['author a text', { ...full, author: 'Айгүл' }, { author: '' }],
+    ['no blocks', { ...full, blocks: null }, { body: false }],
+    ['blocks an object', { ...full, blocks: { type: 'text', content: 'x' } }, { body: false }],
+    ['a block that is a number', { ...full, blocks: [5, 'text', null] }, { body: false }],
+    [
+      'data null',
+      null,
+      { picture: false, caption: null, title: '', date: '', author: '', body: false },
+    ],
+  ])('%s', async (_name, data, changes) => {
+    await openArticle({ data, relatedArticles: [] });
+    const expected = { ...shown, ...changes };
+    expect(screen.queryByTestId('article-picture') !== null).toBe(expected.picture);
+    expect(textOf('article-caption')).toBe(expected.caption);
+    expect(textOf('article-title')).toBe(expected.title);
+    expect(textOf('article-date')).toBe(expected.date);
+    expect(textOf('article-author')).toBe(expected.author);
+    expect(screen.queryByText('Мәтін') !== null).toBe(expected.body);
+    expect(screen.getByLabelText('Бөлісу')).toBeTruthy();
+  });
+
+  test('without a picture the caption line comes first', async () => {
+    await openArticle({ data: { caption: 'Астана', title: 'Т' } });
+    expect(screen.queryByTestId('article-picture')).toBeNull();
+    const [first] = within(screen.getByTestId('article-view')).getAllByText(/./);
+    expect(first.props.testID).toBe('article-caption');
+  });
+
+  test('the picture keeps 1200:630 until it loads, then its own shape', async () => {
+    await openArticle({ data: { image: 'a.jpg' } });
+    const aspect = () => [screen.getByTestId('article-picture').props.style].flat(3).pop();
+    expect(aspect()).toEqual({ aspectRatio: 1200 / 630 });
+    fireEvent(screen.getByTestId('article-picture'), 'load', {
+      nativeEvent: { source: { width: 800, height: 1000, uri: 'x' } },
+    });
+    expect(aspect()).toEqual({ aspectRatio: 0.8 });
+  });
+});
+
+describe('related section', () => {
+  // An empty list has no section at all; entries that are not objects draw no row.
+  test.each<[string, Json, boolean]>([
+    ['absent', { data: {} }, false],
+    ['null', { data: {}, relatedArticles: null }, false],
+    ['empty', { data: {}, relatedArticles: [] }, false],
+    ['only entries that are not objects', { data: {}, relatedArticles: ['x', 5] }, true],
+  ])('%s: no rows', async (_name, reply, heading) => {
+    await openArticle(reply);
+    expect(screen.queryAllByTestId('related-row')).toHaveLength(0);
+    expect(screen.queryByText('Ұқсас жаңалықтар:') !== null).toBe(heading);
+  });
+
+  test('rows: thumbnail only with an image, title cut at 2 lines, grey date', async () => {
+    await openArticle({
+      data: null,
+      relatedArticles: [
+        { slug: 'r1', title: 'Бірінші', image: 'r.jpg', published_at: '2024-05-02T08:00' },
+        'x',
+        { slug: 'r2', title: 7 },
+      ],
+    });
+    const [first, second] = screen.getAllByTestId('related-row');
+    expect(screen.getAllByTestId('related-row')).toHaveLength(2);
+    expect(within(first).UNSAFE_getByProps({ resizeMode: 'cover' }).props.source).toEqual({
+      uri: `${siteBaseUrl}/uploads/cache/90x90/resized-images/r.jpg`,
+    });
+    const title = within(first).getByText('Бірінші');
+    expect(title.props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
+    expect(within(first).getByText('2024-05-02')).toBeTruthy();
+    expect(within(second).UNSAFE_queryAllByProps({ resizeMode: 'cover' })).toHaveLength(0);
+  });
+
+  test('a double tap replaces the screen once; back returns to the unchanged feed', async () => {
+    const navigation = await openArticle({
+      data: {},
+      relatedArticles: [{ slug: 'next', title: 'Келесі' }],
+    });
+    getArticle().mockClear();
+    const row = screen.getByTestId('related-row');
+    await act(async () => {
+      fireEvent.press(row);
+      fireEvent.press(row);
+    });
+
+    expect(replace.mock.calls).toEqual([['Article', { slug: 'next' }]]);
+    expect(getArticle().mock.calls).toEqual([['next']]);
+    expect(stackOf(navigation)).toEqual([
+      ['Home', undefined],
+      ['Article', { slug: 'next' }],
+    ]);
+
+    await act(async () => navigation.goBack());
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+    expect(feedMounts).toBe(1);
+    expect(getArticle().mock.calls).toHaveLength(1);
+  });
+
+  test.each<[string, JsonObject]>([
+    ['absent', { title: 'Сілтемесіз' }],
+    ['not a text', { title: 'Сілтемесіз', slug: 12 }],
+  ])('a row whose slug is %s does nothing when tapped', async (_name, entry) => {
+    const navigation = await openArticle({ data: {}, relatedArticles: [entry] });
+    getArticle().mockClear();
+    await act(async () => fireEvent.press(screen.getByTestId('related-row')));
+    expect(replace).not.toHaveBeenCalled();
+    expect(getArticle()).not.toHaveBeenCalled();
+    expect(stackOf(navigation)).toEqual([
+      ['Home', undefined],
+      ['Article', { slug: 'open-me' }],
+    ]);
+  });
+});
+
+describe('share', () => {
+  test.each<[string, Json, string]>([
+    ['id and slug', { id: 1234, slug: 'abc' }, '1234-abc'],
+    ['no id', { slug: 'abc' }, 'null-abc'],
+    ['no slug', { id: 1234 }, '1234-null'],
+    ['no article', null, 'null-null'],
+  ])('%s', async (_name, data, tail) => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await openArticle({ data });
+    await act(async () => fireEvent.press(screen.getByLabelText('Бөлісу')));
+    expect(share.mock.calls).toEqual([[{ message: `${siteBaseUrl}/article/${tail}` }]]);
+  });
+
+  test.each([
+    ['rejects', () => Promise.reject(new Error('no sheet'))],
+    [
+      'throws',
+      () => {
+        throw new Error('no sheet');
+      },
+    ],
+  ])('a share sheet that %s is caught and logged', async (_name, failure) => {
+    jest.spyOn(Share, 'share').mockImplementation(failure);
+    await openArticle({ data: {} });
+    await act(async () => fireEvent.press(screen.getByLabelText('Бөлісу')));
+    expect(console.error).toHaveBeenCalledWith(new Error('no sheet'));
+    expect(screen.getByTestId('article-view')).toBeTruthy();
+  });
+});
+
+describe('failure', () => {
+  const failures: [string, () => Promise<JsonObject>][] = [
+    ['a status', () => Promise.reject(new ApiException(articleFailureMessage))],
+    ['the network', () => Promise.reject(new TypeError('Network request failed'))],
+    ['data a text', () => Promise.resolve({ data: 'str' })],
+    [
+      'relatedArticles an object',
+      () => Promise.resolve({ data: { title: 'Т' }, relatedArticles: {} }),
+    ],
+  ];
+
+  test.each(failures)(
+    '%s gives the error view under an app bar without share',
+    async (_name, fail) => {
+      getArticle().mockImplementation(fail);
+      await openArticle();
+      expect(screen.getByText(articleFailureMessage)).toBeTruthy();
+      expect(screen.getByText('Қайталау')).toBeTruthy();
+      expect(screen.queryByText('Т')).toBeNull();
+      expect(articleHeaderConfig()).toMatchObject({ hidden: false, title: 'kelvara' });
+      expect(screen.queryByLabelText('Бөлісу')).toBeNull();
+      expect(console.error).toHaveBeenCalled();
+    },
+  );
+
+  test('retry sends the request again, with a spinner until it is applied', async () => {
+    let answer: (reply: JsonObject) => void = () => {};
+    getArticle()
+      .mockRejectedValueOnce(new ApiException(articleFailureMessage))
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await openArticle(undefined, 'again');
+    await act(async () => fireEvent.press(screen.getByText('Қайталау')));
+
+    expect(getArticle().mock.calls).toEqual([['again'], ['again']]);
+    expect(screen.getByTestId('article-retrying')).toBeTruthy();
+    expect(screen.queryByText('Қайталау')).toBeNull();
+
+    await act(async () => answer({ data: { title: 'Оралды' } }));
+    expect(textOf('article-title')).toBe('Оралды');
+    expect(screen.getByLabelText('Бөлісу')).toBeTruthy();
+  });
+});
+
+describe('text blocks', () => {
+  let scrollTo: jest.SpyInstance;
+  const positions: Record<string, number> = { heading: 300, para: 520 };
+
+  beforeEach(() => {
+    scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    // Each element with an id is measured in the article body at its place in this table.
+    jest.spyOn(View.prototype, 'measureLayout').mockImplementation(function (
+      this: { props: ViewProps },
+      _body,
+      onSuccess,
+    ) {
+      onSuccess(0, positions[this.props.nativeID ?? ''] ?? -1, 100, 20);
+    });
+  });
+
+  const html =
+    '<p>Мазмұны: <a href="#heading">тақырыпқа</a>, <a href="#note">ескертуге</a>, ' +
+    '<a href="#missing">жоқ жерге</a>, <a href="#">бос</a>, ' +
+    '<a href="https://example.com/">сыртқа</a></p>' +
+    '<h2 id="heading">Тақырып</h2>' +
+    '<p id="para">Мәтін <sup id="note">1</sup></p>' +
+    '<script>document.write("жазба")</script><style>p { color: red }</style>' +
+    '<iframe src="https://example.com/frame"></iframe>' +
+    '<img src="https://example.com/a.jpg" alt="жпг"><img src="https://example.com/a.svg" alt="свг">' +
+    '<img src="javascript:alert(1)">';
+
+  async function openText() {
+    await openArticle({ data: { blocks: [{ type: 'text', content: html }] } });
+  }
+
+  test.each([
+    ['an element with the id', 'тақырыпқа', 300],
+    ['running text: its paragraph', 'ескертуге', 520],
+  ])('a "#id" link scrolls to %s', async (_name, link, y) => {
+    await openText();
+    await act(async () => fireEvent.press(screen.getByText(link)));
+    expect(scrollTo.mock.calls).toEqual([[{ y, animated: true }]]);
+  });
+
+  test.each(['жоқ жерге', 'бос', 'сыртқа'])('the link "%s" does nothing', async (link) => {
+    const openURL = jest.spyOn(Linking, 'openURL');
+    await openText();
+    await act(async () => fireEvent.press(screen.getByText(link)));
+    expect(scrollTo).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  test('scripts, styles and iframes are not run or drawn; pictures follow the rule', async () => {
+    await openText();
+    expect(screen.queryByText(/жазба|color/)).toBeNull();
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.getAllByTestId('img')).toHaveLength(1);
+    expect(screen.getByText('свг')).toBeTruthy();
+    expect(screen.queryByText('жпг')).toBeNull();
+  });
+
+  test('each block is its own anchor scope', async () => {
+    await openArticle({
+      data: {
+        blocks: [
+          { type: 'text', content: '<h2 id="heading">Бірінші</h2>' },
+          { type: 'text', content: '<p><a href="#heading">басқа блокқа</a></p>' },
+        ],
+      },
+    });
+    await act(async () => fireEvent.press(screen.getByText('басқа блокқа')));
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+});
+
+describe('block kinds in the article', () => {
+  test('each kind gives its view in order; the others take no room', async () => {
+    await openArticle({
+      data: {
+        blocks: [
+          { type: 'Text', content: '<p>Бас әріппен</p>' },
+          { type: 'youtube', content: 'https://www.youtube.com/watch?v=abc123&t=10' },
+          { type: 'YouTube', content: 'https://youtu.be/zzz' },
+          { type: 'instagram', content: 'https://www.instagram.com/p/xyz/embed' },
+          { type: 'twitter', content: 'javascript:alert(1)' },
+          { type: 'threads' },
+          { type: 'youtube', content: 5 },
+          { content: '<p>Түрсіз</p>' },
+          { type: 'text' },
+          { type: 'text', content: '<p>Мәтін</p>' },
+        ],
+      },
+    });
+    expect(screen.getAllByTestId('web-view').map((view) => view.props.source.uri)).toEqual([
+      `${youtubeEmbedBaseUrl}abc123`,
+      'https://www.instagram.com/p/xyz/embed',
+    ]);
+    expect(screen.getAllByTestId('article-embed')).toHaveLength(2);
+    expect(screen.getAllByTestId('html')).toHaveLength(2);
+    expect(screen.getByText('Мәтін')).toBeTruthy();
+    expect(screen.queryByText(/Бас әріппен|Түрсіз/)).toBeNull();
+  });
+});
+
+describe('web views', () => {
+  const uri = `${youtubeEmbedBaseUrl}abc123`;
+
+  test('the phone web view: Referer, every origin passed on, only http and https loaded', () => {
+    render(<EmbedView uri={uri} />);
+    const { props } = screen.getByTestId('web-view');
+    expect(props.source).toEqual({ uri, headers: { Referer: `${siteBaseUrl}/` } });
+    expect(props.originWhitelist).toEqual(['*']);
+    expect(props.javaScriptEnabled).toBe(true);
+    for (const key of [
+      'injectedJavaScript',
+      'onMessage',
+      'allowFileAccess',
+      'setSupportMultipleWindows',
+    ]) {
+      expect(props[key]).toBeUndefined();
+    }
+    const decide = (url: string) => props.onShouldStartLoadWithRequest({ url });
+    expect(decide('https://www.youtube.com/watch?v=abc123')).toBe(true);
+    expect(decide('http://example.com/')).toBe(true);
+    for (const url of [
+      'javascript:alert(1)',
+      'intent://x#Intent;scheme=y;end',
+      'market://x',
+      'file:///a',
+    ]) {
+      expect(decide(url)).toBe(false);
+    }
+  });
+
+  test('a new window opens only an http or https address, outside the app', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(<EmbedView uri={uri} />);
+    const { onOpenWindow } = screen.getByTestId('web-view').props;
+    onOpenWindow({ nativeEvent: { targetUrl: 'intent://x#Intent;end' } });
+    onOpenWindow({ nativeEvent: { targetUrl: 'https://www.youtube.com/watch?v=abc123' } });
+    expect(openURL.mock.calls).toEqual([['https://www.youtube.com/watch?v=abc123']]);
+  });
+
+  test.each(['javascript:alert(1)', 'intent://x#Intent;end', '/relative'])(
+    'the phone web view does not load %p',
+    (address) => {
+      render(<EmbedView uri={address} />);
+      expect(screen.toJSON()).toBeNull();
+    },
+  );
+});

@@ -1,0 +1,42 @@
+// A web page inside the article: YouTube's player or a social-network post.
+import { useMemo } from 'react';
+import { Linking, StyleSheet } from 'react-native';
+import { WebView, type WebViewProps } from 'react-native-webview';
+
+import { siteBaseUrl } from './api_service';
+import { isWebAddress } from './article_model';
+
+export type EmbedViewProps = { uri: string };
+
+// The library hands every address that fails originWhitelist straight to the system's link
+// opener, so all addresses pass it and refuseOtherSchemes alone decides.
+const allOrigins = ['*'];
+
+// Any other scheme is neither loaded nor handed to another app.
+const refuseOtherSchemes: WebViewProps['onShouldStartLoadWithRequest'] = (request) =>
+  isWebAddress(request.url);
+
+// Links that ask for a new window would otherwise go to the system, whatever their scheme.
+const openWindow: WebViewProps['onOpenWindow'] = ({ nativeEvent: { targetUrl } }) => {
+  if (!isWebAddress(targetUrl)) return;
+  Linking.openURL(targetUrl).catch((error: unknown) => console.error(error));
+};
+
+export function EmbedView({ uri }: EmbedViewProps) {
+  // YouTube's player refuses to play for an embedder that sends no Referer ("Error 153").
+  const source = useMemo(() => ({ uri, headers: { Referer: `${siteBaseUrl}/` } }), [uri]);
+  // onShouldStartLoadWithRequest is not asked about the first load on Android.
+  if (!isWebAddress(uri)) return null;
+  return (
+    <WebView
+      style={styles.fill}
+      source={source}
+      javaScriptEnabled
+      originWhitelist={allOrigins}
+      onShouldStartLoadWithRequest={refuseOtherSchemes}
+      onOpenWindow={openWindow}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

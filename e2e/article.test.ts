@@ -32,15 +32,17 @@ async function openFeaturedArticle() {
 test('an article shows its header, text and embeds', async () => {
   await openFeaturedArticle();
   const { page } = demo;
-  for (const text of [
-    article.title as string,
-    '2026-12-18',
-    (article.author as JsonObject).name as string,
-    'Ұқсас жаңалықтар:',
-    'Kelvara логотипі',
-  ]) {
-    await visibleText(text).waitFor();
+  const header = {
+    'article-title': article.title,
+    'article-date': '2026-12-18',
+    'article-author': (article.author as JsonObject).name,
+  };
+  for (const [testId, text] of Object.entries(header)) {
+    expect(await page.getByTestId(testId).textContent()).toBe(text);
   }
+  await visibleText('Ұқсас жаңалықтар:').waitFor();
+  // The SVG picture stands as its alternative text.
+  await visibleText('Kelvara логотипі').waitFor();
   await page.getByRole('button', { name: 'Бөлісу' }).waitFor();
 
   const frames = await page

@@ -1,13 +1,7 @@
 // What the article screen shows, decided from its state alone: the reply check, the header texts,
 // the related rows and the rule of each content block.
-import {
-  isJsonObject,
-  publishedDateText,
-  resizedImageUrl,
-  type ImageSize,
-  type Json,
-  type JsonObject,
-} from './api_service';
+import { isJsonObject, publishedDateText, type Json, type JsonObject } from './api_service';
+import { pictureUrl, summaryView, type SummaryView } from './summary_view';
 
 export const youtubeEmbedBaseUrl = 'https://www.youtube.com/embed/';
 
@@ -31,12 +25,6 @@ export function parseArticleReply(reply: Json): ArticleReply {
 function text(record: JsonObject | null, key: string): string {
   const value = record?.[key];
   return typeof value === 'string' ? value : '';
-}
-
-/** The address of a record's picture, or null when it has none. */
-function pictureUrl(size: ImageSize, record: JsonObject | null): string | null {
-  const image = record?.['image'];
-  return image === null || image === undefined ? null : resizedImageUrl(size, image);
 }
 
 export type ArticleHeader = {
@@ -65,24 +53,9 @@ export function articleBlocks(article: JsonObject | null): Json[] {
   return Array.isArray(blocks) ? blocks : [];
 }
 
-/** What a related row draws, and what a tap on it opens (nothing when `slug` is null). */
-export type RelatedRow = {
-  title: string;
-  date: string;
-  imageUrl: string | null;
-  slug: string | null;
-};
-
 /** Null for an entry that is not an object: it shows nothing. */
-export function relatedRow(entry: Json): RelatedRow | null {
-  if (!isJsonObject(entry)) return null;
-  const slug = entry['slug'];
-  return {
-    title: text(entry, 'title'),
-    date: publishedDateText(entry),
-    imageUrl: pictureUrl('90x90', entry),
-    slug: typeof slug === 'string' ? slug : null,
-  };
+export function relatedRow(entry: Json): SummaryView | null {
+  return isJsonObject(entry) ? summaryView(entry, '90x90', '') : null;
 }
 
 export type BlockKind = 'text' | 'video' | 'post' | 'none';

@@ -21,13 +21,8 @@ import {
   type Json,
   type JsonObject,
 } from './api_service';
-import {
-  articleBlocks,
-  articleHeader,
-  parseArticleReply,
-  relatedRow,
-  type RelatedRow,
-} from './article_model';
+import { articleBlocks, articleHeader, parseArticleReply, relatedRow } from './article_model';
+import type { SummaryView } from './summary_view';
 import { ArticleScrollContext, bodyPadding, buildBlock } from './content_block';
 import type { ArticleScreenProps } from './navigation';
 import { RaisedButton } from './raised_button';
@@ -113,7 +108,7 @@ export function ArticlePage({ navigation, route }: ArticleScreenProps) {
   }, [navigation, isLoading, loadFailed, showsArticle, article]);
 
   const openOnce = useOpenOnce();
-  const openRelated = (row: RelatedRow) => {
+  const openRelated = (row: SummaryView) => {
     const relatedSlug = row.slug;
     if (relatedSlug === null) return;
     // Replacing keeps a single article screen above the feed, so back returns to the feed.
@@ -148,7 +143,7 @@ export function ArticlePage({ navigation, route }: ArticleScreenProps) {
 type ArticleViewProps = {
   article: JsonObject | null;
   relatedArticles: Json[];
-  onOpenRelated: (row: RelatedRow) => void;
+  onOpenRelated: (row: SummaryView) => void;
 };
 
 function ArticleView({ article, relatedArticles, onOpenRelated }: ArticleViewProps) {

@@ -1,12 +1,6 @@
 // What the feed list shows, decided from the screen's state alone.
-import {
-  isJsonObject,
-  publishedDateText,
-  resizedImageUrl,
-  type ImageSize,
-  type Json,
-  type JsonObject,
-} from './api_service';
+import { isJsonObject, type Json, type JsonObject } from './api_service';
+import { summaryView, type SummaryView } from './summary_view';
 
 export const pageSize = 5;
 export const untitledRowTitle = 'Атаусыз';
@@ -15,17 +9,9 @@ export type Feed = { featured: JsonObject | null; articles: Json[] };
 
 export type FeedState = Feed & { visibleCount: number };
 
-/** What an article card or row draws, and what a tap on it opens (nothing when `slug` is null). */
-export type ArticleView = {
-  title: string;
-  date: string;
-  imageUrl: string | null;
-  slug: string | null;
-};
-
 export type FeedSlot =
-  | ({ kind: 'featured' } & ArticleView)
-  | ({ kind: 'row' } & ArticleView)
+  | ({ kind: 'featured' } & SummaryView)
+  | ({ kind: 'row' } & SummaryView)
   | { kind: 'empty' }
   | { kind: 'more' };
 
@@ -42,16 +28,6 @@ export function parseFeed(reply: JsonObject): Feed {
   return { featured, articles };
 }
 
-function articleView(article: JsonObject, imageSize: ImageSize, missingTitle: string): ArticleView {
-  const { title, image, slug } = article;
-  return {
-    title: typeof title === 'string' ? title : missingTitle,
-    date: publishedDateText(article),
-    imageUrl: image === null || image === undefined ? null : resizedImageUrl(imageSize, image),
-    slug: typeof slug === 'string' ? slug : null,
-  };
-}
-
 /**
  * The list's slots: the featured card, one row per revealed entry, then the "more" button.
  * The featured slot is counted even without a featured article, so the first row stays at slot 1.
@@ -65,14 +41,14 @@ export function feedSlots({ featured, articles, visibleCount }: FeedState): Feed
       slots.push(
         featured === null
           ? { kind: 'empty' }
-          : { kind: 'featured', ...articleView(featured, '800x400', '') },
+          : { kind: 'featured', ...summaryView(featured, '800x400', '') },
       );
     } else if (i === shown + 1) {
       slots.push({ kind: 'more' });
     } else if (i - 1 >= articles.length || !isJsonObject(entry)) {
       slots.push({ kind: 'empty' });
     } else {
-      slots.push({ kind: 'row', ...articleView(entry, '90x90', untitledRowTitle) });
+      slots.push({ kind: 'row', ...summaryView(entry, '90x90', untitledRowTitle) });
     }
   }
   return slots;

@@ -22,14 +22,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiService, feedFailureMessage, siteIconUrl } from './api_service';
 import { ContactDrawer } from './contact_drawer';
-import {
-  feedSlots,
-  pageSize,
-  parseFeed,
-  type ArticleView,
-  type FeedSlot,
-  type FeedState,
-} from './feed_model';
+import { feedSlots, pageSize, parseFeed, type FeedSlot, type FeedState } from './feed_model';
+import type { SummaryView } from './summary_view';
 import type { HomeScreenProps } from './navigation';
 import { RaisedButton } from './raised_button';
 import { colors } from './theme';
@@ -290,7 +284,7 @@ function SiteIcon() {
   );
 }
 
-type ArticleProps = { article: ArticleView; onOpen: OpenArticle };
+type ArticleProps = { article: SummaryView; onOpen: OpenArticle };
 
 function FeaturedCard({ article, onOpen }: ArticleProps) {
   return (

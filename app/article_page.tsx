@@ -22,10 +22,10 @@ import {
   type JsonObject,
 } from './api_service';
 import { articleBlocks, articleHeader, parseArticleReply, relatedRow } from './article_model';
-import type { SummaryView } from './summary_view';
 import { ArticleScrollContext, bodyPadding, buildBlock } from './content_block';
 import type { ArticleScreenProps } from './navigation';
 import { RaisedButton } from './raised_button';
+import type { SummaryView } from './summary_view';
 import { colors } from './theme';
 import { useOpenOnce } from './use_open_once';
 

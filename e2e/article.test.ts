@@ -1,7 +1,7 @@
 import type { JsonObject } from '../app/api_service';
 import { articleReply, feedReply } from '../server/fixtures';
 import { e2eSiteUrl } from './config';
-import { eventually, feedPath, startDemo, type Demo } from './harness';
+import { eventually, feedPath, startDemo, viewportHeight, type Demo } from './harness';
 
 const featured = feedReply().featured as JsonObject;
 const reply = articleReply(featured.slug as string) as JsonObject;
@@ -64,14 +64,14 @@ test('an article shows its header, text and embeds', async () => {
 test('a "#" link scrolls to its heading in the same block', async () => {
   await openFeaturedArticle();
   const heading = visibleText('Спорт және мәдениет').last();
-  const before = await heading.boundingBox();
+  // Below the fold at first; the link scrolls it (smoothly) onto the screen.
+  expect((await heading.boundingBox())!.y).toBeGreaterThan(viewportHeight);
   await visibleText('Спорт және мәдениет').first().click();
   await eventually(async () => {
-    expect((await heading.boundingBox())!.y).toBeLessThan(before!.y);
+    const { y } = (await heading.boundingBox())!;
+    expect(y).toBeGreaterThanOrEqual(0);
+    expect(y).toBeLessThan(viewportHeight / 2);
   });
-  const after = await heading.boundingBox();
-  expect(after!.y).toBeGreaterThanOrEqual(0);
-  expect(after!.y).toBeLessThan(915);
   expect(demo.page.url()).toBe(`${e2eSiteUrl}/`);
 });
 

@@ -20,6 +20,8 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
+export const viewportHeight = 915;
+
 export type Demo = {
   page: Page;
   context: BrowserContext;
@@ -52,7 +54,7 @@ export async function startDemo(): Promise<Demo> {
         '--disable-sync',
       ],
     });
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const context = await browser.newContext({ viewport: { width: 412, height: viewportHeight } });
     // Embedded pages point at the real networks; keep every request on this machine.
     await context.route(
       (url) => url.origin !== e2eSiteUrl,

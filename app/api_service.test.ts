@@ -111,6 +111,7 @@ describe('body text and JSON', () => {
     ],
     ['charset US-ASCII', 'text/plain; charset=US-ASCII', '{"a":"b"}', { a: 'b' }],
     ['a leading BOM', 'application/json', latin1Bytes('\xef\xbb\xbf{}'), {}],
+    ['empty parameters', 'application/json; ;', kazakhJson, { title: kazakh }],
   ])('%s', async (_, contentType, body, expected) => {
     serve(contentType, body);
     await expect(api.getHomeData()).resolves.toEqual(expected);
@@ -143,6 +144,11 @@ describe('body text and JSON', () => {
     ['a subtype with a slash', 'application/json/x', '{}', badContentType],
     ['a parameter name with a space', 'text/plain; a b=c', '{}', badContentType],
     ['two joined types', 'text/plain, application/json', '{}', badContentType],
+    ['an unclosed quote', 'application/json; charset="utf-8', '{}', badContentType],
+    ['a parameter without a value', 'application/json; charset', '{}', badContentType],
+    ['an empty parameter value', 'application/json; charset=', '{}', badContentType],
+    ['text after a parameter', 'application/json; charset=utf-8 junk', '{}', badContentType],
+    ['a list of types', 'application/json; charset=utf-8,text/html', '{}', badContentType],
   ])('%s fails', async (_, contentType, body, expected) => {
     serve(contentType, body);
     const error = await api.getHomeData().catch((e: unknown) => e);

@@ -96,8 +96,8 @@ export class ApiService {
     return this.getJsonObject(`/articles/slug/${segment}`, articleFailureMessage);
   }
 
-  // Errors of fetch, the decoders and JSON.parse reach the caller unchanged; fetch follows
-  // redirects itself.
+  // Errors of fetch, the decoders and JSON.parse reach the caller unchanged. fetch follows
+  // redirects itself (up to 20 in browsers, Node and OkHttp) and pools its connections.
   private async getJsonObject(path: string, failureMessage: string): Promise<JsonObject> {
     const response = await fetch(this.baseUrl + path);
     // Read the body whole whatever the status, so the connection is released.

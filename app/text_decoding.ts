@@ -1,7 +1,7 @@
 // Turns a reply body into text by its Content-Type. Strict: bytes that are not valid in the chosen
 // character set fail with a TypeError, except under Latin-1, where every byte is a character.
 
-import { format, parse } from 'content-type';
+import { parse } from 'content-type';
 
 type Decode = (bytes: Uint8Array) => string;
 
@@ -126,10 +126,10 @@ const decoderByCharset = new Map(
  */
 export function bodyText(bytes: Uint8Array, contentType: string | null): string {
   const header = contentType ?? 'application/octet-stream';
-  // The parser is lenient by design; formatting the result back applies the header grammar.
-  const mediaType = parse(header);
+  let mediaType: ReturnType<typeof parse>;
   try {
-    format(mediaType);
+    // HTTP allows empty parameters ("type/subtype;"), which the parser does not.
+    mediaType = parse(header.replace(/;[\t ]*(?=;|$)/g, ''));
   } catch {
     throw new TypeError(`Invalid Content-Type: ${header}`);
   }

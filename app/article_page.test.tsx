@@ -231,6 +231,11 @@ describe('fallbacks and hostile shapes', () => {
       nativeEvent: { source: { width: 800, height: 1000, uri: 'x' } },
     });
     expect(aspect()).toEqual({ aspectRatio: 0.8 });
+    // The web build hands over the loaded <img> element instead.
+    fireEvent(screen.getByTestId('article-picture'), 'load', {
+      nativeEvent: { target: { naturalWidth: 1000, naturalHeight: 500 } },
+    });
+    expect(aspect()).toEqual({ aspectRatio: 2 });
   });
 });
 
@@ -470,12 +475,14 @@ describe('block kinds in the article', () => {
         ],
       },
     });
-    expect(screen.getAllByTestId('web-view').map((view) => view.props.source.uri)).toEqual([
-      `${youtubeEmbedBaseUrl}abc123`,
-      'https://www.instagram.com/p/xyz/embed',
+    // Only the video page's request carries the Referer; a post is loaded as it stands.
+    expect(screen.getAllByTestId('web-view').map((view) => view.props.source)).toEqual([
+      { uri: `${youtubeEmbedBaseUrl}abc123`, headers: { Referer: `${siteBaseUrl}/` } },
+      { uri: 'https://www.instagram.com/p/xyz/embed' },
     ]);
     expect(screen.getAllByTestId('article-embed')).toHaveLength(2);
-    expect(screen.getAllByTestId('html')).toHaveLength(2);
+    // A text block without content takes no room either.
+    expect(screen.getAllByTestId('html')).toHaveLength(1);
     expect(screen.getByText('Мәтін')).toBeTruthy();
     expect(screen.queryByText(/Бас әріппен|Түрсіз/)).toBeNull();
   });
@@ -485,7 +492,7 @@ describe('web views', () => {
   const uri = `${youtubeEmbedBaseUrl}abc123`;
 
   test('the phone web view: Referer, every origin passed on, only http and https loaded', () => {
-    render(<EmbedView uri={uri} />);
+    render(<EmbedView uri={uri} withReferer />);
     const { props } = screen.getByTestId('web-view');
     expect(props.source).toEqual({ uri, headers: { Referer: `${siteBaseUrl}/` } });
     expect(props.originWhitelist).toEqual(['*']);
@@ -513,7 +520,7 @@ describe('web views', () => {
 
   test('a new window opens only an http or https address, outside the app', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    render(<EmbedView uri={uri} />);
+    render(<EmbedView uri={uri} withReferer />);
     const { onOpenWindow } = screen.getByTestId('web-view').props;
     onOpenWindow({ nativeEvent: { targetUrl: 'intent://x#Intent;end' } });
     onOpenWindow({ nativeEvent: { targetUrl: 'https://www.youtube.com/watch?v=abc123' } });
@@ -523,7 +530,7 @@ describe('web views', () => {
   test.each(['javascript:alert(1)', 'intent://x#Intent;end', '/relative'])(
     'the phone web view does not load %p',
     (address) => {
-      render(<EmbedView uri={address} />);
+      render(<EmbedView uri={address} withReferer={false} />);
       expect(screen.toJSON()).toBeNull();
     },
   );

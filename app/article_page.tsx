@@ -23,6 +23,7 @@ import {
 } from './api_service';
 import { articleBlocks, articleHeader, parseArticleReply, relatedRow } from './article_model';
 import { ArticleScrollContext, bodyPadding, buildBlock } from './content_block';
+import { loadedImageRatio } from './image_size';
 import type { ArticleScreenProps } from './navigation';
 import { RaisedButton } from './raised_button';
 import type { SummaryView } from './summary_view';
@@ -201,10 +202,9 @@ const pictureShape = 1200 / 630;
 /** The body-wide picture: the server's 1200:630 shape until the picture tells its own. */
 function ArticlePicture({ uri }: { uri: string }) {
   const [aspectRatio, setAspectRatio] = useState(pictureShape);
-  const onLoad = ({ nativeEvent }: ImageLoadEvent) => {
-    // The web build's load event carries no size: the reserved shape stays.
-    const { width, height } = nativeEvent.source ?? {};
-    if (width > 0 && height > 0) setAspectRatio(width / height);
+  const onLoad = (event: ImageLoadEvent) => {
+    const ratio = loadedImageRatio(event);
+    if (ratio !== null) setAspectRatio(ratio);
   };
   return (
     <Image

@@ -132,12 +132,16 @@ function TextBlock({ html }: { html: string }) {
 
 /** The view of one content block; null (no room at all) for a block that shows nothing. */
 export function buildBlock(block: Json): ReactElement | null {
-  if (blockKind(block) === 'text') return <TextBlock html={blockHtml(block)} />;
+  const kind = blockKind(block);
+  if (kind === 'text') {
+    const html = blockHtml(block);
+    return html === '' ? null : <TextBlock html={html} />;
+  }
   const uri = embedAddress(block);
   if (uri === null) return null;
   return (
     <View style={styles.embedBox} testID="article-embed">
-      <EmbedView uri={uri} />
+      <EmbedView uri={uri} withReferer={kind === 'video'} />
     </View>
   );
 }

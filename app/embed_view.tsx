@@ -6,7 +6,11 @@ import { WebView, type WebViewProps } from 'react-native-webview';
 import { siteBaseUrl } from './api_service';
 import { isWebAddress } from './article_model';
 
-export type EmbedViewProps = { uri: string };
+export type EmbedViewProps = {
+  uri: string;
+  /** YouTube's player refuses to play for an embedder that sends no Referer ("Error 153"). */
+  withReferer: boolean;
+};
 
 // The library hands every address that fails originWhitelist straight to the system's link
 // opener, so all addresses pass it and refuseOtherSchemes alone decides.
@@ -22,9 +26,11 @@ const openWindow: WebViewProps['onOpenWindow'] = ({ nativeEvent: { targetUrl } }
   Linking.openURL(targetUrl).catch((error: unknown) => console.error(error));
 };
 
-export function EmbedView({ uri }: EmbedViewProps) {
-  // YouTube's player refuses to play for an embedder that sends no Referer ("Error 153").
-  const source = useMemo(() => ({ uri, headers: { Referer: `${siteBaseUrl}/` } }), [uri]);
+export function EmbedView({ uri, withReferer }: EmbedViewProps) {
+  const source = useMemo(
+    () => (withReferer ? { uri, headers: { Referer: `${siteBaseUrl}/` } } : { uri }),
+    [uri, withReferer],
+  );
   // onShouldStartLoadWithRequest is not asked about the first load on Android.
   if (!isWebAddress(uri)) return null;
   return (

@@ -5,7 +5,7 @@ import { EmbedView, embedFrameTitle } from './embed_view.web';
 
 test('an iframe with a title and fullscreen, keeping the default referrer policy', () => {
   const uri = `${youtubeEmbedBaseUrl}abc123`;
-  render(<EmbedView uri={uri} />);
+  render(<EmbedView uri={uri} withReferer />);
   const frame = screen.UNSAFE_root.findByType('iframe' as never);
   expect(frame.props).toMatchObject({ src: uri, title: embedFrameTitle });
   expect(frame.props.allow).toContain('fullscreen');
@@ -15,7 +15,7 @@ test('an iframe with a title and fullscreen, keeping the default referrer policy
 test.each(['javascript:alert(1)', 'intent://x#Intent;end', '/relative'])(
   'no frame for %p',
   (address) => {
-    render(<EmbedView uri={address} />);
+    render(<EmbedView uri={address} withReferer={false} />);
     expect(screen.toJSON()).toBeNull();
   },
 );

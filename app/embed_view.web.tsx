@@ -1,5 +1,6 @@
 // The web build's embed: a plain iframe. Its default referrer policy (strict-origin-when-cross-origin)
-// is what identifies this site to YouTube's player, so none is set here.
+// is what identifies this site to YouTube's player, so none is set here, and `withReferer` has
+// nothing to add.
 import { isWebAddress } from './article_model';
 import type { EmbedViewProps } from './embed_view';
 

@@ -14,7 +14,6 @@ import {
   Text,
   TouchableHighlight,
   View,
-  type ImageLoadEvent,
   type ListRenderItem,
 } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -24,6 +23,7 @@ import { ApiService, feedFailureMessage, siteIconUrl } from './api_service';
 import { ContactDrawer } from './contact_drawer';
 import { feedSlots, pageSize, parseFeed, type FeedSlot, type FeedState } from './feed_model';
 import type { SummaryView } from './summary_view';
+import { loadedImageRatio } from './image_size';
 import type { HomeScreenProps } from './navigation';
 import { RaisedButton } from './raised_button';
 import { colors } from './theme';
@@ -249,17 +249,6 @@ function AppBar({ onMenuPress }: { onMenuPress: () => void }) {
   );
 }
 
-/** Native reports the picture's size in `source`; the web hands over the loaded <img> element. */
-function loadedImageWidth(event: ImageLoadEvent): number | null {
-  const loaded = event.nativeEvent as {
-    source?: { width?: number; height?: number };
-    target?: { naturalWidth?: number; naturalHeight?: number };
-  };
-  const width = loaded.source?.width ?? loaded.target?.naturalWidth;
-  const height = loaded.source?.height ?? loaded.target?.naturalHeight;
-  return width && height ? (siteIconHeight * width) / height : null;
-}
-
 function SiteIcon() {
   const [width, setWidth] = useState(siteIconHeight);
   const [failed, setFailed] = useState(false);
@@ -278,7 +267,10 @@ function SiteIcon() {
       testID="site-icon"
       source={{ uri: siteIconUrl }}
       style={{ width, height: siteIconHeight }}
-      onLoad={(event) => setWidth((current) => loadedImageWidth(event) ?? current)}
+      onLoad={(event) => {
+        const ratio = loadedImageRatio(event);
+        if (ratio !== null) setWidth(siteIconHeight * ratio);
+      }}
       onError={() => setFailed(true)}
     />
   );

@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ArticlePage } from './article_page';
+import { ArticlePage, appBarTitle } from './article_page';
 import { HomePage } from './home_page';
 import type { RootStackParamList } from './navigation';
 import { colors, navigationTheme } from './theme';
@@ -25,7 +25,12 @@ export default function App() {
             }}
           >
             <Stack.Screen name="Home" component={HomePage} options={{ headerShown: false }} />
-            <Stack.Screen name="Article" component={ArticlePage} />
+            {/* The article screen opens on its spinner alone; it shows its app bar once loaded. */}
+            <Stack.Screen
+              name="Article"
+              component={ArticlePage}
+              options={{ headerShown: false, title: appBarTitle }}
+            />
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>

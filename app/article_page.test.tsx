@@ -443,6 +443,25 @@ describe('text blocks', () => {
     expect(screen.queryByText('жпг')).toBeNull();
   });
 
+  test.each([
+    '<p class="constructor">x</p>',
+    '<p class="a hasOwnProperty">x</p>',
+    '<p id="toString">x</p>',
+    '<div id="__proto__">x</div>',
+    '<constructor>x</constructor>',
+  ])('HTML with names of built-in objects draws the rest of the article: %s', async (fragment) => {
+    await openArticle({
+      data: {
+        blocks: [
+          { type: 'text', content: fragment },
+          { type: 'text', content: '<p>Келесі блок</p>' },
+        ],
+      },
+    });
+    expect(screen.getByText('Келесі блок')).toBeTruthy();
+    expect(screen.getByText('x')).toBeTruthy();
+  });
+
   test('each block is its own anchor scope', async () => {
     await openArticle({
       data: {

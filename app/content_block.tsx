@@ -3,12 +3,14 @@
 import RenderHTML, {
   defaultHTMLElementModels,
   type CustomRendererProps,
+  type DomVisitorCallbacks,
   type CustomTagRendererRecord,
   type RenderersProps,
   type TBlock,
   type TNode,
 } from '@native-html/render';
 import {
+  Component,
   createContext,
   useCallback,
   useContext,
@@ -98,6 +100,35 @@ const renderers: CustomTagRendererRecord = {
 // The renderer draws no iframe anyway (scripts and styles it drops itself); this keeps it quiet.
 const ignoredTags = ['iframe'];
 
+// The renderer looks tag names, classes and ids up in plain objects, so a name such as
+// "constructor" breaks its styling. Such a tag is drawn as unknown tags are, classes carry no
+// style here, and such an id cannot be a link target.
+const domVisitors: DomVisitorCallbacks = {
+  onElement(element) {
+    if (element.name in Object.prototype) element.name = 'span';
+    delete element.attribs.class;
+    const { id } = element.attribs;
+    if (id !== undefined && id in Object.prototype) delete element.attribs.id;
+  },
+};
+
+/** A fragment the renderer still cannot draw leaves its block empty, never the whole article. */
+class BlockBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    console.error(error);
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 function TextBlock({ html }: { html: string }) {
   const contentWidth = useBodyWidth();
   const scrollToView = useContext(ArticleScrollContext);
@@ -125,6 +156,7 @@ function TextBlock({ html }: { html: string }) {
         renderers={renderers}
         renderersProps={renderersProps}
         ignoredDomTags={ignoredTags}
+        domVisitors={domVisitors}
       />
     </AnchorScopeContext.Provider>
   );
@@ -135,7 +167,11 @@ export function buildBlock(block: Json): ReactElement | null {
   const kind = blockKind(block);
   if (kind === 'text') {
     const html = blockHtml(block);
-    return html === '' ? null : <TextBlock html={html} />;
+    return html === '' ? null : (
+      <BlockBoundary>
+        <TextBlock html={html} />
+      </BlockBoundary>
+    );
   }
   const uri = embedAddress(block);
   if (uri === null) return null;

@@ -27,7 +27,7 @@ import { EmbedView } from './embed_view';
 
 export const bodyPadding = 16;
 
-export function useBodyWidth(): number {
+function useBodyWidth(): number {
   return useWindowDimensions().width - 2 * bodyPadding;
 }
 

@@ -4,10 +4,10 @@ import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ArticlePage, appBarTitle } from './article_page';
-import { HomePage } from './home_page';
+import { ArticlePage, appBarTitle } from './article/article_page';
+import { HomePage } from './feed/home_page';
 import type { RootStackParamList } from './navigation';
-import { colors, navigationTheme } from './theme';
+import { colors, navigationTheme } from './ui/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../app/api_service';
+import type { JsonObject } from '../app/news/api_service';
 import { articleReply, feedReply } from '../server/fixtures';
 import { e2eSiteUrl } from './config';
 import { eventually, feedPath, startDemo, viewportHeight, type Demo } from './harness';

@@ -1,4 +1,4 @@
-import { contactAddress, contactEmail, contactPhone } from '../app/contacts';
+import { contactAddress, contactEmail, contactPhone } from '../app/feed/contacts';
 import { e2eSiteUrl } from './config';
 import { startDemo, type Demo } from './harness';
 

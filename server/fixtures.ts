@@ -1,7 +1,7 @@
 // Demo news for the local API and for tests: a table of article seeds turned into the API's
 // replies by one generator. Nothing depends on the clock or on chance, so every call gives the
 // same objects (fresh ones, so a test may change what it gets without touching the next test).
-import type { JsonObject } from '../app/api_service';
+import type { JsonObject } from '../app/news/api_service';
 
 /** The demo server's usual address; article bodies link to its pictures unless told another. */
 export const demoOrigin = 'http://localhost:8081';

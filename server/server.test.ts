@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 
-import type { Json, JsonObject } from '../app/api_service';
+import type { Json, JsonObject } from '../app/news/api_service';
 import {
   articleDetails,
   articleReply,

@@ -1,7 +1,7 @@
 // What the article screen shows, decided from its state alone: the reply check, the header texts,
 // the related rows and the rule of each content block.
-import { isJsonObject, publishedDateText, type Json, type JsonObject } from './api_service';
-import { pictureUrl, summaryView, type SummaryView } from './summary_view';
+import { isJsonObject, publishedDateText, type Json, type JsonObject } from '../news/api_service';
+import { pictureUrl, summaryView, type SummaryView } from '../ui/summary_view';
 
 export const youtubeEmbedBaseUrl = 'https://www.youtube.com/embed/';
 

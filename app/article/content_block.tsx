@@ -21,7 +21,7 @@ import {
 } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { Json } from './api_service';
+import type { Json } from '../news/api_service';
 import { blockHtml, blockKind, embedAddress, htmlImageShown, linkAnchorIds } from './article_model';
 import { EmbedView } from './embed_view';
 

@@ -1,4 +1,4 @@
-import { siteBaseUrl, type Json, type JsonObject } from './api_service';
+import { siteBaseUrl, type Json, type JsonObject } from '../news/api_service';
 import {
   articleBlocks,
   articleHeader,

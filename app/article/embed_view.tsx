@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
-import { siteBaseUrl } from './api_service';
+import { siteBaseUrl } from '../news/api_service';
 import { isWebAddress } from './article_model';
 
 export type EmbedViewProps = {

@@ -5,18 +5,18 @@ import { BackHandler, Linking, Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { feedReply } from '../server/fixtures';
+import { feedReply } from '../../server/fixtures';
 import {
   ApiException,
   ApiService,
   feedFailureMessage,
   siteBaseUrl,
   type JsonObject,
-} from './api_service';
+} from '../news/api_service';
 import { openPrivacyPage } from './contact_drawer';
 import { contactAddress, contactEmail, contactPhone } from './contacts';
 import { HomePage } from './home_page';
-import type { ArticleScreenProps, RootStackParamList } from './navigation';
+import type { ArticleScreenProps, RootStackParamList } from '../navigation';
 
 // The test renderer measures no layout, so the lazy list would stop after its first batch of
 // cells: let it render every slot here.

@@ -4,9 +4,9 @@ import type { ComponentProps } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { privacyPageUrl } from './api_service';
+import { privacyPageUrl } from '../news/api_service';
 import { contactAddress, contactEmail, contactPhone } from './contacts';
-import { colors } from './theme';
+import { colors } from '../ui/theme';
 
 /**
  * Opens the privacy page outside the app (a browser; a new tab on the web) when the platform says

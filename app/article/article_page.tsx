@@ -20,15 +20,15 @@ import {
   shareLink,
   type Json,
   type JsonObject,
-} from './api_service';
+} from '../news/api_service';
 import { articleBlocks, articleHeader, parseArticleReply, relatedRow } from './article_model';
 import { ArticleScrollContext, bodyPadding, buildBlock } from './content_block';
-import { loadedImageRatio } from './image_size';
-import type { ArticleScreenProps } from './navigation';
-import { RaisedButton } from './raised_button';
-import type { SummaryView } from './summary_view';
-import { colors } from './theme';
-import { useOpenOnce } from './use_open_once';
+import { loadedImageRatio } from '../ui/image_size';
+import type { ArticleScreenProps } from '../navigation';
+import { RaisedButton } from '../ui/raised_button';
+import type { SummaryView } from '../ui/summary_view';
+import { colors } from '../ui/theme';
+import { useOpenOnce } from '../ui/use_open_once';
 
 export const appBarTitle = 'kelvara';
 export const shareLabel = 'Бөлісу';

@@ -1,5 +1,10 @@
 // What a card or row of an article summary draws, shared by the feed and the related list.
-import { publishedDateText, resizedImageUrl, type ImageSize, type JsonObject } from './api_service';
+import {
+  publishedDateText,
+  resizedImageUrl,
+  type ImageSize,
+  type JsonObject,
+} from '../news/api_service';
 
 /** What a card or row draws, and what a tap on it opens (nothing when `slug` is null). */
 export type SummaryView = {

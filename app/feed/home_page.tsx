@@ -19,15 +19,15 @@ import {
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiService, feedFailureMessage, siteIconUrl } from './api_service';
+import { ApiService, feedFailureMessage, siteIconUrl } from '../news/api_service';
 import { ContactDrawer } from './contact_drawer';
 import { feedSlots, pageSize, parseFeed, type FeedSlot, type FeedState } from './feed_model';
-import type { SummaryView } from './summary_view';
-import { loadedImageRatio } from './image_size';
-import type { HomeScreenProps } from './navigation';
-import { RaisedButton } from './raised_button';
-import { colors } from './theme';
-import { useOpenOnce } from './use_open_once';
+import type { SummaryView } from '../ui/summary_view';
+import { loadedImageRatio } from '../ui/image_size';
+import type { HomeScreenProps } from '../navigation';
+import { RaisedButton } from '../ui/raised_button';
+import { colors } from '../ui/theme';
+import { useOpenOnce } from '../ui/use_open_once';
 
 type HomeState = FeedState & { isLoading: boolean };
 

@@ -5,7 +5,7 @@ import { useEffect, useMemo } from 'react';
 import { Image, Linking, ScrollView, Share, Text, View, type ViewProps } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { articleReply, feedReply } from '../server/fixtures';
+import { articleReply, feedReply } from '../../server/fixtures';
 import {
   ApiException,
   ApiService,
@@ -13,11 +13,11 @@ import {
   siteBaseUrl,
   type Json,
   type JsonObject,
-} from './api_service';
+} from '../news/api_service';
 import { youtubeEmbedBaseUrl } from './article_model';
 import { ArticlePage } from './article_page';
 import { EmbedView } from './embed_view';
-import type { ArticleScreenProps, RootStackParamList } from './navigation';
+import type { ArticleScreenProps, RootStackParamList } from '../navigation';
 
 // A stand-in that keeps the props the app hands to the web view.
 jest.mock('react-native-webview', () => {

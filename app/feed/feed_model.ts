@@ -1,6 +1,6 @@
 // What the feed list shows, decided from the screen's state alone.
-import { isJsonObject, type Json, type JsonObject } from './api_service';
-import { summaryView, type SummaryView } from './summary_view';
+import { isJsonObject, type Json, type JsonObject } from '../news/api_service';
+import { summaryView, type SummaryView } from '../ui/summary_view';
 
 export const pageSize = 5;
 export const untitledRowTitle = 'Атаусыз';

@@ -1,5 +1,6 @@
 // `npm run demo`: exports the web app against the demo API, then serves both on one port.
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -20,6 +21,15 @@ function portOption(): number {
   } catch (error) {
     return fail(error instanceof Error ? error.message : String(error));
   }
+}
+
+/** Rejects with the listen error (EADDRINUSE, EACCES...) when the port cannot be taken now. */
+function checkPortFree(port: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve()));
+  });
 }
 
 function exportWeb(projectDir: string, siteBaseUrl: string): Promise<void> {
@@ -46,6 +56,14 @@ async function main() {
   const port = portOption();
   const projectDir = path.resolve(__dirname, '..');
   const siteBaseUrl = `http://localhost:${port}`;
+  // The export takes a minute: find out first that the server will be able to listen.
+  await checkPortFree(port).catch((error: NodeJS.ErrnoException) =>
+    fail(
+      error.code === 'EADDRINUSE'
+        ? `Port ${port} is busy: stop what uses it, or choose another with npm run demo -- --port N`
+        : `Cannot listen on port ${port}: ${error.message}`,
+    ),
+  );
   await exportWeb(projectDir, siteBaseUrl);
   await startServer({ port, webDir: path.join(projectDir, 'dist', 'web') });
   console.log(`\nOpen ${siteBaseUrl}/ in a browser`);

@@ -6,7 +6,12 @@ const nodeProject = {
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   // babel-preset-expo turns process.env.EXPO_PUBLIC_* into an import of this ES module.
   transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
-  testMatch: ['<rootDir>/app/**/*.test.ts', '<rootDir>/server/**/*.test.ts'],
+  // app.config.test.ts also runs `expo prebuild` once, into a temporary folder.
+  testMatch: [
+    '<rootDir>/app/**/*.test.ts',
+    '<rootDir>/server/**/*.test.ts',
+    '<rootDir>/app.config.test.ts',
+  ],
 };
 
 const appProject = {

@@ -3,9 +3,9 @@ import { statSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import { parseArgs } from 'node:util';
 
-import { parsePort, startServer } from './server';
+import { parseCertFingerprint, parsePort, startServer } from './server';
 
-const usage = 'Usage: npm run server -- [--port N] [--host H] [--web DIR]';
+const usage = 'Usage: npm run server -- [--port N] [--host H] [--web DIR] [--app-cert SHA256]';
 
 function fail(message: string): never {
   console.error(`${message}\n${usage}`);
@@ -15,20 +15,30 @@ function fail(message: string): never {
 function options() {
   try {
     return parseArgs({
-      options: { port: { type: 'string' }, host: { type: 'string' }, web: { type: 'string' } },
+      options: {
+        port: { type: 'string' },
+        host: { type: 'string' },
+        web: { type: 'string' },
+        'app-cert': { type: 'string' },
+      },
     }).values;
   } catch (error) {
     return fail(error instanceof Error ? error.message : String(error));
   }
 }
 
-const { port: portText, host, web } = options();
+const { port: portText, host, web, 'app-cert': certText } = options();
 const port = portText === undefined ? 8081 : (parsePort(portText) ?? fail(`Bad port: ${portText}`));
+const appCertFingerprint =
+  certText === undefined
+    ? undefined
+    : (parseCertFingerprint(certText) ??
+      fail(`Bad certificate fingerprint: ${certText} (give 32 hex pairs joined by ":")`));
 if (web !== undefined && !statSync(web, { throwIfNoEntry: false })?.isDirectory()) {
   fail(`Not a folder: ${web}`);
 }
 
-startServer({ port, host, webDir: web }).then(
+startServer({ port, host, webDir: web, appCertFingerprint }).then(
   (server) => {
     console.log(`Kelvara demo API at ${server.url}/${web ? ` (web app from ${web})` : ''}`);
     if (host === '0.0.0.0' || host === '::') {

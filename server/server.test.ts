@@ -13,7 +13,7 @@ import {
   feedReply,
   type FixtureCase,
 } from './fixtures';
-import { startServer, type RunningServer } from './server';
+import { parseCertFingerprint, startServer, type RunningServer } from './server';
 
 const embedTypes = ['youtube', 'instagram', 'tiktok', 'twitter', 'facebook', 'telegram', 'threads'];
 const objects = (value: Json | undefined): JsonObject[] =>
@@ -287,6 +287,49 @@ describe('pictures and pages', () => {
       (await get(`/article/${Number(id) + 1}-${encodeURIComponent(cyrillicSlug)}`)).status,
     ).toBe(404);
     expect((await get(`/article/${id}-no-such-article`)).status).toBe(404);
+  });
+});
+
+describe('app links', () => {
+  const assetLinks = (fingerprint: string) => [
+    {
+      relation: ['delegate_permission/common.handle_all_urls'],
+      target: {
+        namespace: 'android_app',
+        package_name: 'kz.kelvara.app',
+        sha256_cert_fingerprints: [fingerprint],
+      },
+    },
+  ];
+  const releaseKey =
+    '14:6D:E9:83:C5:73:06:50:D8:EE:B9:95:2F:34:FC:64:16:A0:83:42:E6:1D:BE:A8:8A:04:96:B2:3F:CF:44:E5';
+
+  test('assetlinks.json names the app with a placeholder key unless given the real one', async () => {
+    const res = await get('/.well-known/assetlinks.json');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(await res.json()).toEqual(
+      assetLinks(
+        '00:00:00:00:00:00:00:00:00:00:00:00:00:00:00:00:00:00:00:00:00:00:00:00:00:00:00:00:00:00:00:00',
+      ),
+    );
+    const signed = await startServer({ port: 0, log: () => {}, appCertFingerprint: releaseKey });
+    try {
+      const body = await (await fetch(`${signed.url}/.well-known/assetlinks.json`)).json();
+      expect(body).toEqual(assetLinks(releaseKey));
+    } finally {
+      await signed.close();
+    }
+  });
+
+  test.each([
+    [releaseKey.toLowerCase(), releaseKey],
+    [releaseKey.replace(/:/g, ''), undefined],
+    [releaseKey.slice(3), undefined],
+    [`${releaseKey}:00`, undefined],
+    [releaseKey.replace('14', 'G4'), undefined],
+  ])('the fingerprint option %s reads as %s', (text, fingerprint) => {
+    expect(parseCertFingerprint(text)).toBe(fingerprint);
   });
 });
 

@@ -4,6 +4,7 @@ import { promises as fs } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import path from 'node:path';
 
+import appJson from '../app.json';
 import { articleDetails, articleReply, feedReply, feedSize } from './fixtures';
 import { faviconPng, resizedPicture } from './images';
 
@@ -14,6 +15,8 @@ export type ServerOptions = {
   webDir?: string;
   /** Where the one line per request goes; stdout when not given. */
   log?: (line: string) => void;
+  /** The app's signing certificate, named in /.well-known/assetlinks.json. */
+  appCertFingerprint?: string;
 };
 
 export type RunningServer = { url: string; port: number; close(): Promise<void> };
@@ -26,6 +29,12 @@ type Reply = {
 };
 
 const maxLimit = 100;
+
+/**
+ * PLACEHOLDER, not a real key: stands in for the SHA-256 fingerprint of the certificate that
+ * signs the release app, which the real site publishes so that Android opens its links in the app.
+ */
+export const placeholderCertFingerprint = Array(32).fill('00').join(':');
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -96,6 +105,26 @@ const privacyPage = () =>
 жүктеледі; оларға сол қызметтердің құпиялылық саясаты қолданылады.</p>
 <p>Сұрақтарыңыз болса, редакцияға хабарласыңыз.</p>`,
   );
+
+/** A SHA-256 certificate fingerprint as 32 colon-separated hex pairs, upper-cased; else undefined. */
+export function parseCertFingerprint(text: string | undefined): string | undefined {
+  return text !== undefined && /^[0-9A-Fa-f]{2}(:[0-9A-Fa-f]{2}){31}$/.test(text)
+    ? text.toUpperCase()
+    : undefined;
+}
+
+/** Digital Asset Links: lets the app with this package and certificate open the site's links. */
+const assetLinks = (certFingerprint: string) =>
+  json(200, [
+    {
+      relation: ['delegate_permission/common.handle_all_urls'],
+      target: {
+        namespace: 'android_app',
+        package_name: appJson.expo.android.package,
+        sha256_cert_fingerprints: [certFingerprint],
+      },
+    },
+  ]);
 
 /** Percent-decoded text, or undefined when its escapes are not valid UTF-8. */
 function percentDecoded(text: string): string | undefined {
@@ -169,9 +198,15 @@ async function webFile(root: string, pathname: string): Promise<Reply | undefine
   return { status: 200, type, body: await fs.readFile(file), headers };
 }
 
-async function route(url: URL, origin: string, webRoot: string | undefined): Promise<Reply> {
+async function route(
+  url: URL,
+  origin: string,
+  webRoot: string | undefined,
+  certFingerprint: string,
+): Promise<Reply> {
   const { pathname } = url;
   let match: RegExpMatchArray | null;
+  if (pathname === '/.well-known/assetlinks.json') return assetLinks(certFingerprint);
   if (pathname === '/api/articles') return feed(url.searchParams);
   if ((match = pathname.match(/^\/api\/articles\/slug\/([^/]+)$/))) {
     return article(match[1], origin);
@@ -209,13 +244,18 @@ function targetOf(raw: string): URL | undefined {
   }
 }
 
-async function handle(req: IncomingMessage, selfUrl: string, webRoot?: string): Promise<Reply> {
+async function handle(
+  req: IncomingMessage,
+  selfUrl: string,
+  webRoot: string | undefined,
+  certFingerprint: string,
+): Promise<Reply> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     return { ...jsonError(405, 'Only GET and HEAD are allowed'), headers: { Allow: 'GET, HEAD' } };
   }
   const url = targetOf(req.url ?? '');
   if (!url) return jsonError(400, 'Bad request target');
-  return route(url, originOf(req, selfUrl), webRoot);
+  return route(url, originOf(req, selfUrl), webRoot, certFingerprint);
 }
 
 function send(
@@ -242,11 +282,12 @@ export function startServer({
   host = '127.0.0.1',
   webDir,
   log = (line) => console.log(line),
+  appCertFingerprint = placeholderCertFingerprint,
 }: ServerOptions = {}): Promise<RunningServer> {
   const webRoot = webDir === undefined ? undefined : path.resolve(webDir);
   let selfUrl = '';
   const server = createServer((req, res) => {
-    handle(req, selfUrl, webRoot)
+    handle(req, selfUrl, webRoot, appCertFingerprint)
       .catch((error: unknown) => {
         console.error(error);
         return jsonError(500, 'Internal server error');

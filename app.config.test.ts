@@ -1,0 +1,216 @@
+// The Android manifest that `expo prebuild` makes from app.json and app.config.ts, built once in a
+// temporary copy of the project (the worktree's own android/ folder is never touched).
+import { execFile } from 'node:child_process';
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import { AndroidConfig } from 'expo/config-plugins';
+
+import { siteHost } from './app.config';
+
+type XmlNode = { $?: Record<string, string> } & { [tag: string]: XmlNode[] | undefined };
+
+const children = (node: XmlNode | undefined, tag: string): XmlNode[] =>
+  (tag === '$' ? undefined : node?.[tag]) ?? [];
+const attr = (node: XmlNode, name: string): string | undefined => node.$?.[name];
+const nameOf = (node: XmlNode) => attr(node, 'android:name');
+
+async function readManifest(file: string): Promise<XmlNode> {
+  const root = (await AndroidConfig.Manifest.readAndroidManifestAsync(file)) as unknown;
+  return (root as { manifest: XmlNode }).manifest;
+}
+
+const componentTags = ['activity', 'activity-alias', 'service', 'receiver', 'provider'];
+
+/** Components other apps can start: exported, or (before Android 12) given an intent filter. */
+function exportedComponents(manifest: XmlNode): string[] {
+  return children(manifest, 'application')
+    .flatMap((application) => componentTags.flatMap((tag) => children(application, tag)))
+    .filter((c) => {
+      const exported = attr(c, 'android:exported');
+      return exported === 'true' || (exported === undefined && children(c, 'intent-filter').length);
+    })
+    .map((c) => nameOf(c) ?? '');
+}
+
+const permissionsOf = (manifest: XmlNode) =>
+  ['uses-permission', 'uses-permission-sdk-23'].flatMap((tag) => children(manifest, tag));
+
+const filterShape = (filter: XmlNode) => ({
+  autoVerify: attr(filter, 'android:autoVerify'),
+  actions: children(filter, 'action').map(nameOf),
+  categories: children(filter, 'category').map(nameOf).sort(),
+  data: children(filter, 'data').map((d) => d.$),
+});
+
+const projectDir = __dirname;
+const notCopied = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', '.shots']);
+// A host other than the default, with a trailing "/": the filter must follow the setting.
+const customSiteBaseUrl = 'https://staging.kelvara.test/';
+
+let buildDir: string;
+let sourceSets: Record<string, XmlNode>;
+let main: XmlNode;
+let mainActivity: XmlNode;
+
+beforeAll(async () => {
+  buildDir = await fs.mkdtemp(path.join(os.tmpdir(), 'kelvara-prebuild-'));
+  await fs.cp(projectDir, buildDir, {
+    recursive: true,
+    filter: (source) => !notCopied.has(path.relative(projectDir, source)),
+  });
+  await fs.symlink(path.join(projectDir, 'node_modules'), path.join(buildDir, 'node_modules'));
+  await promisify(execFile)(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'prebuild', '--platform', 'android', '--no-install'],
+    {
+      cwd: buildDir,
+      // The template ships inside the expo package: nothing needs the network.
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_PUBLIC_SITE_BASE_URL: customSiteBaseUrl,
+      },
+    },
+  );
+  const srcDir = path.join(buildDir, 'android', 'app', 'src');
+  sourceSets = {};
+  for (const set of await fs.readdir(srcDir)) {
+    const file = path.join(srcDir, set, 'AndroidManifest.xml');
+    if (await fs.stat(file).catch(() => undefined)) sourceSets[set] = await readManifest(file);
+  }
+  main = sourceSets.main;
+  mainActivity = children(children(main, 'application')[0], 'activity').find(
+    (a) => nameOf(a) === '.MainActivity',
+  )!;
+}, 180_000);
+
+afterAll(async () => {
+  if (buildDir) await fs.rm(buildDir, { recursive: true, force: true });
+});
+
+describe('permissions', () => {
+  // Expo's template asks for storage, overlay and vibration; expo-file-system (inside expo) asks
+  // for storage again, merged in by Gradle, so each is blocked rather than only left out.
+  const isBlocked = (p: XmlNode) => attr(p, 'tools:node') === 'remove';
+  const blocked = () => permissionsOf(main).filter(isBlocked).map(nameOf);
+
+  test('the release manifest asks for the internet only and blocks the rest', () => {
+    const asked = permissionsOf(main).filter((p) => !isBlocked(p));
+    expect(asked.map(nameOf)).toEqual(['android.permission.INTERNET']);
+    expect(blocked().sort()).toEqual([
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ]);
+  });
+
+  test("no installed library's manifest adds a permission that is not blocked", async () => {
+    // Every package with an Android manifest, linked or not: a superset of what Gradle merges.
+    const manifests: string[] = [];
+    const walk = async (nodeModules: string): Promise<void> => {
+      const names = await fs.readdir(nodeModules).catch(() => [] as string[]);
+      for (const name of names.filter((n) => !n.startsWith('.'))) {
+        const dir = path.join(nodeModules, name);
+        if (name.startsWith('@')) {
+          await walk(dir);
+          continue;
+        }
+        const file = path.join(dir, 'android', 'src', 'main', 'AndroidManifest.xml');
+        if (await fs.stat(file).catch(() => undefined)) manifests.push(file);
+        await walk(path.join(dir, 'node_modules'));
+      }
+    };
+    await walk(path.join(projectDir, 'node_modules'));
+    expect(manifests.length).toBeGreaterThan(3);
+    const found = await Promise.all(
+      manifests.map(async (file) => {
+        const manifest = await readManifest(file);
+        return {
+          permissions: permissionsOf(manifest)
+            .map((p) => nameOf(p) ?? '')
+            .filter((name) => name !== 'android.permission.INTERNET' && !blocked().includes(name)),
+          exported: exportedComponents(manifest),
+        };
+      }),
+    );
+    expect(found.flatMap((f) => f.permissions)).toEqual([]);
+    expect(found.flatMap((f) => f.exported)).toEqual([]);
+  });
+});
+
+describe('application', () => {
+  test('no backup, and plain HTTP only in the debug builds', () => {
+    const application = children(main, 'application')[0];
+    expect(attr(application, 'android:allowBackup')).toBe('false');
+    expect(attr(application, 'android:usesCleartextTraffic')).toBeUndefined();
+    expect(attr(application, 'android:networkSecurityConfig')).toBeUndefined();
+    const cleartext = Object.keys(sourceSets).filter((set) =>
+      children(sourceSets[set], 'application').some(
+        (a) => attr(a, 'android:usesCleartextTraffic') === 'true',
+      ),
+    );
+    expect(cleartext.filter((set) => !/^debug/.test(set))).toEqual([]);
+  });
+
+  test('the privacy link can be asked about: an https VIEW intent is declared in <queries>', () => {
+    const intents = children(main, 'queries').flatMap((q) => children(q, 'intent'));
+    expect(intents.map(filterShape)).toContainEqual({
+      autoVerify: undefined,
+      actions: ['android.intent.action.VIEW'],
+      categories: ['android.intent.category.BROWSABLE'],
+      data: [{ 'android:scheme': 'https' }],
+    });
+  });
+
+  test('the launcher activity is the only exported component, and it may rotate', () => {
+    expect(exportedComponents(main)).toEqual(['.MainActivity']);
+    expect(children(mainActivity, 'intent-filter').map(filterShape)).toContainEqual({
+      autoVerify: undefined,
+      actions: ['android.intent.action.MAIN'],
+      categories: ['android.intent.category.LAUNCHER'],
+      data: [],
+    });
+    expect([undefined, 'unspecified']).toContain(attr(mainActivity, 'android:screenOrientation'));
+  });
+
+  test("the site's public article links open the launcher activity, verified", () => {
+    const linkFilters = children(mainActivity, 'intent-filter').filter(
+      (f) => children(f, 'data').length,
+    );
+    expect(linkFilters.map(filterShape)).toEqual([
+      {
+        autoVerify: 'true',
+        actions: ['android.intent.action.VIEW'],
+        categories: ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'],
+        data: [
+          {
+            'android:scheme': 'https',
+            'android:host': 'staging.kelvara.test',
+            'android:pathPrefix': '/article/',
+          },
+        ],
+      },
+    ]);
+  });
+});
+
+describe('siteHost', () => {
+  test.each([
+    [undefined, 'kelvara.kz'],
+    ['', 'kelvara.kz'],
+    ['https://Kelvara.KZ', 'kelvara.kz'],
+    ['http://192.168.1.20:8090', '192.168.1.20'],
+  ])('the link host of %p is %s', (setting, host) => {
+    expect(siteHost(setting)).toBe(host);
+  });
+
+  test.each(['kelvara.kz', 'ftp://kelvara.kz', 'https://'])('%s stops the build', (setting) => {
+    expect(() => siteHost(setting)).toThrow(`EXPO_PUBLIC_SITE_BASE_URL is not an http(s) address`);
+  });
+});

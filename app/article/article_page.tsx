@@ -1,6 +1,6 @@
 // One article in full: picture, caption, title, date and author, the body and related articles.
 import { MaterialIcons } from '@expo/vector-icons';
-import { Fragment, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Fragment, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -14,15 +14,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  ApiService,
-  articleFailureMessage,
-  shareLink,
-  type Json,
-  type JsonObject,
-} from '../news/api_service';
-import { articleBlocks, articleHeader, parseArticleReply, relatedRow } from './article_model';
+import { articleFailureMessage, shareLink, type Json, type JsonObject } from '../news/api_service';
+import { articleBlocks, articleHeader, relatedRow } from './article_model';
 import { ArticleScrollContext, bodyPadding, buildBlock } from './content_block';
+import { useArticle } from './use_article';
 import { loadedImageRatio } from '../ui/image_size';
 import type { ArticleScreenProps } from '../navigation';
 import { RaisedButton } from '../ui/raised_button';
@@ -35,21 +30,6 @@ export const shareLabel = 'Бөлісу';
 export const retryTitle = 'Қайталау';
 export const relatedHeading = 'Ұқсас жаңалықтар:';
 
-type ArticleState = {
-  isLoading: boolean;
-  /** The last load failed: the error view shows (with a spinner while a retry runs). */
-  loadFailed: boolean;
-  article: JsonObject | null;
-  relatedArticles: Json[];
-};
-
-const initialState: ArticleState = {
-  isLoading: true,
-  loadFailed: false,
-  article: null,
-  relatedArticles: [],
-};
-
 // The share sheet's outcome is not needed; a failure to open it only reaches the log.
 function shareArticle(article: JsonObject | null): void {
   new Promise((resolve) => resolve(Share.share({ message: shareLink(article) }))).catch(
@@ -59,39 +39,14 @@ function shareArticle(article: JsonObject | null): void {
 
 export function ArticlePage({ navigation, route }: ArticleScreenProps) {
   const { slug } = route.params;
-  const [state, setState] = useState(initialState);
-  const { isLoading, loadFailed, article, relatedArticles } = state;
+  const { status, retry } = useArticle(slug);
+  const article = status.kind === 'ready' ? status.reply.article : null;
 
-  // A failure of any kind (status, network, decoding, reply shape) gives the error view.
-  const loadArticle = useCallback(
-    () =>
-      Promise.resolve(slug)
-        .then((articleSlug) => new ApiService().getArticleBySlug(articleSlug))
-        .then(parseArticleReply)
-        .then(
-          (reply) => setState({ isLoading: false, loadFailed: false, ...reply }),
-          (error: unknown) => {
-            console.error(error);
-            setState((current) => ({ ...current, isLoading: false, loadFailed: true }));
-          },
-        ),
-    [slug],
-  );
-
-  useEffect(() => {
-    void loadArticle();
-  }, [loadArticle]);
-
-  const retry = () => {
-    setState((current) => ({ ...current, isLoading: true }));
-    void loadArticle();
-  };
-
-  const showsArticle = !isLoading && !loadFailed;
+  const showsArticle = status.kind === 'ready';
   useLayoutEffect(() => {
     navigation.setOptions({
       // The loading view is the spinner alone; only the system back action leaves it.
-      headerShown: !isLoading || loadFailed,
+      headerShown: status.kind !== 'loading',
       title: appBarTitle,
       headerRight: showsArticle
         ? () => (
@@ -106,7 +61,7 @@ export function ArticlePage({ navigation, route }: ArticleScreenProps) {
           )
         : undefined,
     });
-  }, [navigation, isLoading, loadFailed, showsArticle, article]);
+  }, [navigation, status.kind, showsArticle, article]);
 
   const openOnce = useOpenOnce();
   const openRelated = (row: SummaryView) => {
@@ -116,29 +71,34 @@ export function ArticlePage({ navigation, route }: ArticleScreenProps) {
     openOnce(() => navigation.replace('Article', { slug: relatedSlug }));
   };
 
-  if (loadFailed) {
-    return (
-      <View style={styles.centered} testID="article-error">
-        <MaterialIcons name="error-outline" size={48} color={colors.grey} />
-        <Text style={styles.failure}>{articleFailureMessage}</Text>
-        {isLoading ? (
-          <ActivityIndicator color={colors.primary} testID="article-retrying" />
-        ) : (
-          <RaisedButton title={retryTitle} onPress={retry} testID="article-retry" />
-        )}
-      </View>
-    );
+  switch (status.kind) {
+    case 'failed':
+      return (
+        <View style={styles.centered} testID="article-error">
+          <MaterialIcons name="error-outline" size={48} color={colors.grey} />
+          <Text style={styles.failure}>{articleFailureMessage}</Text>
+          {status.retrying ? (
+            <ActivityIndicator color={colors.primary} testID="article-retrying" />
+          ) : (
+            <RaisedButton title={retryTitle} onPress={retry} testID="article-retry" />
+          )}
+        </View>
+      );
+    case 'loading':
+      return (
+        <View style={styles.centered}>
+          <ActivityIndicator size="large" color={colors.primary} testID="article-loading" />
+        </View>
+      );
+    case 'ready':
+      return (
+        <ArticleView
+          article={status.reply.article}
+          relatedArticles={status.reply.relatedArticles}
+          onOpenRelated={openRelated}
+        />
+      );
   }
-  if (isLoading) {
-    return (
-      <View style={styles.centered}>
-        <ActivityIndicator size="large" color={colors.primary} testID="article-loading" />
-      </View>
-    );
-  }
-  return (
-    <ArticleView article={article} relatedArticles={relatedArticles} onOpenRelated={openRelated} />
-  );
 }
 
 type ArticleViewProps = {

@@ -1,10 +1,9 @@
 // The feed: featured card, summary rows revealed five at a time, pull-to-refresh, and the
 // contact drawer that slides in from the trailing edge.
 import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
-  BackHandler,
   FlatList,
   Image,
   Platform,
@@ -19,9 +18,11 @@ import {
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiService, feedFailureMessage, siteIconUrl } from '../news/api_service';
+import { feedFailureMessage, siteIconUrl } from '../news/api_service';
 import { ContactDrawer } from './contact_drawer';
-import { feedSlots, pageSize, parseFeed, type FeedSlot, type FeedState } from './feed_model';
+import type { FeedSlot } from './feed_model';
+import { useDrawer } from './use_drawer';
+import { useFeed } from './use_feed';
 import type { SummaryView } from '../ui/summary_view';
 import { loadedImageRatio } from '../ui/image_size';
 import type { HomeScreenProps } from '../navigation';
@@ -29,80 +30,14 @@ import { RaisedButton } from '../ui/raised_button';
 import { colors } from '../ui/theme';
 import { useOpenOnce } from '../ui/use_open_once';
 
-type HomeState = FeedState & { isLoading: boolean };
-
-const initialState: HomeState = {
-  featured: null,
-  articles: [],
-  visibleCount: pageSize,
-  isLoading: true,
-};
-const noticeDurationMs = 4000;
 const siteIconHeight = 24;
 
 type OpenArticle = (slug: string | null) => void;
 
 export function HomePage({ navigation }: HomeScreenProps) {
-  const [service] = useState(() => new ApiService());
-  const [state, setState] = useState(initialState);
-  const [firstLoadFailed, setFirstLoadFailed] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const [noticeVisible, showNotice] = useNotice();
-  const mounted = useRef(false);
-  const loadRunning = useRef(false);
+  const { status, noticeVisible, retry, refresh, loadMore } = useFeed();
+  const drawer = useDrawer();
   const openOnce = useOpenOnce();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const loadArticles = useCallback(async () => {
-    const feed = parseFeed(await service.getHomeData());
-    if (mounted.current) setState({ ...feed, visibleCount: pageSize, isLoading: false });
-  }, [service]);
-
-  // One load at a time; a failure is logged and handed to the caller's view of it.
-  const runLoad = useCallback(
-    async (onFailure: () => void) => {
-      if (loadRunning.current) return;
-      loadRunning.current = true;
-      try {
-        await loadArticles();
-      } catch (error) {
-        console.error(error);
-        if (mounted.current) onFailure();
-      } finally {
-        loadRunning.current = false;
-      }
-    },
-    [loadArticles],
-  );
-
-  const failFirstLoad = useCallback(() => setFirstLoadFailed(true), []);
-
-  useEffect(() => {
-    void runLoad(failFirstLoad);
-  }, [runLoad, failFirstLoad]);
-
-  const retry = useCallback(() => {
-    setFirstLoadFailed(false);
-    void runLoad(failFirstLoad);
-  }, [runLoad, failFirstLoad]);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void runLoad(showNotice).finally(() => {
-      if (mounted.current) setRefreshing(false);
-    });
-  }, [runLoad, showNotice]);
-
-  const loadMore = useCallback(() => {
-    setState((current) => ({ ...current, visibleCount: current.visibleCount + pageSize }));
-  }, []);
 
   const openArticle = useCallback<OpenArticle>(
     (slug) => {
@@ -110,18 +45,6 @@ export function HomePage({ navigation }: HomeScreenProps) {
     },
     [navigation, openOnce],
   );
-
-  // The standalone drawer does not listen to the back action itself: back closes it first.
-  useEffect(() => {
-    if (!drawerOpen) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      setDrawerOpen(false);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [drawerOpen]);
-
-  const slots = useMemo(() => feedSlots(state), [state]);
 
   const renderSlot = useCallback<ListRenderItem<FeedSlot>>(
     ({ item }) => {
@@ -144,46 +67,53 @@ export function HomePage({ navigation }: HomeScreenProps) {
   );
 
   let body;
-  if (!state.isLoading) {
-    body = (
-      <FlatList
-        testID="feed-list"
-        data={slots}
-        renderItem={renderSlot}
-        keyExtractor={slotKey}
-        contentContainerStyle={styles.listContent}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} />
-        }
-      />
-    );
-  } else if (firstLoadFailed) {
-    body = (
-      <View testID="feed-error" style={styles.centred}>
-        <Text style={styles.errorText}>{feedFailureMessage}</Text>
-        <RaisedButton testID="feed-retry" title="Қайталау" onPress={retry} />
-      </View>
-    );
-  } else {
-    body = (
-      <View style={styles.centred}>
-        <ActivityIndicator testID="feed-loading" size="large" color={colors.primary} />
-      </View>
-    );
+  switch (status.kind) {
+    case 'ready':
+      body = (
+        <FlatList
+          testID="feed-list"
+          data={status.slots}
+          renderItem={renderSlot}
+          keyExtractor={slotKey}
+          contentContainerStyle={styles.listContent}
+          refreshControl={
+            <RefreshControl
+              refreshing={status.refreshing}
+              onRefresh={refresh}
+              colors={[colors.primary]}
+            />
+          }
+        />
+      );
+      break;
+    case 'failed':
+      body = (
+        <View testID="feed-error" style={styles.centred}>
+          <Text style={styles.errorText}>{feedFailureMessage}</Text>
+          <RaisedButton testID="feed-retry" title="Қайталау" onPress={retry} />
+        </View>
+      );
+      break;
+    case 'loading':
+      body = (
+        <View style={styles.centred}>
+          <ActivityIndicator testID="feed-loading" size="large" color={colors.primary} />
+        </View>
+      );
   }
 
   return (
     <Drawer
-      open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
-      onClose={() => setDrawerOpen(false)}
+      open={drawer.open}
+      onOpen={drawer.openDrawer}
+      onClose={drawer.closeDrawer}
       drawerPosition="right"
       drawerType="front"
       swipeEnabled
       renderDrawerContent={renderContactDrawer}
     >
       <View style={styles.screen}>
-        <AppBar onMenuPress={() => setDrawerOpen(true)} />
+        <AppBar onMenuPress={drawer.openDrawer} />
         <View style={styles.body}>
           {body}
           {noticeVisible && <FailureNotice />}
@@ -199,19 +129,6 @@ function renderContactDrawer() {
 
 function slotKey(slot: FeedSlot, index: number) {
   return `${slot.kind}-${index}`;
-}
-
-/** A flag that a call raises for a few seconds; a new call starts the time again. */
-function useNotice(): [boolean, () => void] {
-  const [visible, setVisible] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const show = useCallback(() => {
-    clearTimeout(timer.current);
-    setVisible(true);
-    timer.current = setTimeout(() => setVisible(false), noticeDurationMs);
-  }, []);
-  return [visible, show];
 }
 
 function FailureNotice() {

@@ -14,8 +14,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { articleFailureMessage, shareLink, type Json, type JsonObject } from '../news/api_service';
-import { articleBlocks, articleHeader, relatedRow } from './article_model';
+import { articleFailureMessage } from '../news/api_service';
+import type { ArticleModel } from './article_model';
 import { ArticleScrollContext, bodyPadding, buildBlock } from './content_block';
 import { useArticle } from './use_article';
 import { loadedImageRatio } from '../ui/image_size';
@@ -31,37 +31,37 @@ export const retryTitle = 'Қайталау';
 export const relatedHeading = 'Ұқсас жаңалықтар:';
 
 // The share sheet's outcome is not needed; a failure to open it only reaches the log.
-function shareArticle(article: JsonObject | null): void {
-  new Promise((resolve) => resolve(Share.share({ message: shareLink(article) }))).catch(
-    (error: unknown) => console.error(error),
+function shareArticle(link: string): void {
+  new Promise((resolve) => resolve(Share.share({ message: link }))).catch((error: unknown) =>
+    console.error(error),
   );
 }
 
 export function ArticlePage({ navigation, route }: ArticleScreenProps) {
   const { slug } = route.params;
   const { status, retry } = useArticle(slug);
-  const article = status.kind === 'ready' ? status.reply.article : null;
+  const link = status.kind === 'ready' ? status.article.link : null;
 
-  const showsArticle = status.kind === 'ready';
   useLayoutEffect(() => {
     navigation.setOptions({
       // The loading view is the spinner alone; only the system back action leaves it.
       headerShown: status.kind !== 'loading',
       title: appBarTitle,
-      headerRight: showsArticle
-        ? () => (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={shareLabel}
-              hitSlop={12}
-              onPress={() => shareArticle(article)}
-            >
-              <MaterialIcons name="share" size={24} color={colors.onPrimary} />
-            </Pressable>
-          )
-        : undefined,
+      headerRight:
+        link !== null
+          ? () => (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={shareLabel}
+                hitSlop={12}
+                onPress={() => shareArticle(link)}
+              >
+                <MaterialIcons name="share" size={24} color={colors.onPrimary} />
+              </Pressable>
+            )
+          : undefined,
     });
-  }, [navigation, status.kind, showsArticle, article]);
+  }, [navigation, status.kind, link]);
 
   const openOnce = useOpenOnce();
   const openRelated = (row: SummaryView) => {
@@ -91,23 +91,16 @@ export function ArticlePage({ navigation, route }: ArticleScreenProps) {
         </View>
       );
     case 'ready':
-      return (
-        <ArticleView
-          article={status.reply.article}
-          relatedArticles={status.reply.relatedArticles}
-          onOpenRelated={openRelated}
-        />
-      );
+      return <ArticleView article={status.article} onOpenRelated={openRelated} />;
   }
 }
 
 type ArticleViewProps = {
-  article: JsonObject | null;
-  relatedArticles: Json[];
+  article: ArticleModel;
   onOpenRelated: (row: SummaryView) => void;
 };
 
-function ArticleView({ article, relatedArticles, onOpenRelated }: ArticleViewProps) {
+function ArticleView({ article, onOpenRelated }: ArticleViewProps) {
   const insets = useSafeAreaInsets();
   const scrollRef = useRef<ScrollView>(null);
   const bodyRef = useRef<View>(null);
@@ -117,7 +110,7 @@ function ArticleView({ article, relatedArticles, onOpenRelated }: ArticleViewPro
     if (body === null) return;
     view.measureLayout(body, (_x, y) => scrollRef.current?.scrollTo({ y, animated: true }));
   }, []);
-  const header = articleHeader(article);
+  const { header, blocks, related } = article;
 
   return (
     <ArticleScrollContext.Provider value={scrollToView}>
@@ -145,12 +138,10 @@ function ArticleView({ article, relatedArticles, onOpenRelated }: ArticleViewPro
             </Text>
           </View>
           <View style={styles.divider} />
-          {articleBlocks(article).map((block, index) => (
+          {blocks.map((block, index) => (
             <Fragment key={index}>{buildBlock(block)}</Fragment>
           ))}
-          {relatedArticles.length > 0 && (
-            <RelatedSection relatedArticles={relatedArticles} onOpenRelated={onOpenRelated} />
-          )}
+          {related !== null && <RelatedSection rows={related} onOpenRelated={onOpenRelated} />}
         </View>
       </ScrollView>
     </ArticleScrollContext.Provider>
@@ -177,35 +168,35 @@ function ArticlePicture({ uri }: { uri: string }) {
   );
 }
 
-function RelatedSection({ relatedArticles, onOpenRelated }: Omit<ArticleViewProps, 'article'>) {
+type RelatedSectionProps = {
+  rows: SummaryView[];
+  onOpenRelated: (row: SummaryView) => void;
+};
+
+function RelatedSection({ rows, onOpenRelated }: RelatedSectionProps) {
   return (
     <>
       <View style={styles.thickDivider} />
       <Text style={styles.relatedHeading}>{relatedHeading}</Text>
-      {relatedArticles.map((entry, index) => {
-        const row = relatedRow(entry);
-        return (
-          row !== null && (
-            <Pressable
-              key={index}
-              style={styles.relatedRow}
-              onPress={() => onOpenRelated(row)}
-              android_ripple={{ color: colors.divider }}
-              testID="related-row"
-            >
-              {row.imageUrl !== null && (
-                <Image source={{ uri: row.imageUrl }} resizeMode="cover" style={styles.thumbnail} />
-              )}
-              <View style={styles.relatedTexts}>
-                <Text numberOfLines={2} ellipsizeMode="tail" style={styles.relatedTitle}>
-                  {row.title}
-                </Text>
-                <Text style={styles.grey}>{row.date}</Text>
-              </View>
-            </Pressable>
-          )
-        );
-      })}
+      {rows.map((row, index) => (
+        <Pressable
+          key={index}
+          style={styles.relatedRow}
+          onPress={() => onOpenRelated(row)}
+          android_ripple={{ color: colors.divider }}
+          testID="related-row"
+        >
+          {row.imageUrl !== null && (
+            <Image source={{ uri: row.imageUrl }} resizeMode="cover" style={styles.thumbnail} />
+          )}
+          <View style={styles.relatedTexts}>
+            <Text numberOfLines={2} ellipsizeMode="tail" style={styles.relatedTitle}>
+              {row.title}
+            </Text>
+            <Text style={styles.grey}>{row.date}</Text>
+          </View>
+        </Pressable>
+      ))}
     </>
   );
 }

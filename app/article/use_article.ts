@@ -4,12 +4,12 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { ApiService } from '../news/api_service';
 import { useSingleLoad } from '../ui/use_single_load';
-import { parseArticleReply, type ArticleReply } from './article_model';
+import { articleModel, parseArticleReply, type ArticleModel } from './article_model';
 
 export type ArticleStatus =
   | { kind: 'loading' }
   | { kind: 'failed'; retrying: boolean }
-  | { kind: 'ready'; reply: ArticleReply };
+  | { kind: 'ready'; article: ArticleModel };
 
 export type Article = { status: ArticleStatus; retry: () => void };
 
@@ -25,7 +25,7 @@ export function useArticle(slug: string, given?: ApiService): Article {
       run(
         async () => {
           const reply = parseArticleReply(await service.getArticleBySlug(slug));
-          setStatus({ kind: 'ready', reply });
+          setStatus({ kind: 'ready', article: articleModel(reply) });
         },
         () => setStatus({ kind: 'failed', retrying: false }),
       ),

@@ -377,12 +377,24 @@ describe('failure', () => {
     await act(async () => fireEvent.press(screen.getByText('Қайталау')));
 
     expect(getArticle().mock.calls).toEqual([['again'], ['again']]);
-    expect(screen.getByTestId('article-retrying')).toBeTruthy();
+    // The same spinner as the feed's retry, under the app bar the error view had.
+    expect(screen.getByTestId('article-loading')).toBeTruthy();
     expect(screen.queryByText('Қайталау')).toBeNull();
+    expect(screen.queryByText(articleFailureMessage)).toBeNull();
+    expect(articleHeaderConfig().hidden).toBe(false);
 
     await act(async () => answer({ data: { title: 'Оралды' } }));
     expect(textOf('article-title')).toBe('Оралды');
     expect(screen.getByLabelText('Бөлісу')).toBeTruthy();
+  });
+  test('a retry that fails again gives the error view back, ready for another retry', async () => {
+    getArticle().mockRejectedValue(new ApiException(articleFailureMessage));
+    await openArticle(undefined, 'again');
+    await act(async () => fireEvent.press(screen.getByText('Қайталау')));
+    expect(getArticle()).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('article-error')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Қайталау')));
+    expect(getArticle()).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -2,7 +2,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Fragment, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   Pressable,
   ScrollView,
@@ -20,14 +19,14 @@ import { ArticleScrollContext, bodyPadding, buildBlock } from './content_block';
 import { useArticle } from './use_article';
 import { loadedImageRatio } from '../ui/image_size';
 import type { ArticleScreenProps } from '../navigation';
-import { RaisedButton } from '../ui/raised_button';
+import { ErrorView } from '../ui/error_view';
+import { LoadingView } from '../ui/loading_view';
 import type { SummaryView } from '../ui/summary_view';
-import { colors } from '../ui/theme';
+import { colors, cornerRadius, fontSizes, iconSize, spacing } from '../ui/theme';
 import { useOpenOnce } from '../ui/use_open_once';
 
 export const appBarTitle = 'kelvara';
 export const shareLabel = 'Бөлісу';
-export const retryTitle = 'Қайталау';
 export const relatedHeading = 'Ұқсас жаңалықтар:';
 
 // The share sheet's outcome is not needed; a failure to open it only reaches the log.
@@ -56,7 +55,7 @@ export function ArticlePage({ navigation, route }: ArticleScreenProps) {
                 hitSlop={12}
                 onPress={() => shareArticle(link)}
               >
-                <MaterialIcons name="share" size={24} color={colors.onPrimary} />
+                <MaterialIcons name="share" size={iconSize} color={colors.onPrimary} />
               </Pressable>
             )
           : undefined,
@@ -74,22 +73,15 @@ export function ArticlePage({ navigation, route }: ArticleScreenProps) {
   switch (status.kind) {
     case 'failed':
       return (
-        <View style={styles.centered} testID="article-error">
-          <MaterialIcons name="error-outline" size={48} color={colors.grey} />
-          <Text style={styles.failure}>{articleFailureMessage}</Text>
-          {status.retrying ? (
-            <ActivityIndicator color={colors.primary} testID="article-retrying" />
-          ) : (
-            <RaisedButton title={retryTitle} onPress={retry} testID="article-retry" />
-          )}
-        </View>
+        <ErrorView
+          message={articleFailureMessage}
+          retrying={status.retrying}
+          onRetry={retry}
+          testIDPrefix="article"
+        />
       );
     case 'loading':
-      return (
-        <View style={styles.centered}>
-          <ActivityIndicator size="large" color={colors.primary} testID="article-loading" />
-        </View>
-      );
+      return <LoadingView testID="article-loading" />;
     case 'ready':
       return <ArticleView article={status.article} onOpenRelated={openRelated} />;
   }
@@ -202,27 +194,23 @@ function RelatedSection({ rows, onOpenRelated }: RelatedSectionProps) {
 }
 
 const styles = StyleSheet.create({
-  centered: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    gap: 16,
-    backgroundColor: colors.background,
-  },
-  failure: { fontSize: 16, color: colors.text, textAlign: 'center' },
-  body: { padding: bodyPadding, gap: 8 },
+  body: { padding: bodyPadding, gap: spacing.s },
   picture: { width: '100%' },
-  caption: { fontSize: 16, color: colors.text },
-  title: { fontSize: 20, fontWeight: '700', color: colors.text },
-  dateRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
+  caption: { fontSize: fontSizes.body, color: colors.text },
+  title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.text },
+  dateRow: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.l },
   grey: { color: colors.grey },
   author: { flexShrink: 1, textAlign: 'right' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   thickDivider: { height: 2, backgroundColor: colors.divider },
-  relatedHeading: { fontSize: 18, fontWeight: '700', color: colors.text },
-  relatedRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 8 },
-  thumbnail: { width: 90, height: 90, borderRadius: 4 },
-  relatedTexts: { flex: 1, gap: 4 },
-  relatedTitle: { fontSize: 16, color: colors.text },
+  relatedHeading: { fontSize: fontSizes.heading, fontWeight: '700', color: colors.text },
+  relatedRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.l,
+    paddingVertical: spacing.s,
+  },
+  thumbnail: { width: 90, height: 90, borderRadius: cornerRadius },
+  relatedTexts: { flex: 1, gap: spacing.xs },
+  relatedTitle: { fontSize: fontSizes.body, color: colors.text },
 });

@@ -3,10 +3,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
-  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -26,11 +24,13 @@ import { useFeed } from './use_feed';
 import type { SummaryView } from '../ui/summary_view';
 import { loadedImageRatio } from '../ui/image_size';
 import type { HomeScreenProps } from '../navigation';
+import { ErrorView } from '../ui/error_view';
+import { LoadingView } from '../ui/loading_view';
 import { RaisedButton } from '../ui/raised_button';
-import { colors } from '../ui/theme';
+import { colors, cornerRadius, elevations, fontSizes, iconSize, spacing } from '../ui/theme';
 import { useOpenOnce } from '../ui/use_open_once';
 
-const siteIconHeight = 24;
+const siteIconHeight = iconSize;
 
 type OpenArticle = (slug: string | null) => void;
 
@@ -88,18 +88,16 @@ export function HomePage({ navigation }: HomeScreenProps) {
       break;
     case 'failed':
       body = (
-        <View testID="feed-error" style={styles.centred}>
-          <Text style={styles.errorText}>{feedFailureMessage}</Text>
-          <RaisedButton testID="feed-retry" title="Қайталау" onPress={retry} />
-        </View>
+        <ErrorView
+          message={feedFailureMessage}
+          retrying={status.retrying}
+          onRetry={retry}
+          testIDPrefix="feed"
+        />
       );
       break;
     case 'loading':
-      body = (
-        <View style={styles.centred}>
-          <ActivityIndicator testID="feed-loading" size="large" color={colors.primary} />
-        </View>
-      );
+      body = <LoadingView testID="feed-loading" />;
   }
 
   return (
@@ -134,7 +132,7 @@ function slotKey(slot: FeedSlot, index: number) {
 function FailureNotice() {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.noticeArea, { bottom: insets.bottom + 16 }]}>
+    <View style={[styles.noticeArea, { bottom: insets.bottom + spacing.l }]}>
       <View testID="feed-notice" accessibilityLiveRegion="polite" style={styles.notice}>
         <Text style={styles.noticeText}>{feedFailureMessage}</Text>
       </View>
@@ -156,10 +154,10 @@ function AppBar({ onMenuPress }: { onMenuPress: () => void }) {
           accessibilityLabel="Мәзір"
           onPress={onMenuPress}
           hitSlop={8}
-          android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', borderless: true }}
+          android_ripple={{ color: colors.ripple, borderless: true }}
           style={styles.menuButton}
         >
-          <MaterialIcons name="menu" size={24} color={colors.onPrimary} />
+          <MaterialIcons name="menu" size={iconSize} color={colors.onPrimary} />
         </Pressable>
       </View>
     </View>
@@ -243,47 +241,44 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   appBar: { backgroundColor: colors.primary },
-  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
+  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.l },
   appBarTitle: {
     flex: 1,
-    marginLeft: 8,
+    marginLeft: spacing.s,
     color: colors.onPrimary,
-    fontSize: 20,
+    fontSize: fontSizes.title,
     fontWeight: '500',
   },
   menuButton: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  errorText: { marginBottom: 16, fontSize: 16, color: colors.text, textAlign: 'center' },
-  listContent: { paddingVertical: 4 },
+  listContent: { paddingVertical: spacing.xs },
   card: {
-    marginHorizontal: 8,
-    marginVertical: 4,
-    borderRadius: 4,
+    marginHorizontal: spacing.s,
+    marginVertical: spacing.xs,
+    borderRadius: cornerRadius,
     overflow: 'hidden',
     backgroundColor: colors.background,
   },
-  featuredCard: Platform.select({
-    android: { elevation: 6 },
-    default: { boxShadow: '0 3px 10px rgba(0, 0, 0, 0.3)' },
-  }),
-  rowCard: Platform.select({
-    android: { elevation: 1 },
-    default: { boxShadow: '0 1px 3px rgba(0, 0, 0, 0.25)' },
-  }),
+  featuredCard: elevations.card,
+  rowCard: elevations.row,
   featuredImage: { width: '100%', height: 200 },
-  featuredTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  featuredTitle: { fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.text },
   row: { flexDirection: 'row', backgroundColor: colors.background },
   rowImage: { width: 90, height: 90 },
-  rowTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text },
-  cardText: { flex: 1, padding: 12, justifyContent: 'center' },
-  date: { marginTop: 4, color: colors.grey },
-  more: { padding: 16 },
-  noticeArea: { position: 'absolute', left: 16, right: 16, pointerEvents: 'none' },
-  notice: {
-    borderRadius: 4,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    backgroundColor: '#323232',
+  rowTitle: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text },
+  cardText: { flex: 1, padding: spacing.m, justifyContent: 'center' },
+  date: { marginTop: spacing.xs, color: colors.grey },
+  more: { padding: spacing.l },
+  noticeArea: {
+    position: 'absolute',
+    left: spacing.l,
+    right: spacing.l,
+    pointerEvents: 'none',
   },
-  noticeText: { color: colors.onPrimary, fontSize: 14 },
+  notice: {
+    borderRadius: cornerRadius,
+    paddingHorizontal: spacing.l,
+    paddingVertical: 14,
+    backgroundColor: colors.snackbar,
+  },
+  noticeText: { color: colors.onPrimary, fontSize: fontSizes.small },
 });

@@ -7,7 +7,8 @@ import { feedSlots, pageSize, parseFeed, type FeedSlot, type FeedState } from '.
 
 export type FeedStatus =
   | { kind: 'loading' }
-  | { kind: 'failed' }
+  /** The first load failed; `retrying` while the reader's retry runs. */
+  | { kind: 'failed'; retrying: boolean }
   | { kind: 'ready'; slots: FeedSlot[]; refreshing: boolean };
 
 export type Feed = {
@@ -36,7 +37,9 @@ export function useFeed({ service: given, firstLoad = firstFeedRequest }: FeedOp
   const [service] = useState(() => given ?? new ApiService());
   const [startFirstLoad] = useState(() => firstLoad);
   const [feed, setFeed] = useState<FeedState | null>(null);
-  const [firstLoadFailed, setFirstLoadFailed] = useState(false);
+  const [pending, setPending] = useState<Exclude<FeedStatus, { kind: 'ready' }>>({
+    kind: 'loading',
+  });
   const [refreshing, setRefreshing] = useState(false);
   const [noticeVisible, showNotice] = useNotice();
   const { run, isRunning } = useSingleLoad();
@@ -47,7 +50,7 @@ export function useFeed({ service: given, firstLoad = firstFeedRequest }: FeedOp
     setFeed({ ...reply, visibleCount: pageSize });
   }, []);
 
-  const failFirstLoad = useCallback(() => setFirstLoadFailed(true), []);
+  const failFirstLoad = useCallback(() => setPending({ kind: 'failed', retrying: false }), []);
 
   useEffect(() => {
     void run(() => loadArticles(startFirstLoad(service)), failFirstLoad);
@@ -55,7 +58,7 @@ export function useFeed({ service: given, firstLoad = firstFeedRequest }: FeedOp
 
   const retry = useCallback(() => {
     if (isRunning()) return;
-    setFirstLoadFailed(false);
+    setPending({ kind: 'failed', retrying: true });
     void run(() => loadArticles(service.getHomeData()), failFirstLoad);
   }, [isRunning, run, loadArticles, service, failFirstLoad]);
 
@@ -72,9 +75,7 @@ export function useFeed({ service: given, firstLoad = firstFeedRequest }: FeedOp
   }, []);
 
   const slots = useMemo(() => (feed === null ? null : feedSlots(feed)), [feed]);
-  let status: FeedStatus;
-  if (slots !== null) status = { kind: 'ready', slots, refreshing };
-  else status = firstLoadFailed ? { kind: 'failed' } : { kind: 'loading' };
+  const status: FeedStatus = slots === null ? pending : { kind: 'ready', slots, refreshing };
 
   return { status, noticeVisible, retry, refresh, loadMore };
 }

@@ -22,7 +22,8 @@ import type { ArticleScreenProps } from '../navigation';
 import { ErrorView } from '../ui/error_view';
 import { LoadingView } from '../ui/loading_view';
 import type { SummaryView } from '../ui/summary_view';
-import { colors, cornerRadius, fontSizes, iconSize, spacing } from '../ui/theme';
+import { colors, fontSizes, iconSize, spacing } from '../ui/theme';
+import { SummaryRow } from '../ui/summary_row';
 import { useOpenOnce } from '../ui/use_open_once';
 
 export const appBarTitle = 'kelvara';
@@ -171,23 +172,13 @@ function RelatedSection({ rows, onOpenRelated }: RelatedSectionProps) {
       <View style={styles.thickDivider} />
       <Text style={styles.relatedHeading}>{relatedHeading}</Text>
       {rows.map((row, index) => (
-        <Pressable
+        <SummaryRow
           key={index}
-          style={styles.relatedRow}
-          onPress={() => onOpenRelated(row)}
-          android_ripple={{ color: colors.divider }}
+          summary={row}
+          look="plain"
+          onOpen={onOpenRelated}
           testID="related-row"
-        >
-          {row.imageUrl !== null && (
-            <Image source={{ uri: row.imageUrl }} resizeMode="cover" style={styles.thumbnail} />
-          )}
-          <View style={styles.relatedTexts}>
-            <Text numberOfLines={2} ellipsizeMode="tail" style={styles.relatedTitle}>
-              {row.title}
-            </Text>
-            <Text style={styles.grey}>{row.date}</Text>
-          </View>
-        </Pressable>
+        />
       ))}
     </>
   );
@@ -204,13 +195,4 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   thickDivider: { height: 2, backgroundColor: colors.divider },
   relatedHeading: { fontSize: fontSizes.heading, fontWeight: '700', color: colors.text },
-  relatedRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.l,
-    paddingVertical: spacing.s,
-  },
-  thumbnail: { width: 90, height: 90, borderRadius: cornerRadius },
-  relatedTexts: { flex: 1, gap: spacing.xs },
-  relatedTitle: { fontSize: fontSizes.body, color: colors.text },
 });

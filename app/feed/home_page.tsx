@@ -9,7 +9,6 @@ import {
   RefreshControl,
   StyleSheet,
   Text,
-  TouchableHighlight,
   View,
   type ListRenderItem,
 } from 'react-native';
@@ -27,12 +26,21 @@ import type { HomeScreenProps } from '../navigation';
 import { ErrorView } from '../ui/error_view';
 import { LoadingView } from '../ui/loading_view';
 import { RaisedButton } from '../ui/raised_button';
-import { colors, cornerRadius, elevations, fontSizes, iconSize, spacing } from '../ui/theme';
+import { SummaryRow } from '../ui/summary_row';
+import {
+  cardFrame,
+  colors,
+  cornerRadius,
+  elevations,
+  fontSizes,
+  iconSize,
+  spacing,
+} from '../ui/theme';
 import { useOpenOnce } from '../ui/use_open_once';
 
 const siteIconHeight = iconSize;
 
-type OpenArticle = (slug: string | null) => void;
+type OpenArticle = (article: SummaryView) => void;
 
 export function HomePage({ navigation }: HomeScreenProps) {
   const { status, noticeVisible, retry, refresh, loadMore } = useFeed();
@@ -40,7 +48,7 @@ export function HomePage({ navigation }: HomeScreenProps) {
   const openOnce = useOpenOnce();
 
   const openArticle = useCallback<OpenArticle>(
-    (slug) => {
+    ({ slug }) => {
       if (slug !== null) openOnce(() => navigation.push('Article', { slug }));
     },
     [navigation, openOnce],
@@ -52,7 +60,7 @@ export function HomePage({ navigation }: HomeScreenProps) {
         case 'featured':
           return <FeaturedCard article={item} onOpen={openArticle} />;
         case 'row':
-          return <SummaryRow article={item} onOpen={openArticle} />;
+          return <SummaryRow summary={item} look="card" onOpen={openArticle} testID="feed-row" />;
         case 'more':
           return (
             <View style={styles.more}>
@@ -198,8 +206,8 @@ function FeaturedCard({ article, onOpen }: ArticleProps) {
     <Pressable
       testID="featured-card"
       accessibilityRole="button"
-      onPress={() => onOpen(article.slug)}
-      style={[styles.card, styles.featuredCard]}
+      onPress={() => onOpen(article)}
+      style={styles.featuredCard}
     >
       {article.imageUrl !== null && (
         <Image source={{ uri: article.imageUrl }} resizeMode="cover" style={styles.featuredImage} />
@@ -209,31 +217,6 @@ function FeaturedCard({ article, onOpen }: ArticleProps) {
         <Text style={styles.date}>{article.date}</Text>
       </View>
     </Pressable>
-  );
-}
-
-function SummaryRow({ article, onOpen }: ArticleProps) {
-  return (
-    <View style={[styles.card, styles.rowCard]}>
-      <TouchableHighlight
-        testID="feed-row"
-        accessibilityRole="button"
-        underlayColor={colors.divider}
-        onPress={() => onOpen(article.slug)}
-      >
-        <View style={styles.row}>
-          {article.imageUrl !== null && (
-            <Image source={{ uri: article.imageUrl }} resizeMode="cover" style={styles.rowImage} />
-          )}
-          <View style={styles.cardText}>
-            <Text style={styles.rowTitle} numberOfLines={2} ellipsizeMode="tail">
-              {article.title}
-            </Text>
-            <Text style={styles.date}>{article.date}</Text>
-          </View>
-        </View>
-      </TouchableHighlight>
-    </View>
   );
 }
 
@@ -251,20 +234,9 @@ const styles = StyleSheet.create({
   },
   menuButton: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
   listContent: { paddingVertical: spacing.xs },
-  card: {
-    marginHorizontal: spacing.s,
-    marginVertical: spacing.xs,
-    borderRadius: cornerRadius,
-    overflow: 'hidden',
-    backgroundColor: colors.background,
-  },
-  featuredCard: elevations.card,
-  rowCard: elevations.row,
+  featuredCard: { ...cardFrame, ...elevations.card },
   featuredImage: { width: '100%', height: 200 },
   featuredTitle: { fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.text },
-  row: { flexDirection: 'row', backgroundColor: colors.background },
-  rowImage: { width: 90, height: 90 },
-  rowTitle: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text },
   cardText: { flex: 1, padding: spacing.m, justifyContent: 'center' },
   date: { marginTop: spacing.xs, color: colors.grey },
   more: { padding: spacing.l },

@@ -33,6 +33,15 @@ export const elevations = {
   card: shadow(6, '0 3px 10px rgba(0, 0, 0, 0.3)'),
 };
 
+/** The feed's cards: inset from the screen's edges and from each other, corners clipped. */
+export const cardFrame: ViewStyle = {
+  marginHorizontal: spacing.s,
+  marginVertical: spacing.xs,
+  borderRadius: cornerRadius,
+  overflow: 'hidden',
+  backgroundColor: colors.background,
+};
+
 export const navigationTheme: Theme = {
   ...DefaultTheme,
   dark: false,

@@ -7,6 +7,7 @@ const nodeProject = {
   // babel-preset-expo turns process.env.EXPO_PUBLIC_* into an import of this ES module.
   transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
   testMatch: ['<rootDir>/app/**/*.test.ts', '<rootDir>/server/**/*.test.ts'],
+  setupFilesAfterEnv: ['<rootDir>/app/test_support/console_guard.ts'],
 };
 
 const appProject = {
@@ -14,6 +15,7 @@ const appProject = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/app/**/*.test.tsx'],
   setupFiles: ['<rootDir>/jest.setup.app.ts'],
+  setupFilesAfterEnv: ['<rootDir>/app/test_support/console_guard.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|@jsamr/.*|react-native-svg|stringify-entities|character-entities-.*))',
   ],

@@ -110,6 +110,22 @@ describe('loading', () => {
   });
 });
 
+test('a reply that arrives after its screen was closed changes nothing on the next one', async () => {
+  let answerFirst: (reply: JsonObject) => void = () => {};
+  getArticle()
+    .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
+    .mockReturnValueOnce(new Promise(() => {}));
+  const navigation = await openArticle(undefined, 'first');
+  await act(async () => navigation.goBack());
+  await act(async () => navigation.navigate('Article', { slug: 'second' }));
+  expect(getArticle().mock.calls).toEqual([['first'], ['second']]);
+
+  await act(async () => answerFirst({ data: { title: 'Кеш мақала' } }));
+  expect(screen.getByTestId('article-loading')).toBeOnTheScreen();
+  expect(screen.queryByText('Кеш мақала')).not.toBeOnTheScreen();
+  expect(articleHeaderConfig().hidden).toBe(true);
+});
+
 describe('article view on a fixture', () => {
   test('header, body, embeds and related rows, under the app bar with share', async () => {
     // The featured article carries one block of every kind.

@@ -1,7 +1,7 @@
-import type { JsonObject } from '../app/news/api_service';
-import { articleReply, feedReply } from '../server/fixtures';
 import { e2eSiteUrl } from './config';
 import { eventually, feedPath, startDemo, viewportHeight, type Demo } from './harness';
+import type { JsonObject } from '../app/news/api_service';
+import { articleReply, feedReply } from '../server/fixtures';
 
 const featured = feedReply().featured as JsonObject;
 const reply = articleReply(featured.slug as string) as JsonObject;

@@ -1,7 +1,7 @@
-import type { JsonObject } from '../app/news/api_service';
-import { feedReply } from '../server/fixtures';
 import { e2eSiteUrl } from './config';
 import { feedPath, startDemo, type Demo } from './harness';
+import type { JsonObject } from '../app/news/api_service';
+import { feedReply } from '../server/fixtures';
 
 const rows = feedReply().data as JsonObject[];
 const rowTitle = (index: number) => (rows[index].title as string | undefined) ?? 'Атаусыз';

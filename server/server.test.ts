@@ -4,7 +4,6 @@ import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 
-import type { Json, JsonObject } from '../app/news/api_service';
 import {
   articleDetails,
   articleReply,
@@ -14,6 +13,7 @@ import {
   type FixtureCase,
 } from './fixtures';
 import { startServer, type RunningServer } from './server';
+import type { Json, JsonObject } from '../app/news/api_service';
 
 const embedTypes = ['youtube', 'instagram', 'tiktok', 'twitter', 'facebook', 'telegram', 'threads'];
 const objects = (value: Json | undefined): JsonObject[] =>

@@ -246,7 +246,8 @@ export function startServer({
   const webRoot = webDir === undefined ? undefined : path.resolve(webDir);
   let selfUrl = '';
   const server = createServer((req, res) => {
-    handle(req, selfUrl, webRoot)
+    // Writing the reply does not fail once it is built; handler failures become a 500 above.
+    void handle(req, selfUrl, webRoot)
       .catch((error: unknown) => {
         console.error(error);
         return jsonError(500, 'Internal server error');

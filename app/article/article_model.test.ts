@@ -1,4 +1,3 @@
-import { siteBaseUrl, type Json, type JsonObject } from '../news/api_service';
 import {
   articleBlocks,
   articleHeader,
@@ -12,6 +11,7 @@ import {
   relatedRow,
   youtubeVideoId,
 } from './article_model';
+import { siteBaseUrl, type Json, type JsonObject } from '../news/api_service';
 import type { SummaryView } from '../ui/summary_view';
 
 describe('parseArticleReply', () => {

@@ -2,7 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useEffect, useMemo } from 'react';
 import { Image, Linking, ScrollView, Share, Text, View, type ViewProps } from 'react-native';
 
+import { youtubeEmbedBaseUrl } from './article_model';
+import { ArticlePage } from './article_page';
+import { EmbedView } from './embed_view';
 import { articleReply, feedReply } from '../../server/fixtures';
+import type { ArticleScreenProps } from '../navigation';
 import {
   ApiException,
   ApiService,
@@ -11,10 +15,6 @@ import {
   type Json,
   type JsonObject,
 } from '../news/api_service';
-import { youtubeEmbedBaseUrl } from './article_model';
-import { ArticlePage } from './article_page';
-import { EmbedView } from './embed_view';
-import type { ArticleScreenProps } from '../navigation';
 import { expectConsoleError, loggedErrors } from '../test_support/console_guard';
 import { renderScreens } from '../test_support/render_screen';
 

@@ -13,17 +13,17 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { articleFailureMessage } from '../news/api_service';
 import type { ArticleModel } from './article_model';
 import { ArticleScrollContext, bodyPadding, buildBlock } from './content_block';
 import { useArticle } from './use_article';
-import { loadedImageRatio } from '../ui/image_size';
 import type { ArticleScreenProps } from '../navigation';
+import { articleFailureMessage } from '../news/api_service';
 import { ErrorView } from '../ui/error_view';
+import { loadedImageRatio } from '../ui/image_size';
 import { LoadingView } from '../ui/loading_view';
+import { SummaryRow } from '../ui/summary_row';
 import type { SummaryView } from '../ui/summary_view';
 import { colors, fontSizes, iconSize, spacing } from '../ui/theme';
-import { SummaryRow } from '../ui/summary_row';
 import { useOpenOnce } from '../ui/use_open_once';
 
 export const appBarTitle = 'kelvara';

@@ -2,9 +2,9 @@
 // failure.
 import { useCallback, useEffect, useState } from 'react';
 
+import { articleModel, parseArticleReply, type ArticleModel } from './article_model';
 import { ApiService } from '../news/api_service';
 import { useSingleLoad } from '../ui/use_single_load';
-import { articleModel, parseArticleReply, type ArticleModel } from './article_model';
 
 export type ArticleStatus =
   | { kind: 'loading' }

@@ -4,8 +4,8 @@ import type { ComponentProps } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { privacyPageUrl } from '../news/api_service';
 import { contactAddress, contactEmail, contactPhone } from './contacts';
+import { privacyPageUrl } from '../news/api_service';
 import { colors, fontSizes, iconSize, spacing } from '../ui/theme';
 
 /**

@@ -2,7 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking, Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { openPrivacyPage } from './contact_drawer';
+import { contactAddress, contactEmail, contactPhone } from './contacts';
+import { HomePage } from './home_page';
 import { feedReply } from '../../server/fixtures';
+import type { ArticleScreenProps } from '../navigation';
 import {
   ApiException,
   ApiService,
@@ -10,10 +14,6 @@ import {
   siteBaseUrl,
   type JsonObject,
 } from '../news/api_service';
-import { openPrivacyPage } from './contact_drawer';
-import { contactAddress, contactEmail, contactPhone } from './contacts';
-import { HomePage } from './home_page';
-import type { ArticleScreenProps } from '../navigation';
 import { fakeBackButton } from '../test_support/back_button';
 import { expectConsoleError, loggedErrors } from '../test_support/console_guard';
 import { articleSlugs as slugsOnStack, renderScreens } from '../test_support/render_screen';
@@ -139,7 +139,9 @@ describe('feed', () => {
     getHomeData.mockReturnValueOnce(next.promise);
     const fresh = feedReply();
     (fresh.data as JsonObject[])[0].title = 'Жаңа тақырып';
-    act(() => refreshControl().onRefresh());
+    act(() => {
+      refreshControl().onRefresh();
+    });
     expect(refreshControl().refreshing).toBe(true);
     expect(rows()).toHaveLength(20);
 
@@ -219,8 +221,12 @@ describe('feed', () => {
     await renderFeed();
     const next = deferred<JsonObject>();
     getHomeData.mockReturnValueOnce(next.promise);
-    act(() => refreshControl().onRefresh());
-    act(() => refreshControl().onRefresh());
+    act(() => {
+      refreshControl().onRefresh();
+    });
+    act(() => {
+      refreshControl().onRefresh();
+    });
     expect(getHomeData).toHaveBeenCalledTimes(2);
     // The running refresh keeps its indicator until its own reply.
     expect(refreshControl().refreshing).toBe(true);

@@ -15,18 +15,18 @@ import {
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { feedFailureMessage, siteIconUrl } from '../news/api_service';
 import { ContactDrawer } from './contact_drawer';
 import type { FeedSlot } from './feed_model';
 import { useDrawer } from './use_drawer';
 import { useFeed } from './use_feed';
-import type { SummaryView } from '../ui/summary_view';
-import { loadedImageRatio } from '../ui/image_size';
 import type { HomeScreenProps } from '../navigation';
+import { feedFailureMessage, siteIconUrl } from '../news/api_service';
 import { ErrorView } from '../ui/error_view';
+import { loadedImageRatio } from '../ui/image_size';
 import { LoadingView } from '../ui/loading_view';
 import { RaisedButton } from '../ui/raised_button';
 import { SummaryRow } from '../ui/summary_row';
+import type { SummaryView } from '../ui/summary_view';
 import {
   cardFrame,
   colors,

@@ -1,9 +1,9 @@
 // The feed screen's state and actions: first load, retry, pull-to-refresh and "more".
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { feedSlots, pageSize, parseFeed, type FeedSlot, type FeedState } from './feed_model';
 import { ApiService, type JsonObject } from '../news/api_service';
 import { useSingleLoad } from '../ui/use_single_load';
-import { feedSlots, pageSize, parseFeed, type FeedSlot, type FeedState } from './feed_model';
 
 export type FeedStatus =
   | { kind: 'loading' }

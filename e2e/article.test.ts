@@ -79,13 +79,13 @@ test('a "#" link scrolls to its heading in the same block', async () => {
 test('a related article replaces the article, and back returns to the unchanged feed', async () => {
   await openFeaturedArticle();
   const { page } = demo;
-  const next = articleReply(related[0].slug as string) as JsonObject;
-  await visibleText(related[0].title as string).click();
+  const next = articleReply(related[0]!.slug as string) as JsonObject;
+  await visibleText(related[0]!.title as string).click();
   await visibleText(`Фото: ${(next.data as JsonObject).caption as string}`).waitFor();
 
   await page.getByRole('link', { name: /back/i }).filter({ visible: true }).click();
   await visibleText('Тағы оқу').waitFor();
   expect(await visibleText(`Фото: ${article.caption as string}`).count()).toBe(0);
   expect(demo.requests(feedPath)).toBe(1);
-  expect(demo.requests(`/api/articles/slug/${related[0].slug as string}`)).toBe(1);
+  expect(demo.requests(`/api/articles/slug/${related[0]!.slug as string}`)).toBe(1);
 });

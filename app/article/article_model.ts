@@ -161,7 +161,7 @@ function decoded(value: string): string {
 export function htmlImageShown(src: string | undefined): boolean {
   const address = (src ?? '').trim();
   const inline = /^data:image\/([^;,]+)[^,]*;base64,/i.exec(address);
-  if (inline !== null) return inline[1].toLowerCase() !== 'svg+xml';
+  if (inline !== null) return inline[1]?.toLowerCase() !== 'svg+xml';
   if (!isWebAddress(address)) return false;
   return !decoded(new URL(address).pathname).toLowerCase().endsWith('.svg');
 }

@@ -91,7 +91,7 @@ function articleHeaderConfig() {
   const configs = screen.UNSAFE_root.findAll(
     (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig',
   );
-  return configs[configs.length - 1].props as { hidden?: boolean; title?: string };
+  return configs[configs.length - 1]!.props as { hidden?: boolean; title?: string };
 }
 
 const textOf = (testID: string) => {
@@ -165,7 +165,7 @@ describe('article view on a fixture', () => {
     const related = reply.relatedArticles as JsonObject[];
     expect(screen.getByText('Ұқсас жаңалықтар:')).toBeOnTheScreen();
     const rows = screen.getAllByTestId('related-row');
-    expect(rows.map((row) => within(row).getAllByText(/./)[0].props.children)).toEqual(
+    expect(rows.map((row) => within(row).getAllByText(/./)[0]!.props.children)).toEqual(
       related.map((entry) => entry.title),
     );
   });
@@ -238,7 +238,7 @@ describe('fallbacks and hostile shapes', () => {
     await openArticle({ data: { caption: 'Астана', title: 'Т' } });
     expect(screen.queryByTestId('article-picture')).not.toBeOnTheScreen();
     const [first] = within(screen.getByTestId('article-view')).getAllByText(/./);
-    expect(first.props.testID).toBe('article-caption');
+    expect(first!.props.testID).toBe('article-caption');
   });
 
   test('the picture keeps 1200:630 until it loads, then its own shape', async () => {
@@ -279,8 +279,9 @@ describe('related section', () => {
         { slug: 'r2', title: 7 },
       ],
     });
-    const [first, second] = screen.getAllByTestId('related-row');
     expect(screen.getAllByTestId('related-row')).toHaveLength(2);
+    const [first, second] = screen.getAllByTestId('related-row');
+    if (first === undefined || second === undefined) throw new Error('two rows expected');
     expect(within(first).UNSAFE_getByProps({ resizeMode: 'cover' }).props.source).toEqual({
       uri: `${siteBaseUrl}/uploads/cache/90x90/resized-images/r.jpg`,
     });

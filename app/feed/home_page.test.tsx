@@ -78,7 +78,8 @@ function failure<T>(error: T): T {
 }
 
 const rows = () => screen.queryAllByTestId('feed-row');
-const rowTitles = () => rows().map((row) => within(row).getAllByText(/./)[0].props.children);
+const row = (index: number) => rows()[index]!;
+const rowTitles = () => rows().map((row) => within(row).getAllByText(/./)[0]!.props.children);
 const refreshControl = () => screen.getByTestId('feed-list').props.refreshControl.props;
 const articleSlugs = () => slugsOnStack(navigation);
 const drawerIsOpen = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
@@ -138,7 +139,7 @@ describe('feed', () => {
     const next = deferred<JsonObject>();
     getHomeData.mockReturnValueOnce(next.promise);
     const fresh = feedReply();
-    (fresh.data as JsonObject[])[0].title = 'Жаңа тақырып';
+    (fresh.data as JsonObject[])[0]!.title = 'Жаңа тақырып';
     act(() => {
       refreshControl().onRefresh();
     });
@@ -232,7 +233,7 @@ describe('feed', () => {
     expect(refreshControl().refreshing).toBe(true);
 
     const fresh = feedReply();
-    (fresh.data as JsonObject[])[0].title = 'Жаңа тақырып';
+    (fresh.data as JsonObject[])[0]!.title = 'Жаңа тақырып';
     await act(async () => next.resolve(fresh));
     expect(refreshControl().refreshing).toBe(false);
     expect(rowTitles()[0]).toBe('Жаңа тақырып');
@@ -250,7 +251,7 @@ describe('feed', () => {
   });
 
   test.each([
-    ['a row', () => rows()[0], 'ulttyq-bank-bazalyq-molsherlemeni-saqtady'],
+    ['a row', () => row(0), 'ulttyq-bank-bazalyq-molsherlemeni-saqtady'],
     [
       'the featured card',
       () => screen.getByTestId('featured-card'),
@@ -276,10 +277,10 @@ describe('feed', () => {
       data: [{ title: 'Бос' }, { title: 'Сан', slug: 5 }, { title: 'Дұрыс', slug: 'durys' }],
     });
     fireEvent.press(screen.getByTestId('featured-card'));
-    fireEvent.press(rows()[0]);
-    fireEvent.press(rows()[1]);
+    fireEvent.press(row(0));
+    fireEvent.press(row(1));
     expect(articleSlugs()).toEqual([]);
-    fireEvent.press(rows()[2]);
+    fireEvent.press(row(2));
     await waitFor(() => expect(articleSlugs()).toEqual(['durys']));
   });
 
@@ -340,7 +341,7 @@ describe('contact drawer', () => {
     expect(back.press()).toBe(false);
 
     // Above an article screen, back goes back to the feed and leaves the drawer alone.
-    fireEvent.press(rows()[0]);
+    fireEvent.press(row(0));
     await screen.findByText(/^article /);
     expect(back.press()).toBe(true);
     await waitFor(() => expect(articleSlugs()).toEqual([]));
@@ -355,7 +356,7 @@ describe('contact drawer', () => {
     expect(canOpenURL.mock.calls).toEqual([[privacyUrl]]);
     expect(openURL.mock.calls).toEqual([[privacyUrl]]);
     expect(canOpenURL.mock.invocationCallOrder[0]).toBeLessThan(
-      openURL.mock.invocationCallOrder[0],
+      openURL.mock.invocationCallOrder[0]!,
     );
     expect(drawerIsOpen()).toBe(true);
 

@@ -6,7 +6,7 @@ import { centredStyle, LoadingView } from './loading_view';
 import { RaisedButton } from './raised_button';
 import { colors, fontSizes, spacing } from './theme';
 
-export const retryTitle = 'Қайталау';
+const retryTitle = 'Қайталау';
 
 type Props = {
   message: string;

@@ -1,12 +1,11 @@
 // The Android manifest that `expo prebuild` makes from app.json and app.config.ts, built once in a
 // temporary copy of the project (the worktree's own android/ folder is never touched).
+import { AndroidConfig } from 'expo/config-plugins';
 import { execFile } from 'node:child_process';
 import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
-
-import { AndroidConfig } from 'expo/config-plugins';
 
 import { siteHost } from './app.config';
 
@@ -83,7 +82,9 @@ beforeAll(async () => {
     const file = path.join(srcDir, set, 'AndroidManifest.xml');
     if (await fs.stat(file).catch(() => undefined)) sourceSets[set] = await readManifest(file);
   }
-  main = sourceSets.main;
+  const mainSet = sourceSets.main;
+  if (mainSet === undefined) throw new Error(`prebuild wrote no src/main manifest in ${srcDir}`);
+  main = mainSet;
   mainActivity = children(children(main, 'application')[0], 'activity').find(
     (a) => nameOf(a) === '.MainActivity',
   )!;
@@ -146,7 +147,7 @@ describe('permissions', () => {
 
 describe('application', () => {
   test('no backup, and plain HTTP only in the debug builds', () => {
-    const application = children(main, 'application')[0];
+    const application = children(main, 'application')[0]!;
     expect(attr(application, 'android:allowBackup')).toBe('false');
     expect(attr(application, 'android:usesCleartextTraffic')).toBeUndefined();
     expect(attr(application, 'android:networkSecurityConfig')).toBeUndefined();

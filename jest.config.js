@@ -12,6 +12,7 @@ const nodeProject = {
     '<rootDir>/server/**/*.test.ts',
     '<rootDir>/app.config.test.ts',
   ],
+  setupFilesAfterEnv: ['<rootDir>/app/test_support/console_guard.ts'],
 };
 
 const appProject = {
@@ -19,6 +20,7 @@ const appProject = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/app/**/*.test.tsx'],
   setupFiles: ['<rootDir>/jest.setup.app.ts'],
+  setupFilesAfterEnv: ['<rootDir>/app/test_support/console_guard.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|@jsamr/.*|react-native-svg|stringify-entities|character-entities-.*))',
   ],

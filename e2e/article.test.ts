@@ -1,13 +1,23 @@
-import type { JsonObject } from '../app/news/api_service';
-import { articleReply, feedReply } from '../server/fixtures';
 import { e2eSiteUrl } from './config';
 import { eventually, feedPath, startDemo, viewportHeight, type Demo } from './harness';
+import type { JsonObject } from '../app/news/api_service';
+import { articleReply, feedReply } from '../server/fixtures';
 
 const featured = feedReply().featured as JsonObject;
 const reply = articleReply(featured.slug as string) as JsonObject;
 const article = reply.data as JsonObject;
-const blocks = article.blocks as JsonObject[];
 const related = reply.relatedArticles as JsonObject[];
+
+const fixtureFrames = [
+  'https://www.youtube.com/embed/Bf0HwLNmuQy',
+  'https://www.instagram.com/p/C_oPgWaNdhk/embed',
+  'https://www.tiktok.com/embed/v2/7378052990268859711',
+  'https://platform.twitter.com/embed/Tweet.html?id=1863086221794283518',
+  'https://www.facebook.com/plugins/post.php?href=https%3A%2F%2Fwww.facebook.com%2Fkelvara.kz%2Fposts%2F5804355222094768&width=500',
+  'https://t.me/kelvara_news/4285?embed=1',
+  'https://www.threads.net/@kelvara.kz/post/Ibs1RObPI2e/embed',
+  'https://www.youtube.com/embed/J6g9BZo23HR',
+];
 
 let demo: Demo;
 
@@ -48,17 +58,8 @@ test('an article shows its header, text and embeds', async () => {
   const frames = await page
     .locator('iframe')
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('src')));
-  const expected = blocks.flatMap((block) => {
-    if (block.type === 'youtube') {
-      const content = block.content as string;
-      const id =
-        new URL(content).searchParams.get('v') ?? content.slice(content.lastIndexOf('/') + 1);
-      return [`https://www.youtube.com/embed/${id}`];
-    }
-    return block.type === 'text' || block.type === 'poll' ? [] : [block.content as string];
-  });
-  expect(frames).toEqual(expected);
-  expect(frames).toContain('https://www.youtube.com/embed/Bf0HwLNmuQy');
+  // The fixture's video and post blocks, in order; the poll block gets no frame.
+  expect(frames).toEqual(fixtureFrames);
 });
 
 test('a "#" link scrolls to its heading in the same block', async () => {
@@ -78,13 +79,13 @@ test('a "#" link scrolls to its heading in the same block', async () => {
 test('a related article replaces the article, and back returns to the unchanged feed', async () => {
   await openFeaturedArticle();
   const { page } = demo;
-  const next = articleReply(related[0].slug as string) as JsonObject;
-  await visibleText(related[0].title as string).click();
+  const next = articleReply(related[0]!.slug as string) as JsonObject;
+  await visibleText(related[0]!.title as string).click();
   await visibleText(`Фото: ${(next.data as JsonObject).caption as string}`).waitFor();
 
   await page.getByRole('link', { name: /back/i }).filter({ visible: true }).click();
   await visibleText('Тағы оқу').waitFor();
   expect(await visibleText(`Фото: ${article.caption as string}`).count()).toBe(0);
   expect(demo.requests(feedPath)).toBe(1);
-  expect(demo.requests(`/api/articles/slug/${related[0].slug as string}`)).toBe(1);
+  expect(demo.requests(`/api/articles/slug/${related[0]!.slug as string}`)).toBe(1);
 });

@@ -1,6 +1,6 @@
-import { contactAddress, contactEmail, contactPhone } from '../app/feed/contacts';
 import { e2eSiteUrl } from './config';
 import { startDemo, type Demo } from './harness';
+import { contactAddress, contactEmail, contactPhone } from '../app/feed/contacts';
 
 let demo: Demo;
 

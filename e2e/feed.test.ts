@@ -1,10 +1,10 @@
-import type { JsonObject } from '../app/news/api_service';
-import { feedReply } from '../server/fixtures';
 import { e2eSiteUrl } from './config';
 import { feedPath, startDemo, type Demo } from './harness';
+import type { JsonObject } from '../app/news/api_service';
+import { feedReply } from '../server/fixtures';
 
 const rows = feedReply().data as JsonObject[];
-const rowTitle = (index: number) => (rows[index].title as string | undefined) ?? 'Атаусыз';
+const rowTitle = (index: number) => (rows[index]!.title as string | undefined) ?? 'Атаусыз';
 // A row title that no other row shares, so that its visibility tells how far the list reaches.
 const uniqueRowIndex = (from: number) =>
   rows.findIndex(

@@ -1,10 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { startServer } from '../server/server';
 import { e2ePort, e2eSiteUrl, e2eWebDir } from './config';
+import { startServer } from '../server/server';
 
 function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;

@@ -794,6 +794,13 @@ type EmbedKind = (typeof embedKinds)[number];
 const tokenAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789_-';
 
 /** A made-up post or video id: the same n always gives the same text. */
+/** The entry at `index` of one of the tables above, which are fixed: a miss is a fault here. */
+function at<T>(list: readonly T[], index: number): T {
+  const value = list[index];
+  if (value === undefined) throw new RangeError(`No entry ${index} in a table of ${list.length}`);
+  return value;
+}
+
 function token(n: number, length: number, alphabet = tokenAlphabet): string {
   let state = (n + 1) * 7919;
   let text = '';
@@ -809,11 +816,14 @@ function embedAddress(kind: EmbedKind, article: number): string {
   switch (kind) {
     case 'youtube': {
       const id = token(n, 11);
-      return [
-        `https://www.youtube.com/watch?v=${id}`,
-        `https://youtu.be/${id}`,
-        `https://www.youtube.com/watch?v=${id}&t=42s`,
-      ][article % 3];
+      return at(
+        [
+          `https://www.youtube.com/watch?v=${id}`,
+          `https://youtu.be/${id}`,
+          `https://www.youtube.com/watch?v=${id}&t=42s`,
+        ],
+        article % 3,
+      );
     }
     case 'instagram':
       return `https://www.instagram.com/p/${token(n, 11)}/embed`;
@@ -847,7 +857,7 @@ const listHtml = (items: readonly string[]) =>
 const pictureHtml = (origin: string, name: PictureName) =>
   `<p><img src="${origin}/uploads/cache/800x400/resized-images/${name}" alt="${pictureTable[name].caption}"></p>`;
 const articleLink = (origin: string, g: number) =>
-  `${origin}/article/${newestId - g}-${encodeURIComponent(seeds[g][0])}`;
+  `${origin}/article/${newestId - g}-${encodeURIComponent(at(seeds, g)[0])}`;
 
 /** The featured article: one of every block kind, a contents link to a heading further down. */
 function showcaseBlocks(origin: string, lead: string): JsonObject[] {
@@ -894,7 +904,7 @@ function regularBlocks(origin: string, g: number, seed: Seed): JsonObject[] {
   const n = g - 1;
   const blocks = [block('text', `<p>${lead}</p><p>${topic.paragraphs[0]}</p>`)];
   if (n % 5 !== 4) {
-    const kind = embedKinds[n % embedKinds.length];
+    const kind = at(embedKinds, n % embedKinds.length);
     blocks.push(block(kind, embedAddress(kind, g)));
   }
   const next = (g % (seeds.length - 1)) + 1;
@@ -906,7 +916,7 @@ function regularBlocks(origin: string, g: number, seed: Seed): JsonObject[] {
         `<p>${topic.paragraphs[1]}</p>`,
         n % 2 === 0 ? listHtml(topic.list) : `<blockquote><p>«${topic.quote}»</p></blockquote>`,
         n % 3 === 0 ? pictureHtml(origin, picture) : '',
-        `<p>${topic.paragraphs[2]} <a href="${articleLink(origin, next)}">Тақырып бойынша: ${seeds[next][3]}</a></p>`,
+        `<p>${topic.paragraphs[2]} <a href="${articleLink(origin, next)}">Тақырып бойынша: ${at(seeds, next)[3]}</a></p>`,
       ].join(''),
     ),
   );
@@ -921,7 +931,7 @@ function publishedAt(g: number, spaced: boolean): string {
 }
 
 function detailAt(g: number, origin: string): JsonObject {
-  const seed = seeds[g];
+  const seed = at(seeds, g);
   const [slug, , picture, title, lead, quirk] = seed;
   const detail: JsonObject = { id: newestId - g, slug };
   if (quirk !== 'no-title') detail.title = title;
@@ -931,7 +941,7 @@ function detailAt(g: number, origin: string): JsonObject {
   else if (quirk !== 'no-caption') detail.caption = pictureTable[picture].caption;
   if (quirk !== 'no-date') detail.published_at = publishedAt(g, quirk === 'space-date');
   if (quirk === 'nameless-author') detail.author = {};
-  else if (quirk !== 'no-author') detail.author = { name: authors[g % authors.length] };
+  else if (quirk !== 'no-author') detail.author = { name: at(authors, g % authors.length) };
   if (quirk === 'showcase') detail.blocks = showcaseBlocks(origin, lead);
   else if (quirk !== 'no-blocks') detail.blocks = regularBlocks(origin, g, seed);
   return detail;
@@ -941,7 +951,8 @@ function summaryAt(g: number): JsonObject {
   const detail = detailAt(g, demoOrigin);
   const summary: JsonObject = {};
   for (const key of ['slug', 'title', 'image', 'published_at']) {
-    if (key in detail) summary[key] = detail[key];
+    const value = detail[key];
+    if (value !== undefined) summary[key] = value;
   }
   return summary;
 }
@@ -970,7 +981,7 @@ export function articleReply(slug: string, origin = demoOrigin): JsonObject | un
   const g = indexBySlug.get(slug);
   if (g === undefined) return undefined;
   const reply: JsonObject = { data: detailAt(g, origin) };
-  if (seeds[g][5] !== 'no-related') {
+  if (at(seeds, g)[5] !== 'no-related') {
     const count = 3 + (g % 2);
     reply.relatedArticles = Array.from({ length: count }, (_, k) =>
       summaryAt((g + 1 + k) % seeds.length),

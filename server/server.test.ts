@@ -4,7 +4,6 @@ import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 
-import type { Json, JsonObject } from '../app/news/api_service';
 import {
   articleDetails,
   articleReply,
@@ -14,6 +13,7 @@ import {
   type FixtureCase,
 } from './fixtures';
 import { parseCertFingerprint, startServer, type RunningServer } from './server';
+import type { Json, JsonObject } from '../app/news/api_service';
 
 const embedTypes = ['youtube', 'instagram', 'tiktok', 'twitter', 'facebook', 'telegram', 'threads'];
 const objects = (value: Json | undefined): JsonObject[] =>
@@ -103,7 +103,7 @@ describe('fixtures', () => {
   test('text blocks have http, SVG and inline PNG pictures', () => {
     const sources = blocks
       .filter((b) => b.type === 'text')
-      .flatMap((b) => [...String(b.content).matchAll(/<img src="([^"]+)"/g)].map((m) => m[1]));
+      .flatMap((b) => [...String(b.content).matchAll(/<img src="([^"]+)"/g)].map((m) => m[1]!));
     expect(sources.some((s) => /^http:\/\/.+\/resized-images\/.+\.jpg$/.test(s))).toBe(true);
     expect(sources.some((s) => /^http.+\.svg$/.test(s))).toBe(true);
     expect(sources.some((s) => s.startsWith('data:image/png;base64,'))).toBe(true);
@@ -153,7 +153,7 @@ describe('API', () => {
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
     const body = await res.json();
     expect(body).toEqual(feedReply());
-    expect(body.featured.slug).toBe(articleDetails[0].slug);
+    expect(body.featured.slug).toBe(articleDetails[0]!.slug);
     expect(body.data).toHaveLength(50);
     expect(Object.keys(body.data[0]).sort()).toEqual(['image', 'published_at', 'slug', 'title']);
   });
@@ -166,7 +166,7 @@ describe('API', () => {
   ])('the feed pages with offset and limit: %s', async (query, count, firstIndex) => {
     const body = await (await get(`/api/articles${query}`)).json();
     expect(body.data).toHaveLength(count);
-    if (count) expect(body.data[0].slug).toBe(articleDetails[firstIndex].slug);
+    if (count) expect(body.data[0].slug).toBe(articleDetails[firstIndex]!.slug);
   });
 
   test.each(['limit=abc', 'offset=-1', 'limit=101', 'offset=1.5', 'limit=', 'offset=1e3'])(
@@ -179,7 +179,7 @@ describe('API', () => {
   );
 
   test.each([
-    ['a Latin slug', String(articleDetails[1].slug)],
+    ['a Latin slug', String(articleDetails[1]!.slug)],
     ['a Cyrillic slug, upper-case escapes', cyrillicSlug],
     ['a Cyrillic slug, lower-case escapes', cyrillicSlug, (s: string) => s.toLowerCase()],
   ])('an article by %s', async (_, slug, rewrite = (s: string) => s) => {
@@ -193,8 +193,8 @@ describe('API', () => {
 
   test.each([
     ['an unknown slug', '/api/articles/slug/no-such-article', 404],
-    ['an escaped "/" inside the slug', `/api/articles/slug/a%2F${articleDetails[1].slug}`, 404],
-    ['a second segment', `/api/articles/slug/${articleDetails[1].slug}/x`, 404],
+    ['an escaped "/" inside the slug', `/api/articles/slug/a%2F${articleDetails[1]!.slug}`, 404],
+    ['a second segment', `/api/articles/slug/${articleDetails[1]!.slug}/x`, 404],
     ['no slug', '/api/articles/slug/', 404],
     ['another API path', '/api/authors', 404],
     ['a broken escape', '/api/articles/slug/%D0%B', 400],
@@ -217,7 +217,7 @@ describe('API', () => {
   });
 
   test("a body's pictures point at this server, whatever its port, and load", async () => {
-    const body = await (await get(`/api/articles/slug/${articleDetails[0].slug}`)).json();
+    const body = await (await get(`/api/articles/slug/${articleDetails[0]!.slug}`)).json();
     const html = objects(body.data.blocks)
       .map((b) => String(b.content))
       .join('');

@@ -205,20 +205,21 @@ async function route(
   certFingerprint: string,
 ): Promise<Reply> {
   const { pathname } = url;
+  // Each pattern's groups always take part in a match.
   let match: RegExpMatchArray | null;
   if (pathname === '/.well-known/assetlinks.json') return assetLinks(certFingerprint);
   if (pathname === '/api/articles') return feed(url.searchParams);
   if ((match = pathname.match(/^\/api\/articles\/slug\/([^/]+)$/))) {
-    return article(match[1], origin);
+    return article(match[1]!, origin);
   }
   if (pathname === '/api' || pathname.startsWith('/api/')) return jsonError(404, 'Not found');
   if ((match = pathname.match(/^\/uploads\/cache\/([^/]+)\/resized-images\/([^/]+)$/))) {
-    return picture(resizedPicture(match[1], percentDecoded(match[2]) ?? ''), 'image/jpeg');
+    return picture(resizedPicture(match[1]!, percentDecoded(match[2]!) ?? ''), 'image/jpeg');
   }
   if (pathname === '/favicon/favicon-32x32.png') return picture(faviconPng(), 'image/png');
   if (pathname === '/page/privacy-policy') return privacyPage();
   if ((match = pathname.match(/^\/article\/(\d+)-([^/]+)$/))) {
-    return publicArticlePage(match[1], match[2]);
+    return publicArticlePage(match[1]!, match[2]!);
   }
   if (!webRoot || /^\/(uploads|favicon|page|article)(\/|$)/.test(pathname)) return notFoundPage();
   const file = await webFile(webRoot, pathname === '/' ? '/index.html' : pathname);
@@ -287,7 +288,8 @@ export function startServer({
   const webRoot = webDir === undefined ? undefined : path.resolve(webDir);
   let selfUrl = '';
   const server = createServer((req, res) => {
-    handle(req, selfUrl, webRoot, appCertFingerprint)
+    // Writing the reply does not fail once it is built; handler failures become a 500 above.
+    void handle(req, selfUrl, webRoot, appCertFingerprint)
       .catch((error: unknown) => {
         console.error(error);
         return jsonError(500, 'Internal server error');

@@ -1,17 +1,18 @@
-import { siteBaseUrl, type Json, type JsonObject } from '../news/api_service';
 import {
   articleBlocks,
   articleHeader,
   blockKind,
-  embedAddress,
+  articleModel,
+  contentBlock,
   htmlImageShown,
   isWebAddress,
   linkAnchorIds,
   parseArticleReply,
   relatedRow,
-  youtubeEmbedBaseUrl,
   youtubeVideoId,
 } from './article_model';
+import { siteBaseUrl, type Json, type JsonObject } from '../news/api_service';
+import type { SummaryView } from '../ui/summary_view';
 
 describe('parseArticleReply', () => {
   test.each<[string, Json, Json, Json[]]>([
@@ -129,8 +130,8 @@ describe('relatedRow', () => {
 });
 
 test.each<[Json, string]>([
-  [{ type: 'text' }, 'text'],
-  [{ type: 'youtube' }, 'video'],
+  [{ type: 'text' }, 'html'],
+  [{ type: 'youtube' }, 'youtube'],
   ...['instagram', 'tiktok', 'twitter', 'facebook', 'telegram', 'threads'].map(
     (type): [Json, string] => [{ type }, 'post'],
   ),
@@ -167,19 +168,36 @@ test.each([
   expect(youtubeVideoId(content)).toBe(id);
 });
 
-describe('embedAddress', () => {
+describe('contentBlock', () => {
+  test.each<[string, Json, string]>([
+    ['a text block', { type: 'text', content: '<p>Мәтін</p>' }, '<p>Мәтін</p>'],
+    ['HTML kept as written', { type: 'text', content: ' <b>x</b> ' }, ' <b>x</b> '],
+  ])('%s gives its HTML', (_name, block, html) => {
+    expect(contentBlock(block)).toEqual({ kind: 'html', html });
+  });
+
   test.each<[Json, string]>([
-    [{ type: 'youtube', content: 'https://youtu.be/abc123?t=10' }, 'abc123?t=10'],
-    [{ type: 'youtube', content: 'https://www.youtube.com/watch?v=' }, ''],
-    [{ type: 'youtube', content: 'abc123' }, 'abc123'],
-  ])('a video loads the embed player: %p', (block, id) => {
-    expect(embedAddress(block)).toBe(youtubeEmbedBaseUrl + id);
+    [
+      { type: 'youtube', content: 'https://youtu.be/abc123?t=10' },
+      'https://www.youtube.com/embed/abc123?t=10',
+    ],
+    [
+      { type: 'youtube', content: 'https://www.youtube.com/watch?v=abc123&t=10' },
+      'https://www.youtube.com/embed/abc123',
+    ],
+    [
+      { type: 'youtube', content: 'https://www.youtube.com/watch?v=' },
+      'https://www.youtube.com/embed/',
+    ],
+    [{ type: 'youtube', content: 'abc123' }, 'https://www.youtube.com/embed/abc123'],
+  ])('a video loads the embed player: %p', (block, uri) => {
+    expect(contentBlock(block)).toEqual({ kind: 'youtube', uri });
   });
 
   test.each(['https://www.instagram.com/p/xyz/', 'http://t.me/channel/5', 'HTTPS://X.COM/a?b#c'])(
     'a post loads %p unchanged',
     (content) => {
-      expect(embedAddress({ type: 'telegram', content })).toBe(content);
+      expect(contentBlock({ type: 'telegram', content })).toEqual({ kind: 'post', uri: content });
     },
   );
 
@@ -195,22 +213,63 @@ describe('embedAddress', () => {
     ['scheme without slashes', 'https:evil'],
     ['a number', 5],
     ['absent', null],
-  ])('a post with %s content gets no web view', (_name, content) => {
-    expect(embedAddress({ type: 'instagram', content })).toBeNull();
+  ])('a post with %s content shows nothing', (_name, content) => {
+    expect(contentBlock({ type: 'instagram', content })).toEqual({ kind: 'none' });
   });
 
-  test.each<Json>([5, null, { url: 'x' }])(
-    'a video with content %p gets no web view',
-    (content) => {
-      expect(embedAddress({ type: 'youtube', content })).toBeNull();
-    },
-  );
-
   test.each<Json>([
-    { type: 'text', content: 'https://a.b' },
+    { type: 'youtube', content: 5 },
+    { type: 'youtube', content: null },
+    { type: 'youtube', content: { url: 'x' } },
+    { type: 'text' },
+    { type: 'text', content: null },
+    { type: 'text', content: '' },
+    { type: 'text', content: 7 },
     { type: 'Twitter', content: 'https://a.b' },
-  ])('%p is not an embed', (block) => {
-    expect(embedAddress(block)).toBeNull();
+    { content: '<p>Түрсіз</p>' },
+    'text',
+    null,
+  ])('%p shows nothing', (block) => {
+    expect(contentBlock(block)).toEqual({ kind: 'none' });
+  });
+});
+
+describe('articleModel', () => {
+  test('reads the reply once: header, blocks in order, related rows, share link', () => {
+    const model = articleModel({
+      article: {
+        id: 12,
+        slug: 'a',
+        title: 'Тақырып',
+        blocks: [
+          { type: 'text', content: '<p>x</p>' },
+          { type: 'poll' },
+          { type: 'youtube', content: 'v1' },
+        ],
+      },
+      relatedArticles: [{ title: 'Ұқсас', slug: 'r' }, 5],
+    });
+    expect(model).toEqual({
+      header: { imageUrl: null, captionLine: null, title: 'Тақырып', date: '', author: '' },
+      blocks: [
+        { kind: 'html', html: '<p>x</p>' },
+        { kind: 'none' },
+        { kind: 'youtube', uri: 'https://www.youtube.com/embed/v1' },
+      ],
+      related: [{ title: 'Ұқсас', date: '', imageUrl: null, slug: 'r' }],
+      link: `${siteBaseUrl}/article/12-a`,
+    });
+  });
+
+  test.each<[string, Json[], SummaryView[] | null]>([
+    ['no related articles', [], null],
+    ['only entries that are not objects', ['x', 5], []],
+  ])('%s', (_name, relatedArticles, related) => {
+    expect(articleModel({ article: null, relatedArticles })).toMatchObject({
+      related,
+      blocks: [],
+      link: `${siteBaseUrl}/article/null-null`,
+    });
   });
 });
 

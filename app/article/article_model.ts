@@ -1,6 +1,12 @@
 // What the article screen shows, decided from its state alone: the reply check, the header texts,
 // the related rows and the rule of each content block.
-import { isJsonObject, publishedDateText, type Json, type JsonObject } from '../news/api_service';
+import {
+  isJsonObject,
+  publishedDateText,
+  shareLink,
+  type Json,
+  type JsonObject,
+} from '../news/api_service';
 import { pictureUrl, summaryView, type SummaryView } from '../ui/summary_view';
 
 export const youtubeEmbedBaseUrl = 'https://www.youtube.com/embed/';
@@ -58,7 +64,14 @@ export function relatedRow(entry: Json): SummaryView | null {
   return isJsonObject(entry) ? summaryView(entry, '90x90', '') : null;
 }
 
-export type BlockKind = 'text' | 'video' | 'post' | 'none';
+/** One piece of the body, with only what its view needs. */
+export type ContentBlock =
+  | { kind: 'html'; html: string }
+  | { kind: 'youtube'; uri: string }
+  | { kind: 'post'; uri: string }
+  | { kind: 'none' };
+
+export type BlockKind = ContentBlock['kind'];
 
 const postTypes = new Set(['instagram', 'tiktok', 'twitter', 'facebook', 'telegram', 'threads']);
 
@@ -66,14 +79,9 @@ const postTypes = new Set(['instagram', 'tiktok', 'twitter', 'facebook', 'telegr
 export function blockKind(block: Json): BlockKind {
   const type = isJsonObject(block) ? block['type'] : null;
   if (typeof type !== 'string') return 'none';
-  if (type === 'text') return 'text';
-  if (type === 'youtube') return 'video';
+  if (type === 'text') return 'html';
+  if (type === 'youtube') return 'youtube';
   return postTypes.has(type) ? 'post' : 'none';
-}
-
-/** The HTML of a text block: '' when its content is absent or not a text. */
-export function blockHtml(block: Json): string {
-  return isJsonObject(block) ? text(block, 'content') : '';
 }
 
 /**
@@ -97,13 +105,45 @@ export function isWebAddress(address: string): boolean {
   }
 }
 
-/** The page a video or post block loads, or null when the block gets no web view. */
-export function embedAddress(block: Json): string | null {
+const noBlock: ContentBlock = { kind: 'none' };
+
+/**
+ * What a block shows: HTML that is not empty, or the page a video or post loads. A block without
+ * usable content shows nothing and takes no room.
+ */
+export function contentBlock(block: Json): ContentBlock {
   const kind = blockKind(block);
-  const content = isJsonObject(block) ? block['content'] : null;
-  if ((kind !== 'video' && kind !== 'post') || typeof content !== 'string') return null;
-  if (kind === 'video') return youtubeEmbedBaseUrl + youtubeVideoId(content);
-  return isWebAddress(content) ? content : null;
+  if (kind === 'none' || !isJsonObject(block)) return noBlock;
+  if (kind === 'html') {
+    const html = text(block, 'content');
+    return html === '' ? noBlock : { kind, html };
+  }
+  const content = block['content'];
+  if (typeof content !== 'string') return noBlock;
+  if (kind === 'youtube') return { kind, uri: youtubeEmbedBaseUrl + youtubeVideoId(content) };
+  return isWebAddress(content) ? { kind, uri: content } : noBlock;
+}
+
+/** The article as its view draws it, read once from the checked reply. */
+export type ArticleModel = {
+  header: ArticleHeader;
+  blocks: ContentBlock[];
+  /** Null: no related section. An empty list keeps the heading (no entry was an object). */
+  related: SummaryView[] | null;
+  /** The public link handed to the share sheet. */
+  link: string;
+};
+
+export function articleModel({ article, relatedArticles }: ArticleReply): ArticleModel {
+  return {
+    header: articleHeader(article),
+    blocks: articleBlocks(article).map(contentBlock),
+    related:
+      relatedArticles.length === 0
+        ? null
+        : relatedArticles.map(relatedRow).filter((row) => row !== null),
+    link: shareLink(article),
+  };
 }
 
 function decoded(value: string): string {
@@ -121,7 +161,7 @@ function decoded(value: string): string {
 export function htmlImageShown(src: string | undefined): boolean {
   const address = (src ?? '').trim();
   const inline = /^data:image\/([^;,]+)[^,]*;base64,/i.exec(address);
-  if (inline !== null) return inline[1].toLowerCase() !== 'svg+xml';
+  if (inline !== null) return inline[1]?.toLowerCase() !== 'svg+xml';
   if (!isWebAddress(address)) return false;
   return !decoded(new URL(address).pathname).toLowerCase().endsWith('.svg');
 }

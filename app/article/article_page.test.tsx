@@ -1,11 +1,12 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect, useMemo } from 'react';
 import { Image, Linking, ScrollView, Share, Text, View, type ViewProps } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { youtubeEmbedBaseUrl } from './article_model';
+import { ArticlePage } from './article_page';
+import { EmbedView } from './embed_view';
 import { articleReply, feedReply } from '../../server/fixtures';
+import type { ArticleScreenProps } from '../navigation';
 import {
   ApiException,
   ApiService,
@@ -14,10 +15,8 @@ import {
   type Json,
   type JsonObject,
 } from '../news/api_service';
-import { youtubeEmbedBaseUrl } from './article_model';
-import { ArticlePage } from './article_page';
-import { EmbedView } from './embed_view';
-import type { ArticleScreenProps, RootStackParamList } from '../navigation';
+import { expectConsoleError, loggedErrors } from '../test_support/console_guard';
+import { renderScreens } from '../test_support/render_screen';
 
 // A stand-in that keeps the props the app hands to the web view.
 jest.mock('react-native-webview', () => {
@@ -26,7 +25,20 @@ jest.mock('react-native-webview', () => {
   return { WebView: (props: object) => createElement(MockView, { testID: 'web-view', ...props }) };
 });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+// A fragment marked "data-breaks" makes the HTML renderer throw, as a fault inside it would.
+jest.mock('@native-html/render', () => {
+  const actual = jest.requireActual('@native-html/render');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    __esModule: true,
+    default: (props: { source: { html: string } }) => {
+      if (props.source.html.includes('data-breaks')) throw new Error('renderer broke');
+      return createElement(actual.default, props);
+    },
+  };
+});
+
 const metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -57,7 +69,6 @@ beforeEach(() => {
   feedMounts = 0;
   // The preset's mocks (scrollTo, measureLayout, openURL) are shared jest.fn: no calls carry over.
   jest.clearAllMocks();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   // The preset's native image loader answers the old callback form; HTML pictures ask for sizes.
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(320, 240));
 });
@@ -67,17 +78,7 @@ afterEach(() => jest.restoreAllMocks());
 /** The feed with an article screen pushed above it, as a tap on a feed row does. */
 async function openArticle(reply?: Json, slug = 'open-me') {
   if (reply !== undefined) getArticle().mockResolvedValue(reply as JsonObject);
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator>
-          <Stack.Screen name="Home" component={FeedStub} options={{ headerShown: false }} />
-          <Stack.Screen name="Article" component={RecordedArticlePage} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  const { navigation } = renderScreens({ Home: FeedStub, Article: RecordedArticlePage }, metrics);
   await act(async () => navigation.navigate('Article', { slug }));
   return navigation;
 }
@@ -90,7 +91,7 @@ function articleHeaderConfig() {
   const configs = screen.UNSAFE_root.findAll(
     (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig',
   );
-  return configs[configs.length - 1].props as { hidden?: boolean; title?: string };
+  return configs[configs.length - 1]!.props as { hidden?: boolean; title?: string };
 }
 
 const textOf = (testID: string) => {
@@ -103,10 +104,26 @@ describe('loading', () => {
     getArticle().mockReturnValue(new Promise(() => {}));
     await openArticle(undefined, 'my-slug');
     expect(getArticle()).toHaveBeenCalledWith('my-slug');
-    expect(screen.getByTestId('article-loading')).toBeTruthy();
+    expect(screen.getByTestId('article-loading')).toBeOnTheScreen();
     expect(articleHeaderConfig().hidden).toBe(true);
-    expect(screen.queryByLabelText('Бөлісу')).toBeNull();
+    expect(screen.queryByLabelText('Бөлісу')).not.toBeOnTheScreen();
   });
+});
+
+test('a reply that arrives after its screen was closed changes nothing on the next one', async () => {
+  let answerFirst: (reply: JsonObject) => void = () => {};
+  getArticle()
+    .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
+    .mockReturnValueOnce(new Promise(() => {}));
+  const navigation = await openArticle(undefined, 'first');
+  await act(async () => navigation.goBack());
+  await act(async () => navigation.navigate('Article', { slug: 'second' }));
+  expect(getArticle().mock.calls).toEqual([['first'], ['second']]);
+
+  await act(async () => answerFirst({ data: { title: 'Кеш мақала' } }));
+  expect(screen.getByTestId('article-loading')).toBeOnTheScreen();
+  expect(screen.queryByText('Кеш мақала')).not.toBeOnTheScreen();
+  expect(articleHeaderConfig().hidden).toBe(true);
 });
 
 describe('article view on a fixture', () => {
@@ -117,37 +134,36 @@ describe('article view on a fixture', () => {
     await openArticle(reply);
 
     expect(articleHeaderConfig()).toMatchObject({ hidden: false, title: 'kelvara' });
-    expect(screen.getByLabelText('Бөлісу')).toBeTruthy();
+    expect(screen.getByLabelText('Бөлісу')).toBeOnTheScreen();
     expect(screen.getByTestId('article-picture').props.source).toEqual({
       uri: `${siteBaseUrl}/uploads/cache/1200x630/resized-images/${data.image}`,
     });
-    expect(textOf('article-caption')).toBe(`Фото: ${data.caption}`);
+    expect(textOf('article-caption')).toBe('Фото: Астана, «Бәйтерек» монументі');
     expect(textOf('article-title')).toBe(data.title);
-    expect(textOf('article-date')).toBe((data.published_at as string).split('T')[0]);
+    expect(textOf('article-date')).toBe('2026-12-18');
     expect(textOf('article-author')).toBe((data.author as JsonObject).name);
     // The contents link and the heading it leads to.
     expect(screen.getAllByText('Спорт және мәдениет')).toHaveLength(2);
 
     // One web view per video and post block, in order; the poll block shows nothing.
-    const blocks = data.blocks as JsonObject[];
-    const embeds = blocks.filter((block) => block.type !== 'text' && block.type !== 'poll');
+    // (The browser test checks every page; here the ends of the list and its length.)
     const uris = screen.getAllByTestId('web-view').map((view) => view.props.source.uri);
-    expect(uris).toHaveLength(embeds.length);
-    embeds.forEach(({ type, content }, index) => {
-      if (type === 'youtube')
-        expect(uris[index]).toMatch(new RegExp(`^${youtubeEmbedBaseUrl}[\\w-]{11}$`));
-      else expect(uris[index]).toBe(content);
-    });
+    expect(uris).toHaveLength(8);
+    expect(uris.slice(0, 2)).toEqual([
+      'https://www.youtube.com/embed/Bf0HwLNmuQy',
+      'https://www.instagram.com/p/C_oPgWaNdhk/embed',
+    ]);
+    expect(uris.at(-1)).toBe('https://www.youtube.com/embed/J6g9BZo23HR');
 
     // Pictures: the http one and the inline PNG are drawn, the SVGs give their alt text.
     expect(screen.getAllByTestId('img')).toHaveLength(2);
-    expect(screen.getByText('Kelvara логотипі')).toBeTruthy();
-    expect(screen.getByText('Алтын күн')).toBeTruthy();
+    expect(screen.getByText('Kelvara логотипі')).toBeOnTheScreen();
+    expect(screen.getByText('Алтын күн')).toBeOnTheScreen();
 
     const related = reply.relatedArticles as JsonObject[];
-    expect(screen.getByText('Ұқсас жаңалықтар:')).toBeTruthy();
+    expect(screen.getByText('Ұқсас жаңалықтар:')).toBeOnTheScreen();
     const rows = screen.getAllByTestId('related-row');
-    expect(rows.map((row) => within(row).getAllByText(/./)[0].props.children)).toEqual(
+    expect(rows.map((row) => within(row).getAllByText(/./)[0]!.props.children)).toEqual(
       related.map((entry) => entry.title),
     );
   });
@@ -213,14 +229,14 @@ describe('fallbacks and hostile shapes', () => {
     expect(textOf('article-date')).toBe(expected.date);
     expect(textOf('article-author')).toBe(expected.author);
     expect(screen.queryByText('Мәтін') !== null).toBe(expected.body);
-    expect(screen.getByLabelText('Бөлісу')).toBeTruthy();
+    expect(screen.getByLabelText('Бөлісу')).toBeOnTheScreen();
   });
 
   test('without a picture the caption line comes first', async () => {
     await openArticle({ data: { caption: 'Астана', title: 'Т' } });
-    expect(screen.queryByTestId('article-picture')).toBeNull();
+    expect(screen.queryByTestId('article-picture')).not.toBeOnTheScreen();
     const [first] = within(screen.getByTestId('article-view')).getAllByText(/./);
-    expect(first.props.testID).toBe('article-caption');
+    expect(first!.props.testID).toBe('article-caption');
   });
 
   test('the picture keeps 1200:630 until it loads, then its own shape', async () => {
@@ -261,14 +277,15 @@ describe('related section', () => {
         { slug: 'r2', title: 7 },
       ],
     });
-    const [first, second] = screen.getAllByTestId('related-row');
     expect(screen.getAllByTestId('related-row')).toHaveLength(2);
+    const [first, second] = screen.getAllByTestId('related-row');
+    if (first === undefined || second === undefined) throw new Error('two rows expected');
     expect(within(first).UNSAFE_getByProps({ resizeMode: 'cover' }).props.source).toEqual({
       uri: `${siteBaseUrl}/uploads/cache/90x90/resized-images/r.jpg`,
     });
     const title = within(first).getByText('Бірінші');
     expect(title.props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
-    expect(within(first).getByText('2024-05-02')).toBeTruthy();
+    expect(within(first).getByText('2024-05-02')).toBeOnTheScreen();
     expect(within(second).UNSAFE_queryAllByProps({ resizeMode: 'cover' })).toHaveLength(0);
   });
 
@@ -336,10 +353,11 @@ describe('share', () => {
     ],
   ])('a share sheet that %s is caught and logged', async (_name, failure) => {
     jest.spyOn(Share, 'share').mockImplementation(failure);
+    expectConsoleError(new Error('no sheet'));
     await openArticle({ data: {} });
     await act(async () => fireEvent.press(screen.getByLabelText('Бөлісу')));
-    expect(console.error).toHaveBeenCalledWith(new Error('no sheet'));
-    expect(screen.getByTestId('article-view')).toBeTruthy();
+    expect(loggedErrors()).toEqual([new Error('no sheet')]);
+    expect(screen.getByTestId('article-view')).toBeOnTheScreen();
   });
 });
 
@@ -358,18 +376,20 @@ describe('failure', () => {
     '%s gives the error view under an app bar without share',
     async (_name, fail) => {
       getArticle().mockImplementation(fail);
+      expectConsoleError(expect.any(Error));
       await openArticle();
-      expect(screen.getByText(articleFailureMessage)).toBeTruthy();
-      expect(screen.getByText('Қайталау')).toBeTruthy();
-      expect(screen.queryByText('Т')).toBeNull();
+      expect(screen.getByText(articleFailureMessage)).toBeOnTheScreen();
+      expect(screen.getByText('Қайталау')).toBeOnTheScreen();
+      expect(screen.queryByText('Т')).not.toBeOnTheScreen();
       expect(articleHeaderConfig()).toMatchObject({ hidden: false, title: 'kelvara' });
-      expect(screen.queryByLabelText('Бөлісу')).toBeNull();
-      expect(console.error).toHaveBeenCalled();
+      expect(screen.queryByLabelText('Бөлісу')).not.toBeOnTheScreen();
+      expect(loggedErrors()).toHaveLength(1);
     },
   );
 
   test('retry sends the request again, with a spinner until it is applied', async () => {
     let answer: (reply: JsonObject) => void = () => {};
+    expectConsoleError(new ApiException(articleFailureMessage));
     getArticle()
       .mockRejectedValueOnce(new ApiException(articleFailureMessage))
       .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
@@ -377,12 +397,26 @@ describe('failure', () => {
     await act(async () => fireEvent.press(screen.getByText('Қайталау')));
 
     expect(getArticle().mock.calls).toEqual([['again'], ['again']]);
-    expect(screen.getByTestId('article-retrying')).toBeTruthy();
-    expect(screen.queryByText('Қайталау')).toBeNull();
+    // The same spinner as the feed's retry, under the app bar the error view had.
+    expect(screen.getByTestId('article-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Қайталау')).not.toBeOnTheScreen();
+    expect(screen.queryByText(articleFailureMessage)).not.toBeOnTheScreen();
+    expect(articleHeaderConfig().hidden).toBe(false);
 
     await act(async () => answer({ data: { title: 'Оралды' } }));
     expect(textOf('article-title')).toBe('Оралды');
-    expect(screen.getByLabelText('Бөлісу')).toBeTruthy();
+    expect(screen.getByLabelText('Бөлісу')).toBeOnTheScreen();
+  });
+  test('a retry that fails again gives the error view back, ready for another retry', async () => {
+    getArticle().mockRejectedValue(new ApiException(articleFailureMessage));
+    expectConsoleError(new ApiException(articleFailureMessage));
+    await openArticle(undefined, 'again');
+    await act(async () => fireEvent.press(screen.getByText('Қайталау')));
+    expect(getArticle()).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('article-error')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByText('Қайталау')));
+    expect(getArticle()).toHaveBeenCalledTimes(3);
+    expect(loggedErrors()).toHaveLength(3);
   });
 });
 
@@ -436,11 +470,11 @@ describe('text blocks', () => {
 
   test('scripts, styles and iframes are not run or drawn; pictures follow the rule', async () => {
     await openText();
-    expect(screen.queryByText(/жазба|color/)).toBeNull();
-    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.queryByText(/жазба|color/)).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('web-view')).not.toBeOnTheScreen();
     expect(screen.getAllByTestId('img')).toHaveLength(1);
-    expect(screen.getByText('свг')).toBeTruthy();
-    expect(screen.queryByText('жпг')).toBeNull();
+    expect(screen.getByText('свг')).toBeOnTheScreen();
+    expect(screen.queryByText('жпг')).not.toBeOnTheScreen();
   });
 
   test.each([
@@ -458,8 +492,29 @@ describe('text blocks', () => {
         ],
       },
     });
-    expect(screen.getByText('Келесі блок')).toBeTruthy();
-    expect(screen.getByText('x')).toBeTruthy();
+    expect(screen.getByText('Келесі блок')).toBeOnTheScreen();
+    expect(screen.getByText('x')).toBeOnTheScreen();
+  });
+
+  test('a fragment whose renderer throws leaves only its own block empty', async () => {
+    expectConsoleError(new Error('renderer broke'));
+    await openArticle({
+      data: {
+        title: 'Тақырып',
+        blocks: [
+          { type: 'text', content: '<p>Бірінші</p>' },
+          { type: 'text', content: '<p data-breaks>Сынық</p>' },
+          { type: 'text', content: '<p>Үшінші</p>' },
+        ],
+      },
+      relatedArticles: [{ slug: 'r', title: 'Ұқсас' }],
+    });
+    expect(screen.getByText('Бірінші')).toBeOnTheScreen();
+    expect(screen.getByText('Үшінші')).toBeOnTheScreen();
+    expect(screen.queryByText('Сынық')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('article-title')).toHaveTextContent('Тақырып');
+    expect(screen.getByTestId('related-row')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('html')).toHaveLength(2);
   });
 
   test('each block is its own anchor scope', async () => {
@@ -502,8 +557,8 @@ describe('block kinds in the article', () => {
     expect(screen.getAllByTestId('article-embed')).toHaveLength(2);
     // A text block without content takes no room either.
     expect(screen.getAllByTestId('html')).toHaveLength(1);
-    expect(screen.getByText('Мәтін')).toBeTruthy();
-    expect(screen.queryByText(/Бас әріппен|Түрсіз/)).toBeNull();
+    expect(screen.getByText('Мәтін')).toBeOnTheScreen();
+    expect(screen.queryByText(/Бас әріппен|Түрсіз/)).not.toBeOnTheScreen();
   });
 });
 

@@ -1,8 +1,7 @@
 // One article in full: picture, caption, title, date and author, the body and related articles.
 import { MaterialIcons } from '@expo/vector-icons';
-import { Fragment, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Fragment, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   Pressable,
   ScrollView,
@@ -14,99 +13,55 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  ApiService,
-  articleFailureMessage,
-  shareLink,
-  type Json,
-  type JsonObject,
-} from '../news/api_service';
-import { articleBlocks, articleHeader, parseArticleReply, relatedRow } from './article_model';
+import type { ArticleModel } from './article_model';
 import { ArticleScrollContext, bodyPadding, buildBlock } from './content_block';
-import { loadedImageRatio } from '../ui/image_size';
+import { useArticle } from './use_article';
 import type { ArticleScreenProps } from '../navigation';
-import { RaisedButton } from '../ui/raised_button';
+import { articleFailureMessage } from '../news/api_service';
+import { ErrorView } from '../ui/error_view';
+import { loadedImageRatio } from '../ui/image_size';
+import { LoadingView } from '../ui/loading_view';
+import { SummaryRow } from '../ui/summary_row';
 import type { SummaryView } from '../ui/summary_view';
-import { colors } from '../ui/theme';
+import { colors, fontSizes, iconSize, spacing } from '../ui/theme';
 import { useOpenOnce } from '../ui/use_open_once';
 
 export const appBarTitle = 'kelvara';
 export const shareLabel = 'Бөлісу';
-export const retryTitle = 'Қайталау';
 export const relatedHeading = 'Ұқсас жаңалықтар:';
 
-type ArticleState = {
-  isLoading: boolean;
-  /** The last load failed: the error view shows (with a spinner while a retry runs). */
-  loadFailed: boolean;
-  article: JsonObject | null;
-  relatedArticles: Json[];
-};
-
-const initialState: ArticleState = {
-  isLoading: true,
-  loadFailed: false,
-  article: null,
-  relatedArticles: [],
-};
-
 // The share sheet's outcome is not needed; a failure to open it only reaches the log.
-function shareArticle(article: JsonObject | null): void {
-  new Promise((resolve) => resolve(Share.share({ message: shareLink(article) }))).catch(
-    (error: unknown) => console.error(error),
+function shareArticle(link: string): void {
+  new Promise((resolve) => resolve(Share.share({ message: link }))).catch((error: unknown) =>
+    console.error(error),
   );
 }
 
 export function ArticlePage({ navigation, route }: ArticleScreenProps) {
   const { slug } = route.params;
-  const [state, setState] = useState(initialState);
-  const { isLoading, loadFailed, article, relatedArticles } = state;
+  const { status, retry } = useArticle(slug);
+  const link = status.kind === 'ready' ? status.article.link : null;
 
-  // A failure of any kind (status, network, decoding, reply shape) gives the error view.
-  const loadArticle = useCallback(
-    () =>
-      Promise.resolve(slug)
-        .then((articleSlug) => new ApiService().getArticleBySlug(articleSlug))
-        .then(parseArticleReply)
-        .then(
-          (reply) => setState({ isLoading: false, loadFailed: false, ...reply }),
-          (error: unknown) => {
-            console.error(error);
-            setState((current) => ({ ...current, isLoading: false, loadFailed: true }));
-          },
-        ),
-    [slug],
-  );
-
-  useEffect(() => {
-    void loadArticle();
-  }, [loadArticle]);
-
-  const retry = () => {
-    setState((current) => ({ ...current, isLoading: true }));
-    void loadArticle();
-  };
-
-  const showsArticle = !isLoading && !loadFailed;
   useLayoutEffect(() => {
     navigation.setOptions({
       // The loading view is the spinner alone; only the system back action leaves it.
-      headerShown: !isLoading || loadFailed,
+      headerShown: status.kind !== 'loading',
       title: appBarTitle,
-      headerRight: showsArticle
-        ? () => (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={shareLabel}
-              hitSlop={12}
-              onPress={() => shareArticle(article)}
-            >
-              <MaterialIcons name="share" size={24} color={colors.onPrimary} />
-            </Pressable>
-          )
-        : undefined,
+      headerRight:
+        link !== null
+          ? () => (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={shareLabel}
+                hitSlop={12}
+                onPress={() => shareArticle(link)}
+              >
+                <MaterialIcons name="share" size={iconSize} color={colors.onPrimary} />
+              </Pressable>
+            )
+          : undefined,
     });
-  }, [navigation, isLoading, loadFailed, showsArticle, article]);
+  }, [navigation, status.kind, link]);
 
   const openOnce = useOpenOnce();
   const openRelated = (row: SummaryView) => {
@@ -116,38 +71,29 @@ export function ArticlePage({ navigation, route }: ArticleScreenProps) {
     openOnce(() => navigation.replace('Article', { slug: relatedSlug }));
   };
 
-  if (loadFailed) {
-    return (
-      <View style={styles.centered} testID="article-error">
-        <MaterialIcons name="error-outline" size={48} color={colors.grey} />
-        <Text style={styles.failure}>{articleFailureMessage}</Text>
-        {isLoading ? (
-          <ActivityIndicator color={colors.primary} testID="article-retrying" />
-        ) : (
-          <RaisedButton title={retryTitle} onPress={retry} testID="article-retry" />
-        )}
-      </View>
-    );
+  switch (status.kind) {
+    case 'failed':
+      return (
+        <ErrorView
+          message={articleFailureMessage}
+          retrying={status.retrying}
+          onRetry={retry}
+          testIDPrefix="article"
+        />
+      );
+    case 'loading':
+      return <LoadingView testID="article-loading" />;
+    case 'ready':
+      return <ArticleView article={status.article} onOpenRelated={openRelated} />;
   }
-  if (isLoading) {
-    return (
-      <View style={styles.centered}>
-        <ActivityIndicator size="large" color={colors.primary} testID="article-loading" />
-      </View>
-    );
-  }
-  return (
-    <ArticleView article={article} relatedArticles={relatedArticles} onOpenRelated={openRelated} />
-  );
 }
 
 type ArticleViewProps = {
-  article: JsonObject | null;
-  relatedArticles: Json[];
+  article: ArticleModel;
   onOpenRelated: (row: SummaryView) => void;
 };
 
-function ArticleView({ article, relatedArticles, onOpenRelated }: ArticleViewProps) {
+function ArticleView({ article, onOpenRelated }: ArticleViewProps) {
   const insets = useSafeAreaInsets();
   const scrollRef = useRef<ScrollView>(null);
   const bodyRef = useRef<View>(null);
@@ -157,7 +103,7 @@ function ArticleView({ article, relatedArticles, onOpenRelated }: ArticleViewPro
     if (body === null) return;
     view.measureLayout(body, (_x, y) => scrollRef.current?.scrollTo({ y, animated: true }));
   }, []);
-  const header = articleHeader(article);
+  const { header, blocks, related } = article;
 
   return (
     <ArticleScrollContext.Provider value={scrollToView}>
@@ -185,12 +131,10 @@ function ArticleView({ article, relatedArticles, onOpenRelated }: ArticleViewPro
             </Text>
           </View>
           <View style={styles.divider} />
-          {articleBlocks(article).map((block, index) => (
+          {blocks.map((block, index) => (
             <Fragment key={index}>{buildBlock(block)}</Fragment>
           ))}
-          {relatedArticles.length > 0 && (
-            <RelatedSection relatedArticles={relatedArticles} onOpenRelated={onOpenRelated} />
-          )}
+          {related !== null && <RelatedSection rows={related} onOpenRelated={onOpenRelated} />}
         </View>
       </ScrollView>
     </ArticleScrollContext.Provider>
@@ -217,61 +161,38 @@ function ArticlePicture({ uri }: { uri: string }) {
   );
 }
 
-function RelatedSection({ relatedArticles, onOpenRelated }: Omit<ArticleViewProps, 'article'>) {
+type RelatedSectionProps = {
+  rows: SummaryView[];
+  onOpenRelated: (row: SummaryView) => void;
+};
+
+function RelatedSection({ rows, onOpenRelated }: RelatedSectionProps) {
   return (
     <>
       <View style={styles.thickDivider} />
       <Text style={styles.relatedHeading}>{relatedHeading}</Text>
-      {relatedArticles.map((entry, index) => {
-        const row = relatedRow(entry);
-        return (
-          row !== null && (
-            <Pressable
-              key={index}
-              style={styles.relatedRow}
-              onPress={() => onOpenRelated(row)}
-              android_ripple={{ color: colors.divider }}
-              testID="related-row"
-            >
-              {row.imageUrl !== null && (
-                <Image source={{ uri: row.imageUrl }} resizeMode="cover" style={styles.thumbnail} />
-              )}
-              <View style={styles.relatedTexts}>
-                <Text numberOfLines={2} ellipsizeMode="tail" style={styles.relatedTitle}>
-                  {row.title}
-                </Text>
-                <Text style={styles.grey}>{row.date}</Text>
-              </View>
-            </Pressable>
-          )
-        );
-      })}
+      {rows.map((row, index) => (
+        <SummaryRow
+          key={index}
+          summary={row}
+          look="plain"
+          onOpen={onOpenRelated}
+          testID="related-row"
+        />
+      ))}
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  centered: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    gap: 16,
-    backgroundColor: colors.background,
-  },
-  failure: { fontSize: 16, color: colors.text, textAlign: 'center' },
-  body: { padding: bodyPadding, gap: 8 },
+  body: { padding: bodyPadding, gap: spacing.s },
   picture: { width: '100%' },
-  caption: { fontSize: 16, color: colors.text },
-  title: { fontSize: 20, fontWeight: '700', color: colors.text },
-  dateRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
+  caption: { fontSize: fontSizes.body, color: colors.text },
+  title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.text },
+  dateRow: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.l },
   grey: { color: colors.grey },
   author: { flexShrink: 1, textAlign: 'right' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   thickDivider: { height: 2, backgroundColor: colors.divider },
-  relatedHeading: { fontSize: 18, fontWeight: '700', color: colors.text },
-  relatedRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 8 },
-  thumbnail: { width: 90, height: 90, borderRadius: 4 },
-  relatedTexts: { flex: 1, gap: 4 },
-  relatedTitle: { fontSize: 16, color: colors.text },
+  relatedHeading: { fontSize: fontSizes.heading, fontWeight: '700', color: colors.text },
 });

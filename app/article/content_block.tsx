@@ -21,8 +21,7 @@ import {
 } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { Json } from '../news/api_service';
-import { blockHtml, blockKind, embedAddress, htmlImageShown, linkAnchorIds } from './article_model';
+import { htmlImageShown, linkAnchorIds, type ContentBlock } from './article_model';
 import { EmbedView } from './embed_view';
 
 export const bodyPadding = 16;
@@ -163,23 +162,24 @@ function TextBlock({ html }: { html: string }) {
 }
 
 /** The view of one content block; null (no room at all) for a block that shows nothing. */
-export function buildBlock(block: Json): ReactElement | null {
-  const kind = blockKind(block);
-  if (kind === 'text') {
-    const html = blockHtml(block);
-    return html === '' ? null : (
-      <BlockBoundary>
-        <TextBlock html={html} />
-      </BlockBoundary>
-    );
+export function buildBlock(block: ContentBlock): ReactElement | null {
+  switch (block.kind) {
+    case 'html':
+      return (
+        <BlockBoundary>
+          <TextBlock html={block.html} />
+        </BlockBoundary>
+      );
+    case 'youtube':
+    case 'post':
+      return (
+        <View style={styles.embedBox} testID="article-embed">
+          <EmbedView uri={block.uri} withReferer={block.kind === 'youtube'} />
+        </View>
+      );
+    case 'none':
+      return null;
   }
-  const uri = embedAddress(block);
-  if (uri === null) return null;
-  return (
-    <View style={styles.embedBox} testID="article-embed">
-      <EmbedView uri={uri} withReferer={kind === 'video'} />
-    </View>
-  );
 }
 
 const styles = StyleSheet.create({

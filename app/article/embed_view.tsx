@@ -3,8 +3,8 @@ import { useMemo } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
-import { siteBaseUrl } from '../news/api_service';
 import { isWebAddress } from './article_model';
+import { siteBaseUrl } from '../news/api_service';
 
 export type EmbedViewProps = {
   uri: string;

@@ -4,9 +4,9 @@ import type { ComponentProps } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { privacyPageUrl } from '../news/api_service';
 import { contactAddress, contactEmail, contactPhone } from './contacts';
-import { colors } from '../ui/theme';
+import { privacyPageUrl } from '../news/api_service';
+import { colors, fontSizes, iconSize, spacing } from '../ui/theme';
 
 /**
  * Opens the privacy page outside the app (a browser; a new tab on the web) when the platform says
@@ -27,7 +27,7 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 function ContactLine({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.line}>
-      <MaterialIcons name={icon} size={24} color={colors.grey} style={styles.lineIcon} />
+      <MaterialIcons name={icon} size={iconSize} color={colors.grey} style={styles.lineIcon} />
       <Text style={styles.lineText}>{text}</Text>
     </View>
   );
@@ -41,9 +41,9 @@ export function ContactDrawer() {
       style={[
         styles.drawer,
         {
-          paddingTop: insets.top + 16,
-          paddingBottom: insets.bottom + 16,
-          paddingRight: insets.right + 16,
+          paddingTop: insets.top + spacing.l,
+          paddingBottom: insets.bottom + spacing.l,
+          paddingRight: insets.right + spacing.l,
         },
       ]}
     >
@@ -64,18 +64,18 @@ export function ContactDrawer() {
 }
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1, paddingLeft: 16, backgroundColor: colors.background },
-  line: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
-  lineIcon: { marginRight: 16 },
-  lineText: { flex: 1, fontSize: 16, lineHeight: 24, color: colors.text },
+  drawer: { flex: 1, paddingLeft: spacing.l, backgroundColor: colors.background },
+  line: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: spacing.s },
+  lineIcon: { marginRight: spacing.l },
+  lineText: { flex: 1, fontSize: fontSizes.body, lineHeight: 24, color: colors.text },
   spacer: { flex: 1 },
   privacyLink: {
     alignSelf: 'center',
-    paddingVertical: 8,
-    fontSize: 16,
+    paddingVertical: spacing.s,
+    fontSize: fontSizes.body,
     color: colors.link,
     textDecorationLine: 'underline',
     textAlign: 'center',
   },
-  footer: { paddingTop: 8, textAlign: 'center', color: colors.grey },
+  footer: { paddingTop: spacing.s, textAlign: 'center', color: colors.grey },
 });

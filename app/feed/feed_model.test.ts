@@ -1,5 +1,5 @@
-import { siteBaseUrl, type Json, type JsonObject } from '../news/api_service';
 import { feedSlots, parseFeed, type FeedSlot } from './feed_model';
+import { siteBaseUrl, type Json, type JsonObject } from '../news/api_service';
 
 const summary = (id: number): JsonObject => ({
   id,

@@ -28,28 +28,21 @@ export function parseFeed(reply: JsonObject): Feed {
   return { featured, articles };
 }
 
+const emptySlot: FeedSlot = { kind: 'empty' };
+
 /**
  * The list's slots: the featured card, one row per revealed entry, then the "more" button.
  * The featured slot is counted even without a featured article, so the first row stays at slot 1.
  */
 export function feedSlots({ featured, articles, visibleCount }: FeedState): FeedSlot[] {
-  const shown = Math.min(visibleCount, articles.length);
-  const slots: FeedSlot[] = [];
-  for (let i = 0; i <= shown + 1; i++) {
-    const entry = articles[i - 1];
-    if (i === 0) {
-      slots.push(
-        featured === null
-          ? { kind: 'empty' }
-          : { kind: 'featured', ...summaryView(featured, '800x400', '') },
-      );
-    } else if (i === shown + 1) {
-      slots.push({ kind: 'more' });
-    } else if (i - 1 >= articles.length || !isJsonObject(entry)) {
-      slots.push({ kind: 'empty' });
-    } else {
-      slots.push({ kind: 'row', ...summaryView(entry, '90x90', untitledRowTitle) });
-    }
-  }
-  return slots;
+  const card: FeedSlot =
+    featured === null ? emptySlot : { kind: 'featured', ...summaryView(featured, '800x400', '') };
+  const rows = articles
+    .slice(0, visibleCount)
+    .map((entry): FeedSlot =>
+      isJsonObject(entry)
+        ? { kind: 'row', ...summaryView(entry, '90x90', untitledRowTitle) }
+        : emptySlot,
+    );
+  return [card, ...rows, { kind: 'more' }];
 }

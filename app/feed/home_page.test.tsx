@@ -1,11 +1,12 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler, Linking, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Linking, Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { openPrivacyPage } from './contact_drawer';
+import { contactAddress, contactEmail, contactPhone } from './contacts';
+import { HomePage } from './home_page';
 import { feedReply } from '../../server/fixtures';
+import type { ArticleScreenProps } from '../navigation';
 import {
   ApiException,
   ApiService,
@@ -13,10 +14,9 @@ import {
   siteBaseUrl,
   type JsonObject,
 } from '../news/api_service';
-import { openPrivacyPage } from './contact_drawer';
-import { contactAddress, contactEmail, contactPhone } from './contacts';
-import { HomePage } from './home_page';
-import type { ArticleScreenProps, RootStackParamList } from '../navigation';
+import { fakeBackButton } from '../test_support/back_button';
+import { expectConsoleError, loggedErrors } from '../test_support/console_guard';
+import { articleSlugs as slugsOnStack, renderScreens } from '../test_support/render_screen';
 
 // The test renderer measures no layout, so the lazy list would stop after its first batch of
 // cells: let it render every slot here.
@@ -31,32 +31,25 @@ jest.mock('react-native/Libraries/Lists/FlatList', () => {
   };
 });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const navigation = createNavigationContainerRef<RootStackParamList>();
+let navigation: ReturnType<typeof renderScreens>['navigation'];
 
 function ArticleStub({ route }: ArticleScreenProps) {
   return <Text>article {route.params.slug}</Text>;
 }
 
 function renderApp() {
-  return render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 360, height: 640 },
-        insets: { top: 24, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator>
-          <Stack.Screen name="Home" component={HomePage} options={{ headerShown: false }} />
-          <Stack.Screen name="Article" component={ArticleStub} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  const result = renderScreens({ Home: HomePage, Article: ArticleStub });
+  navigation = result.navigation;
+  return result;
 }
 
-function deferred<T>() {
+type Deferred<T> = {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+};
+
+function deferred<T>(): Deferred<T> {
   let resolve!: (value: T) => void;
   let reject!: (error: unknown) => void;
   const promise = new Promise<T>((res, rej) => {
@@ -67,37 +60,28 @@ function deferred<T>() {
 }
 
 const getHomeData = jest.spyOn(ApiService.prototype, 'getHomeData');
-let errorLog: jest.SpyInstance;
-// Errors a test provokes on purpose; anything else that reaches console.error fails the test.
-let expectedErrors: unknown[];
 
 beforeEach(() => {
   // Fake timers keep the list's own batching timers from firing outside act() after a test.
   jest.useFakeTimers();
   getHomeData.mockReset();
-  expectedErrors = [];
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  const unexpected = errorLog.mock.calls.filter(([first]) => !expectedErrors.includes(first));
-  errorLog.mockRestore();
   jest.useRealTimers();
-  expect(unexpected).toEqual([]);
 });
 
+/** An error the test provokes: it is logged once it reaches the screen. */
 function failure<T>(error: T): T {
-  expectedErrors.push(error);
+  expectConsoleError(error);
   return error;
 }
 
 const rows = () => screen.queryAllByTestId('feed-row');
-const rowTitles = () => rows().map((row) => within(row).getAllByText(/./)[0].props.children);
+const row = (index: number) => rows()[index]!;
+const rowTitles = () => rows().map((row) => within(row).getAllByText(/./)[0]!.props.children);
 const refreshControl = () => screen.getByTestId('feed-list').props.refreshControl.props;
-const articleSlugs = () =>
-  (navigation.getRootState()?.routes ?? [])
-    .filter((route) => route.name === 'Article')
-    .map((route) => (route.params as { slug: string }).slug);
+const articleSlugs = () => slugsOnStack(navigation);
 const drawerIsOpen = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
 
 async function renderFeed(reply: JsonObject = feedReply()) {
@@ -111,17 +95,23 @@ describe('feed', () => {
     const reply = feedReply();
     getHomeData.mockResolvedValueOnce(reply);
     renderApp();
-    expect(screen.getByTestId('feed-loading')).toBeTruthy();
-    expect(screen.queryByTestId('feed-list')).toBeNull();
+    expect(screen.getByTestId('feed-loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('feed-list')).not.toBeOnTheScreen();
 
     await screen.findByTestId('featured-card');
-    expect(screen.queryByTestId('feed-loading')).toBeNull();
+    expect(screen.queryByTestId('feed-loading')).not.toBeOnTheScreen();
     const featured = reply.featured as JsonObject;
-    expect(screen.getByText(featured.title as string)).toBeTruthy();
-    expect(within(screen.getByTestId('featured-card')).getByText('2026-12-18')).toBeTruthy();
-    const data = reply.data as JsonObject[];
-    expect(rowTitles()).toEqual(data.slice(0, 5).map((entry) => entry.title ?? 'Атаусыз'));
-    expect(screen.getByRole('button', { name: 'Тағы оқу' })).toBeTruthy();
+    expect(screen.getByText(featured.title as string)).toBeOnTheScreen();
+    expect(within(screen.getByTestId('featured-card')).getByText('2026-12-18')).toBeOnTheScreen();
+    // The fourth entry has no title.
+    expect(rowTitles()).toEqual([
+      'Ұлттық Банк базалық мөлшерлемені 14,5 пайыз деңгейінде сақтады',
+      'Солтүстік өңірлерде боран: бірқатар трасса жабылды',
+      'Қазақстан боксшылары Азия чемпионатында үш алтын алды',
+      'Атаусыз',
+      'Астанада жасанды интеллект хабы ашылды',
+    ]);
+    expect(screen.getByRole('button', { name: 'Тағы оқу' })).toBeOnTheScreen();
     expect(getHomeData).toHaveBeenCalledTimes(1);
   });
 
@@ -135,7 +125,7 @@ describe('feed', () => {
     more();
     more();
     expect(rows()).toHaveLength(50);
-    expect(screen.getByRole('button', { name: 'Тағы оқу' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Тағы оқу' })).toBeOnTheScreen();
     expect(getHomeData).toHaveBeenCalledTimes(1);
   });
 
@@ -149,8 +139,10 @@ describe('feed', () => {
     const next = deferred<JsonObject>();
     getHomeData.mockReturnValueOnce(next.promise);
     const fresh = feedReply();
-    (fresh.data as JsonObject[])[0].title = 'Жаңа тақырып';
-    act(() => refreshControl().onRefresh());
+    (fresh.data as JsonObject[])[0]!.title = 'Жаңа тақырып';
+    act(() => {
+      refreshControl().onRefresh();
+    });
     expect(refreshControl().refreshing).toBe(true);
     expect(rows()).toHaveLength(20);
 
@@ -171,10 +163,10 @@ describe('feed', () => {
     expect(refreshControl().refreshing).toBe(false);
     expect(rowTitles()).toEqual(before);
     expect(screen.getByTestId('feed-notice')).toHaveTextContent(feedFailureMessage);
-    expect(errorLog).toHaveBeenCalledWith(error);
+    expect(loggedErrors()).toEqual([error]);
 
     act(() => jest.advanceTimersByTime(5000));
-    expect(screen.queryByTestId('feed-notice')).toBeNull();
+    expect(screen.queryByTestId('feed-notice')).not.toBeOnTheScreen();
     expect(rowTitles()).toEqual(before);
   });
 
@@ -188,35 +180,78 @@ describe('feed', () => {
     getHomeData.mockImplementationOnce(reply);
     renderApp();
     await screen.findByTestId('feed-error');
-    expect(screen.getByText(feedFailureMessage)).toBeTruthy();
-    expect(errorLog).toHaveBeenCalledTimes(1);
-    const [logged] = errorLog.mock.calls[0];
-    expect(logged).toBeInstanceOf(Error);
-    expectedErrors.push(logged);
+    expect(screen.getByText(feedFailureMessage)).toBeOnTheScreen();
+    expect(loggedErrors()).toEqual([expect.any(Error)]);
+    expectConsoleError(expect.any(Error));
 
     const next = deferred<JsonObject>();
     getHomeData.mockReturnValueOnce(next.promise);
     fireEvent.press(screen.getByRole('button', { name: 'Қайталау' }));
-    expect(screen.getByTestId('feed-loading')).toBeTruthy();
-    expect(screen.queryByTestId('feed-error')).toBeNull();
+    expect(screen.getByTestId('feed-loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('feed-error')).not.toBeOnTheScreen();
 
     await act(async () => next.resolve(feedReply()));
-    expect(screen.getByTestId('featured-card')).toBeTruthy();
+    expect(screen.getByTestId('featured-card')).toBeOnTheScreen();
     expect(rows()).toHaveLength(5);
     expect(getHomeData).toHaveBeenCalledTimes(2);
   });
 
-  test('a reply that arrives after the screen is gone changes nothing', async () => {
+  test.each<[string, (late: Deferred<JsonObject>) => void]>([
+    ['a reply', (late) => late.resolve({ featured: null, data: [{ title: 'Кеш жауап' }] })],
+    ['a failure', (late) => late.reject(failure(new TypeError('Network request failed')))],
+  ])('%s that arrives after the screen is gone changes nothing', async (_, settle) => {
     const late = deferred<JsonObject>();
     getHomeData.mockReturnValueOnce(late.promise);
-    const { unmount } = renderApp();
-    unmount();
-    await act(async () => late.resolve(feedReply()));
-    expect(errorLog).not.toHaveBeenCalled();
+    renderApp().unmount();
+
+    // A new feed screen has a request of its own on its way.
+    const own = deferred<JsonObject>();
+    getHomeData.mockReturnValueOnce(own.promise);
+    renderApp();
+    await act(async () => settle(late));
+    expect(screen.getByTestId('feed-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Кеш жауап')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('feed-error')).not.toBeOnTheScreen();
+
+    await act(async () => own.resolve(feedReply()));
+    expect(rows()).toHaveLength(5);
+    expect(screen.queryByText('Кеш жауап')).not.toBeOnTheScreen();
+  });
+
+  test('one load at a time: a refresh while a refresh runs sends no second request', async () => {
+    await renderFeed();
+    const next = deferred<JsonObject>();
+    getHomeData.mockReturnValueOnce(next.promise);
+    act(() => {
+      refreshControl().onRefresh();
+    });
+    act(() => {
+      refreshControl().onRefresh();
+    });
+    expect(getHomeData).toHaveBeenCalledTimes(2);
+    // The running refresh keeps its indicator until its own reply.
+    expect(refreshControl().refreshing).toBe(true);
+
+    const fresh = feedReply();
+    (fresh.data as JsonObject[])[0]!.title = 'Жаңа тақырып';
+    await act(async () => next.resolve(fresh));
+    expect(refreshControl().refreshing).toBe(false);
+    expect(rowTitles()[0]).toBe('Жаңа тақырып');
+    expect(getHomeData).toHaveBeenCalledTimes(2);
+  });
+
+  test('a double tap on retry sends one request', async () => {
+    getHomeData.mockRejectedValueOnce(failure(new ApiException(feedFailureMessage)));
+    renderApp();
+    const retry = await screen.findByRole('button', { name: 'Қайталау' });
+    getHomeData.mockReturnValueOnce(new Promise(() => {}));
+    fireEvent.press(retry);
+    fireEvent.press(retry);
+    expect(getHomeData).toHaveBeenCalledTimes(2);
   });
 
   test.each([
-    ['a row', () => rows()[0], 'ulttyq-bank-bazalyq-molsherlemeni-saqtady'],
+    ['a row', () => row(0), 'ulttyq-bank-bazalyq-molsherlemeni-saqtady'],
     [
       'the featured card',
       () => screen.getByTestId('featured-card'),
@@ -242,10 +277,10 @@ describe('feed', () => {
       data: [{ title: 'Бос' }, { title: 'Сан', slug: 5 }, { title: 'Дұрыс', slug: 'durys' }],
     });
     fireEvent.press(screen.getByTestId('featured-card'));
-    fireEvent.press(rows()[0]);
-    fireEvent.press(rows()[1]);
+    fireEvent.press(row(0));
+    fireEvent.press(row(1));
     expect(articleSlugs()).toEqual([]);
-    fireEvent.press(rows()[2]);
+    fireEvent.press(row(2));
     await waitFor(() => expect(articleSlugs()).toEqual(['durys']));
   });
 
@@ -255,8 +290,8 @@ describe('feed', () => {
     fireEvent(icon, 'load', { nativeEvent: { source: { width: 64, height: 32 } } });
     expect(screen.getByTestId('site-icon')).toHaveStyle({ width: 48, height: 24 });
     fireEvent(icon, 'error', { nativeEvent: { error: 'offline' } });
-    expect(screen.queryByTestId('site-icon')).toBeNull();
-    expect(screen.getByTestId('site-icon-error')).toBeTruthy();
+    expect(screen.queryByTestId('site-icon')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('site-icon-error')).toBeOnTheScreen();
   });
 });
 
@@ -271,7 +306,7 @@ describe('contact drawer', () => {
   });
 
   test('the menu button opens it over the spinner and over the list; back closes it', async () => {
-    const back = jest.spyOn(BackHandler, 'addEventListener');
+    const back = fakeBackButton();
     const pending = deferred<JsonObject>();
     getHomeData.mockReturnValueOnce(pending.promise);
     renderApp();
@@ -279,24 +314,38 @@ describe('contact drawer', () => {
     expect(drawerIsOpen()).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Мәзір' }));
     expect(drawerIsOpen()).toBe(true);
-    expect(screen.getByTestId('feed-loading')).toBeTruthy();
+    expect(screen.getByTestId('feed-loading')).toBeOnTheScreen();
     for (const line of [contactAddress, contactPhone, contactEmail, '© Kelvara']) {
-      expect(screen.getByText(line)).toBeTruthy();
+      expect(screen.getByText(line)).toBeOnTheScreen();
     }
 
-    const onBack = back.mock.calls.at(-1)![1];
-    let handled: boolean | null | undefined;
-    act(() => {
-      handled = onBack();
-    });
-    expect(handled).toBe(true);
+    expect(back.press()).toBe(true);
     expect(drawerIsOpen()).toBe(false);
 
     await act(async () => pending.resolve(feedReply()));
     fireEvent.press(screen.getByRole('button', { name: 'Мәзір' }));
     expect(drawerIsOpen()).toBe(true);
     expect(rows()).toHaveLength(5);
-    back.mockRestore();
+  });
+
+  test('back closes the drawer only while it is open', async () => {
+    const back = fakeBackButton();
+    await renderFeed();
+    // Closed: back is not the feed's to take; on the root screen it reaches the system.
+    expect(back.press()).toBe(false);
+    expect(drawerIsOpen()).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Мәзір' }));
+    expect(back.press()).toBe(true);
+    expect(drawerIsOpen()).toBe(false);
+    expect(back.press()).toBe(false);
+
+    // Above an article screen, back goes back to the feed and leaves the drawer alone.
+    fireEvent.press(row(0));
+    await screen.findByText(/^article /);
+    expect(back.press()).toBe(true);
+    await waitFor(() => expect(articleSlugs()).toEqual([]));
+    expect(drawerIsOpen()).toBe(false);
   });
 
   test('the privacy link asks, then opens exactly the privacy page; the drawer stays open', async () => {
@@ -307,7 +356,7 @@ describe('contact drawer', () => {
     expect(canOpenURL.mock.calls).toEqual([[privacyUrl]]);
     expect(openURL.mock.calls).toEqual([[privacyUrl]]);
     expect(canOpenURL.mock.invocationCallOrder[0]).toBeLessThan(
-      openURL.mock.invocationCallOrder[0],
+      openURL.mock.invocationCallOrder[0]!,
     );
     expect(drawerIsOpen()).toBe(true);
 
@@ -333,7 +382,7 @@ describe('contact drawer', () => {
     await renderFeed();
     fireEvent.press(screen.getByRole('button', { name: 'Мәзір' }));
     fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }));
-    await waitFor(() => expect(errorLog).toHaveBeenCalledWith(expectedErrors[0]));
+    await waitFor(() => expect(loggedErrors()).toHaveLength(1));
     expect(drawerIsOpen()).toBe(true);
     await expect(openPrivacyPage()).resolves.toBeUndefined();
   });

@@ -33,7 +33,7 @@ let api: ApiService;
 beforeAll(async () => {
   server = createServer((req, res) => {
     requests.push(req.url ?? '');
-    const reply = replies.length > 1 ? replies.shift()! : replies[0];
+    const reply = replies.length > 1 ? replies.shift()! : replies[0]!;
     res.writeHead(reply.status, reply.headers);
     res.end(reply.body);
   });

@@ -52,7 +52,7 @@ export function resizedImageUrl(size: ImageSize, image: Json | undefined): strin
 export function publishedDateText(article: JsonObject | null | undefined): string {
   const value = article?.published_at;
   if (value === null || value === undefined) return '';
-  return textForm(value).split('T', 1)[0];
+  return textForm(value).split('T', 1)[0] ?? '';
 }
 
 export function shareLink(article: JsonObject | null | undefined): string {

@@ -22,7 +22,7 @@ function originOf(address: string): { origin: Origin; path: string } | null {
       host: host.toLowerCase(),
       port: port ? Number(port) : (defaultPorts[lowerScheme] ?? -1),
     },
-    path,
+    path: path ?? '',
   };
 }
 

@@ -28,7 +28,7 @@ export function decodeAscii(bytes: Uint8Array): string {
 }
 
 // The least code point that needs a lead byte and this many continuation bytes.
-const smallestCodePoint = [0, 0x80, 0x800, 0x10000];
+const smallestCodePoint = [0, 0x80, 0x800, 0x10000] as const;
 
 function invalidUtf8(index: number): TypeError {
   return new TypeError(`Invalid UTF-8 at byte ${index}`);
@@ -45,7 +45,7 @@ export function decodeUtf8Fallback(bytes: Uint8Array): string {
   let length = 0;
   let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
   while (i < bytes.length) {
-    const lead = bytes[i];
+    const lead = bytes[i]!;
     if (lead < 0x80) {
       units[length++] = lead;
       i++;
@@ -55,8 +55,8 @@ export function decodeUtf8Fallback(bytes: Uint8Array): string {
     const continuations = lead >= 0xf0 ? 3 : lead >= 0xe0 ? 2 : 1;
     let codePoint = lead & (0x3f >> continuations);
     for (let k = 1; k <= continuations; k++) {
-      // Past the end the read gives undefined, which fails this test too: a cut sequence.
-      const byte = bytes[i + k];
+      // Past the end there is no byte, and 0 fails this test too: a cut sequence.
+      const byte = bytes[i + k] ?? 0;
       if ((byte & 0xc0) !== 0x80) throw invalidUtf8(i + k);
       codePoint = (codePoint << 6) | (byte & 0x3f);
     }

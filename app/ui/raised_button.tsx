@@ -1,7 +1,7 @@
 // A filled Material-style button that keeps its text as written (the toolkit's Button upper-cases it).
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from './theme';
+import { colors, cornerRadius, elevations, fontSizes, spacing } from './theme';
 
 type Props = { title: string; onPress: () => void; testID?: string };
 
@@ -11,7 +11,7 @@ export function RaisedButton({ title, onPress, testID }: Props) {
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
+      android_ripple={{ color: colors.ripple }}
       style={({ pressed }) => [
         styles.button,
         pressed && Platform.OS !== 'android' && styles.pressed,
@@ -26,16 +26,18 @@ const styles = StyleSheet.create({
   button: {
     alignSelf: 'center',
     minWidth: 88,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.l,
     paddingVertical: 10,
-    borderRadius: 4,
+    borderRadius: cornerRadius,
     overflow: 'hidden',
     backgroundColor: colors.primary,
-    ...Platform.select({
-      android: { elevation: 2 },
-      default: { boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)' },
-    }),
+    ...elevations.button,
   },
   pressed: { opacity: 0.8 },
-  title: { color: colors.onPrimary, fontSize: 14, fontWeight: '500', textAlign: 'center' },
+  title: {
+    color: colors.onPrimary,
+    fontSize: fontSizes.small,
+    fontWeight: '500',
+    textAlign: 'center',
+  },
 });

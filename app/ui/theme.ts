@@ -1,5 +1,6 @@
 // Light Material look with the standard blue as primary colour; there is no dark theme.
 import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { Platform, type ViewStyle } from 'react-native';
 
 export const colors = {
   primary: '#2196F3',
@@ -9,6 +10,36 @@ export const colors = {
   grey: '#757575',
   divider: '#E0E0E0',
   link: '#1565C0',
+  snackbar: '#323232',
+  ripple: 'rgba(255, 255, 255, 0.3)',
+};
+
+export const spacing = { xs: 4, s: 8, m: 12, l: 16, xl: 24 };
+
+export const fontSizes = { small: 14, body: 16, heading: 18, title: 20 };
+
+export const cornerRadius = 4;
+
+export const iconSize = 24;
+
+// Android draws its own shadow for an elevation; elsewhere a box shadow of about the same depth.
+function shadow(level: number, boxShadow: string): ViewStyle {
+  return Platform.select<ViewStyle>({ android: { elevation: level }, default: { boxShadow } });
+}
+
+export const elevations = {
+  row: shadow(1, '0 1px 3px rgba(0, 0, 0, 0.25)'),
+  button: shadow(2, '0 1px 3px rgba(0, 0, 0, 0.3)'),
+  card: shadow(6, '0 3px 10px rgba(0, 0, 0, 0.3)'),
+};
+
+/** The feed's cards: inset from the screen's edges and from each other, corners clipped. */
+export const cardFrame: ViewStyle = {
+  marginHorizontal: spacing.s,
+  marginVertical: spacing.xs,
+  borderRadius: cornerRadius,
+  overflow: 'hidden',
+  backgroundColor: colors.background,
 };
 
 export const navigationTheme: Theme = {

@@ -1,0 +1,96 @@
+// The feed screen's state and actions: first load, retry, pull-to-refresh and "more".
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { feedSlots, pageSize, parseFeed, type FeedSlot, type FeedState } from './feed_model';
+import { ApiService, type JsonObject } from '../news/api_service';
+import { useSingleLoad } from '../ui/use_single_load';
+
+export type FeedStatus =
+  | { kind: 'loading' }
+  /** The first load failed; `retrying` while the reader's retry runs. */
+  | { kind: 'failed'; retrying: boolean }
+  | { kind: 'ready'; slots: FeedSlot[]; refreshing: boolean };
+
+export type Feed = {
+  status: FeedStatus;
+  /** A refresh failed a moment ago: the rows stay and a short notice says so. */
+  noticeVisible: boolean;
+  retry: () => void;
+  refresh: () => void;
+  loadMore: () => void;
+};
+
+export type FeedOptions = {
+  /** The screen's one client for the whole run. */
+  service?: ApiService;
+  /** The first load's request; the only place to change to start it before the screen shows. */
+  firstLoad?: (service: ApiService) => Promise<JsonObject>;
+};
+
+export const noticeDurationMs = 4000;
+
+export function firstFeedRequest(service: ApiService): Promise<JsonObject> {
+  return service.getHomeData();
+}
+
+export function useFeed({ service: given, firstLoad = firstFeedRequest }: FeedOptions = {}): Feed {
+  const [service] = useState(() => given ?? new ApiService());
+  const [startFirstLoad] = useState(() => firstLoad);
+  const [feed, setFeed] = useState<FeedState | null>(null);
+  const [pending, setPending] = useState<Exclude<FeedStatus, { kind: 'ready' }>>({
+    kind: 'loading',
+  });
+  const [refreshing, setRefreshing] = useState(false);
+  const [noticeVisible, showNotice] = useNotice();
+  const { run, isRunning } = useSingleLoad();
+
+  // A new feed starts again with five rows.
+  const loadArticles = useCallback(async (request: Promise<JsonObject>) => {
+    const reply = parseFeed(await request);
+    setFeed({ ...reply, visibleCount: pageSize });
+  }, []);
+
+  const failFirstLoad = useCallback(() => setPending({ kind: 'failed', retrying: false }), []);
+
+  useEffect(() => {
+    void run(() => loadArticles(startFirstLoad(service)), failFirstLoad);
+  }, [run, loadArticles, startFirstLoad, service, failFirstLoad]);
+
+  const retry = useCallback(() => {
+    if (isRunning()) return;
+    setPending({ kind: 'failed', retrying: true });
+    void run(() => loadArticles(service.getHomeData()), failFirstLoad);
+  }, [isRunning, run, loadArticles, service, failFirstLoad]);
+
+  const refresh = useCallback(() => {
+    if (isRunning()) return;
+    setRefreshing(true);
+    void run(() => loadArticles(service.getHomeData()), showNotice).then(() =>
+      setRefreshing(false),
+    );
+  }, [isRunning, run, loadArticles, service, showNotice]);
+
+  const loadMore = useCallback(() => {
+    setFeed((current) => current && { ...current, visibleCount: current.visibleCount + pageSize });
+  }, []);
+
+  const slots = useMemo(() => (feed === null ? null : feedSlots(feed)), [feed]);
+  const status: FeedStatus = slots === null ? pending : { kind: 'ready', slots, refreshing };
+
+  return { status, noticeVisible, retry, refresh, loadMore };
+}
+
+/**
+ * A flag that a call raises for a few seconds; a new call starts the time again. The timer lives
+ * in an effect, so a call after the screen is gone starts none.
+ */
+function useNotice(): [boolean, () => void] {
+  const [shown, setShown] = useState<object | null>(null);
+  useEffect(() => {
+    if (shown === null) return;
+    const timer = setTimeout(() => setShown(null), noticeDurationMs);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  const show = useCallback(() => setShown({}), []);
+  return [shown !== null, show];
+}

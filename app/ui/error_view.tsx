@@ -1,0 +1,36 @@
+// A failed load: its message and "Қайталау". While the retry runs the spinner stands in its place,
+// so even a fast second failure shows as a new attempt.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { centredStyle, LoadingView } from './loading_view';
+import { RaisedButton } from './raised_button';
+import { colors, fontSizes, spacing } from './theme';
+
+const retryTitle = 'Қайталау';
+
+type Props = {
+  message: string;
+  retrying: boolean;
+  onRetry: () => void;
+  /** Names the views for tests: `NAME-error`, `NAME-retry`, `NAME-loading`. */
+  testIDPrefix: string;
+};
+
+export function ErrorView({ message, retrying, onRetry, testIDPrefix }: Props) {
+  if (retrying) return <LoadingView testID={`${testIDPrefix}-loading`} />;
+  return (
+    <View testID={`${testIDPrefix}-error`} style={centredStyle}>
+      <Text style={styles.message}>{message}</Text>
+      <RaisedButton testID={`${testIDPrefix}-retry`} title={retryTitle} onPress={onRetry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  message: {
+    marginBottom: spacing.l,
+    fontSize: fontSizes.body,
+    color: colors.text,
+    textAlign: 'center',
+  },
+});

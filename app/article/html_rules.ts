@@ -1,0 +1,136 @@
+// How an article's HTML is shaped before the renderer sees it: which elements keep their content
+// under another name, how deep the tree may go, and how wide a box may be.
+import {
+  defaultHTMLElementModels,
+  HTMLContentModel,
+  isDomElement,
+  isDomText,
+  type DomVisitorCallbacks,
+  type NodeWithChildren,
+} from '@native-html/render';
+
+/**
+ * What becomes of an element: drawn by its own model, dropped with its content, or drawn as the
+ * renderer's plain inline ("span") or block ("div") element.
+ */
+export type TagTreatment = 'own' | 'dropped' | 'span' | 'div';
+
+// Modelled as drawing nothing, but what they hold is text the site published.
+const contentKept: Record<string, TagTreatment> = {
+  caption: 'div',
+  details: 'div',
+  summary: 'div',
+  fieldset: 'div',
+  legend: 'div',
+  form: 'div',
+  label: 'span',
+  button: 'span',
+};
+
+// Unknown to the renderer, but blocks in every browser.
+const unmodelledBlocks = new Set(['center']);
+
+// Content meant for another reader than this one: a browser without scripts (often a tracking
+// pixel) or a script's template.
+const unmodelledDropped = new Set(['noscript', 'template']);
+
+export function tagTreatment(name: string): TagTreatment {
+  if (Object.hasOwn(contentKept, name)) return contentKept[name];
+  if (Object.hasOwn(defaultHTMLElementModels, name)) {
+    const model = defaultHTMLElementModels[name as keyof typeof defaultHTMLElementModels];
+    return model.contentModel === HTMLContentModel.none ? 'dropped' : 'own';
+  }
+  if (unmodelledDropped.has(name)) return 'dropped';
+  // A "span" holding blocks is drawn as a block by the renderer itself.
+  return unmodelledBlocks.has(name) ? 'div' : 'span';
+}
+
+/**
+ * Elements nested deeper than this lose their wrapper and keep their text: far above what editors
+ * write, far below what overflows React's commit on a phone.
+ */
+export const maxHtmlDepth = 32;
+
+type DomNode = NodeWithChildren['children'][number];
+
+/** The texts and empty elements under a node, in document order, skipping dropped elements. */
+function flattenedContent(node: NodeWithChildren): DomNode[] {
+  const content: DomNode[] = [];
+  const stack = [...node.children].reverse();
+  for (let next = stack.pop(); next !== undefined; next = stack.pop()) {
+    // Scripts, styles and comments are nodes of other types; only tags and texts are drawn.
+    if (isDomText(next)) content.push(next);
+    else if (!isDomElement(next) || tagTreatment(next.name) === 'dropped') continue;
+    else if (next.children.length === 0) content.push(next);
+    else for (let i = next.children.length - 1; i >= 0; i -= 1) stack.push(next.children[i]);
+  }
+  return content;
+}
+
+function setChildren(parent: NodeWithChildren, children: DomNode[]) {
+  children.forEach((child, index) => {
+    child.parent = parent as DomNode['parent'];
+    child.prev = children[index - 1] ?? null;
+    child.next = children[index + 1] ?? null;
+  });
+  parent.children = children;
+}
+
+/** Flattens whatever lies below `limit` elements from the root into its ancestor at that depth. */
+export function boundDepth(root: NodeWithChildren, limit = maxHtmlDepth) {
+  const stack: [NodeWithChildren, number][] = [[root, 0]];
+  for (let next = stack.pop(); next !== undefined; next = stack.pop()) {
+    const [node, depth] = next;
+    if (depth === limit) {
+      setChildren(node, flattenedContent(node));
+      continue;
+    }
+    for (const child of node.children) {
+      if (isDomElement(child)) stack.push([child, depth + 1]);
+    }
+  }
+}
+
+// The renderer looks tag names, classes and ids up in plain objects, so a name such as
+// "constructor" breaks its styling: such a tag is unknown like any other, classes carry no style
+// here, and such an id cannot be a link target.
+export const htmlDomVisitors: DomVisitorCallbacks = {
+  onElement(element) {
+    const treatment = tagTreatment(element.name);
+    // Scripts and styles are nodes of their own type, dropped whatever their name.
+    if (element.type === 'tag' && (treatment === 'span' || treatment === 'div')) {
+      element.name = treatment;
+    }
+    delete element.attribs.class;
+    const { id } = element.attribs;
+    if (id !== undefined && id in Object.prototype) delete element.attribs.id;
+  },
+  onDocument: (document) => boundDepth(document),
+};
+
+type BoxWidths = { width?: unknown; minWidth?: unknown; maxWidth?: unknown };
+
+/**
+ * A box with a fixed width is never wider than the body, nor than the box it sits in; any other
+ * box is left as the site styled it.
+ */
+export function boundedWidths<S extends BoxWidths>(style: S, bodyWidth: number): S {
+  const { width, minWidth, maxWidth } = style;
+  if (typeof width !== 'number' && typeof minWidth !== 'number') return style;
+  const bounded: S = { ...style, maxWidth: '100%' };
+  if (typeof width === 'number') bounded.width = Math.min(width, bodyWidth);
+  if (typeof minWidth === 'number') bounded.minWidth = Math.min(minWidth, bodyWidth);
+  if (typeof maxWidth === 'number' && maxWidth <= bodyWidth) bounded.maxWidth = maxWidth;
+  return bounded;
+}
+
+/**
+ * A table is as wide as the box it sits in, or narrower when the site says so; never wider. What
+ * its columns need beyond that scrolls inside the table's own box.
+ */
+export function tableWidths<S extends BoxWidths>(style: S, room: number): S {
+  const { width, minWidth, maxWidth, ...rest } = style;
+  const bounded = { ...rest, width: typeof width === 'number' ? Math.min(width, room) : room };
+  if (typeof minWidth === 'number') return { ...bounded, minWidth: Math.min(minWidth, room) } as S;
+  return (typeof maxWidth === 'number' ? { ...bounded, maxWidth } : bounded) as S;
+}

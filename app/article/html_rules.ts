@@ -130,7 +130,10 @@ export function boundedWidths<S extends BoxWidths>(style: S, bodyWidth: number):
  */
 export function tableWidths<S extends BoxWidths>(style: S, room: number): S {
   const { width, minWidth, maxWidth, ...rest } = style;
-  const bounded = { ...rest, width: typeof width === 'number' ? Math.min(width, room) : room };
+  // Inside its scrolling box a share of the width has nothing to be a share of: it is taken here.
+  const share = typeof width === 'string' && /^\d+(\.\d+)?%$/.test(width) ? parseFloat(width) : 100;
+  const wanted = typeof width === 'number' ? width : (room * share) / 100;
+  const bounded = { ...rest, width: Math.min(wanted, room) };
   if (typeof minWidth === 'number') return { ...bounded, minWidth: Math.min(minWidth, room) } as S;
   return (typeof maxWidth === 'number' ? { ...bounded, maxWidth } : bounded) as S;
 }

@@ -213,12 +213,9 @@ describe('embedAddress', () => {
     'https://www.youtube.com/watch?v=abc%3Fautoplay%3D1',
     'https://youtu.be/%2E%2E',
     'https://youtu.be/айди',
-  ])(
-    'a video with content %p gets no web view',
-    (content) => {
-      expect(embedAddress({ type: 'youtube', content })).toBeNull();
-    },
-  );
+  ])('a video with content %p gets no web view', (content) => {
+    expect(embedAddress({ type: 'youtube', content })).toBeNull();
+  });
 
   test.each<Json>([
     { type: 'text', content: 'https://a.b' },

@@ -70,6 +70,14 @@ describe('boundDepth', () => {
     expect(shape(parse(html)).tags).toEqual(['body', ...Array(31).fill('div'), 'b']);
   });
 
+  test('indenting elements nested deeper than six are plain blocks', () => {
+    const html = nestedHtml('ul', 4, `<li>${nestedHtml('blockquote', 4, '<p>x</p>')}</li>`);
+    expect(shape(parse(html)).tags).toEqual([
+      'body',
+      ...['ul', 'ul', 'ul', 'ul', 'li', 'blockquote', 'blockquote', 'div', 'div', 'p'],
+    ]);
+  });
+
   test('below the bound, empty elements stay and dropped ones go with their content', () => {
     const deep = '<b>a</b><br><script>s</script><select><option>o</option></select><img src="x">b';
     const root = parse(nestedHtml('div', 2, deep));

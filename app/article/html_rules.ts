@@ -76,17 +76,30 @@ function setChildren(parent: NodeWithChildren, children: DomNode[]) {
   parent.children = children;
 }
 
-/** Flattens whatever lies below `limit` elements from the root into its ancestor at that depth. */
+// Elements whose default style indents their content; nested without end, they would push the
+// text past the screen's edge long before the depth bound.
+const indenting = new Set(['ul', 'ol', 'menu', 'dir', 'blockquote', 'dd', 'figure']);
+
+/** Indenting elements nested deeper than this are drawn as plain blocks. */
+export const maxIndentDepth = 6;
+
+/**
+ * Flattens whatever lies below `limit` elements from the root into its ancestor at that depth, and
+ * turns indenting elements below `maxIndentDepth` of them into plain blocks.
+ */
 export function boundDepth(root: NodeWithChildren, limit = maxHtmlDepth) {
-  const stack: [NodeWithChildren, number][] = [[root, 0]];
+  const stack: [NodeWithChildren, number, number][] = [[root, 0, 0]];
   for (let next = stack.pop(); next !== undefined; next = stack.pop()) {
-    const [node, depth] = next;
+    const [node, depth, indents] = next;
     if (depth === limit) {
       setChildren(node, flattenedContent(node));
       continue;
     }
     for (const child of node.children) {
-      if (isDomElement(child)) stack.push([child, depth + 1]);
+      if (!isDomElement(child)) continue;
+      const childIndents = indenting.has(child.name) ? indents + 1 : indents;
+      if (childIndents > maxIndentDepth) child.name = 'div';
+      stack.push([child, depth + 1, Math.min(childIndents, maxIndentDepth)]);
     }
   }
 }

@@ -976,8 +976,120 @@ export function feedReply(offset = 0, limit = feedSize): JsonObject {
   return { featured: summaryAt(0), data };
 }
 
+/** A body as sites write it, and the texts the reader must see of it, each drawn whole. */
+export type HtmlCase = readonly [name: string, html: string, shown: readonly string[]];
+
+/** Bodies with tags the renderer has no model for, and boxes wider than a phone. */
+export function htmlCases(origin = demoOrigin): HtmlCase[] {
+  const wide = `${origin}/uploads/cache/800x400/resized-images/charyn-canyon.jpg`;
+  const cell = (text: string) =>
+    `<td width="224" valign="top" style="width:167.7pt;border:solid windowtext 1.0pt"><p class="MsoNormal">${text}<o:p></o:p></p></td>`;
+  return [
+    [
+      'font',
+      '<p>Басы <font color="#c00" face="Arial">қаріп ішіндегі сөз</font> соңы</p>',
+      ['Басы қаріп ішіндегі сөз соңы'],
+    ],
+    [
+      'center',
+      '<center>Ортаға қойылған жол</center><center>Екінші жол</center>',
+      ['Ортаға қойылған жол', 'Екінші жол'],
+    ],
+    ['nobr', '<p>Телефон: <nobr>8 7172 00 00 00</nobr></p>', ['Телефон: 8 7172 00 00 00']],
+    [
+      'marquee',
+      '<marquee behavior="scroll">Жүгірме жолдағы хабар</marquee>',
+      ['Жүгірме жолдағы хабар'],
+    ],
+    ['noindex', '<noindex><p>Индекстелмейтін абзац</p></noindex>', ['Индекстелмейтін абзац']],
+    [
+      'Word o:p and st1:place',
+      '<p class="MsoNormal">Кездесу <st1:place w:st="on">Астанада</st1:place> өтті<o:p></o:p></p><p class="MsoNormal"><o:p>Бос емес жол</o:p></p>',
+      ['Кездесу Астанада өтті', 'Бос емес жол'],
+    ],
+    [
+      'fb:like',
+      '<p>Бөлісіңіз: <fb:like href="https://example.com/" layout="button">Ұнату</fb:like></p>',
+      ['Бөлісіңіз: Ұнату'],
+    ],
+    [
+      'a custom tag holding blocks',
+      '<kelvara-card data-id="7"><h3>Карточка тақырыбы</h3><p>Карточка мәтіні</p></kelvara-card>',
+      ['Карточка тақырыбы', 'Карточка мәтіні'],
+    ],
+    [
+      'details',
+      '<details><summary>Толығырақ</summary><p>Ашылатын мәтін</p></details>',
+      ['Толығырақ', 'Ашылатын мәтін'],
+    ],
+    [
+      'caption',
+      '<table><caption>Кесте атауы</caption><tr><td>Өңір</td><td>Саны</td></tr></table>',
+      ['Кесте атауы', 'Өңір', 'Саны'],
+    ],
+    [
+      'label and button',
+      '<form><p><label for="q">Іздеу белгісі</label></p><p><button type="button">Жіберу түймесі</button></p></form>',
+      ['Іздеу белгісі', 'Жіберу түймесі'],
+    ],
+    [
+      'scripts, styles and frames inside an unknown tag',
+      '<p><font>Көрінетін<script>document.title = "жасырын"</script><style>p { color: red }</style><iframe src="https://example.com/"></iframe> мәтін</font></p>',
+      ['Көрінетін мәтін'],
+    ],
+    [
+      'a fixed-width paragraph',
+      '<p style="width: 650px">Пікірлер бөлімінің ені алты жүз елу пиксель деп жазылған, бірақ телефонның экраны одан әлдеқайда тар, сондықтан бұл абзацтың әр сөзі экранның ішінде қалуы керек.</p>',
+      [
+        'Пікірлер бөлімінің ені алты жүз елу пиксель деп жазылған, бірақ телефонның экраны одан әлдеқайда тар, сондықтан бұл абзацтың әр сөзі экранның ішінде қалуы керек.',
+      ],
+    ],
+    [
+      'a Word table',
+      `<table class="MsoTableGrid" border="1" cellspacing="0" cellpadding="0" width="671" style="width:503.1pt;border-collapse:collapse"><tr>${cell('Бірінші баған')}${cell('Екінші баған')}${cell('Үшінші баған')}</tr></table>`,
+      ['Бірінші баған', 'Екінші баған', 'Үшінші баған'],
+    ],
+    [
+      'a wide picture in a nested list',
+      `<ul><li>Сыртқы тармақ<ul><li>Ішкі тармақ<img src="${wide}" width="800" height="400" alt="Шарын шатқалы"></li></ul></li></ul>`,
+      ['Сыртқы тармақ', 'Ішкі тармақ'],
+    ],
+  ];
+}
+
+/** An element nested in itself `depth` times around a text. */
+export const nestedHtml = (tag: string, depth: number, text: string) =>
+  `<${tag}>`.repeat(depth) + text + `</${tag}>`.repeat(depth);
+
+/** Nests that overflowed React's commit (whole page) or the block's render. */
+export const deepNests: readonly (readonly [tag: string, depth: number])[] = [
+  ['ul', 180],
+  ['blockquote', 400],
+  ['table', 400],
+  ['div', 1200],
+  ['b', 1500],
+  ['span', 3000],
+];
+
+export const deepNestText = (tag: string, depth: number) => `${depth} қабат ${tag} ішіндегі мәтін`;
+
+/** Not in the feed: an article of every case above, one text block each, opened by its slug. */
+export const htmlCasesSlug = 'html-korsetu-zhagdailary';
+
+function htmlCasesReply(origin: string): JsonObject {
+  const blocks = [
+    ...htmlCases(origin).map(([, html]) => block('text', html)),
+    ...deepNests.map(([tag, depth]) =>
+      block('text', nestedHtml(tag, depth, deepNestText(tag, depth))),
+    ),
+  ];
+  const data = { id: newestId + 1, slug: htmlCasesSlug, title: 'HTML көрсету жағдайлары', blocks };
+  return { data, relatedArticles: [] };
+}
+
 /** The article reply for a slug, or undefined when no article has it. */
 export function articleReply(slug: string, origin = demoOrigin): JsonObject | undefined {
+  if (slug === htmlCasesSlug) return htmlCasesReply(origin);
   const g = indexBySlug.get(slug);
   if (g === undefined) return undefined;
   const reply: JsonObject = { data: detailAt(g, origin) };

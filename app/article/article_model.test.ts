@@ -153,8 +153,10 @@ test.each([
   ['https://www.youtube.com/watch?v=abc123&t=10', 'abc123'],
   ['https://www.youtube.com/watch?t=10&v=abc123', 'abc123'],
   ['https://youtu.be/abc123', 'abc123'],
-  ['https://youtu.be/abc123?t=10', 'abc123?t=10'],
-  ['https://youtu.be/abc123#t=10', 'abc123#t=10'],
+  ['https://youtu.be/abc123?t=10', 'abc123'],
+  ['https://youtu.be/abc123#t=10', 'abc123'],
+  ['https://youtu.be/abc123/?t=10', ''],
+  ['abc123?t=10', 'abc123'],
   ['abc123', 'abc123'],
   ['https://www.youtube.com/watch?v=', ''],
   ['https://www.youtube.com/watch?v&t=1', ''],
@@ -162,7 +164,7 @@ test.each([
   ['https://www.youtube.com/watch?v=a%2Fb%20c', 'a/b c'],
   ['https://www.youtube.com/watch?v=a+b', 'a b'],
   ['https://www.youtube.com/watch?v=bad%zz', 'bad%zz'],
-  ['https://youtu.be/x#?v=abc', 'x#?v=abc'],
+  ['https://youtu.be/x#?v=abc', 'x'],
   ['', ''],
 ])('youtubeVideoId(%p) is %p', (content, id) => {
   expect(youtubeVideoId(content)).toBe(id);
@@ -179,11 +181,11 @@ describe('contentBlock', () => {
   test.each<[Json, string]>([
     [
       { type: 'youtube', content: 'https://youtu.be/abc123?t=10' },
-      'https://www.youtube.com/embed/abc123?t=10',
+      'https://www.youtube.com/embed/abc123',
     ],
     [
-      { type: 'youtube', content: 'https://www.youtube.com/watch?v=abc123&t=10' },
-      'https://www.youtube.com/embed/abc123',
+      { type: 'youtube', content: 'https://www.youtube.com/watch?v=Bf0H-wL_9uQ&t=10' },
+      'https://www.youtube.com/embed/Bf0H-wL_9uQ',
     ],
     [
       { type: 'youtube', content: 'https://www.youtube.com/watch?v=' },
@@ -215,6 +217,21 @@ describe('contentBlock', () => {
     ['absent', null],
   ])('a post with %s content shows nothing', (_name, content) => {
     expect(contentBlock({ type: 'instagram', content })).toEqual({ kind: 'none' });
+  });
+
+  // Only ids of YouTube's alphabet reach the player's address.
+  test.each<Json>([
+    5,
+    null,
+    { url: 'x' },
+    'https://www.youtube.com/watch?v=../../x',
+    'https://www.youtube.com/watch?v=a%2Fb',
+    'https://www.youtube.com/watch?v=a+b',
+    'https://www.youtube.com/watch?v=abc%3Fautoplay%3D1',
+    'https://youtu.be/%2E%2E',
+    'https://youtu.be/айди',
+  ])('a video with content %p shows nothing', (content) => {
+    expect(contentBlock({ type: 'youtube', content })).toEqual({ kind: 'none' });
   });
 
   test.each<Json>([
@@ -298,6 +315,9 @@ test.each<[string | undefined, boolean]>([
   ['data:image/svg+xml;base64,PHN2Zz4=', false],
   ['DATA:IMAGE/SVG+XML;BASE64,PHN2Zz4=', false],
   ['data:image/png,rawbytes', false],
+  ['data:image/;base64,AAAA', false],
+  ['data:image/png;base64', false],
+  ['data:image/png;base64x,AAAA', false],
   ['data:text/html;base64,PHNjcmlwdD4=', false],
   ['/uploads/p.jpg', false],
   ['//cdn.a.b/p.jpg', false],
@@ -307,6 +327,14 @@ test.each<[string | undefined, boolean]>([
   [undefined, false],
 ])('htmlImageShown(%p) is %p', (src, shown) => {
   expect(htmlImageShown(src)).toBe(shown);
+});
+
+test.each([
+  ['data:image/png;base64,', true],
+  ['data:image/png', false],
+  ['data:image/svg+xml;base64,', false],
+])('htmlImageShown reads a %p source of megabytes in one pass', (head, shown) => {
+  expect(htmlImageShown(head + 'A'.repeat(4_000_000))).toBe(shown);
 });
 
 test.each<[string | undefined, string[]]>([

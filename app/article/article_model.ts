@@ -85,14 +85,19 @@ export function blockKind(block: Json): BlockKind {
 }
 
 /**
- * The decoded query parameter "v" when present (even empty); otherwise everything after the last
- * "/" of the text, query and fragment included, or the whole text when it has no "/".
+ * The decoded query parameter "v" when present (even empty); otherwise the last "/" segment of
+ * the address before its query and fragment, or the whole of that part when it has no "/".
  */
 export function youtubeVideoId(content: string): string {
   const query = /^[^#?]*\?([^#]*)/.exec(content)?.[1];
   const v = query === undefined ? null : new URLSearchParams(query).get('v');
-  return v ?? content.slice(content.lastIndexOf('/') + 1);
+  if (v !== null) return v;
+  const path = content.split(/[?#]/, 1)[0] ?? '';
+  return path.slice(path.lastIndexOf('/') + 1);
 }
+
+// YouTube's own alphabet: anything else could walk the player's address elsewhere ("../x").
+const videoIdPattern = /^[\w-]*$/;
 
 /** Web views load only absolute http and https addresses. */
 export function isWebAddress(address: string): boolean {
@@ -120,7 +125,10 @@ export function contentBlock(block: Json): ContentBlock {
   }
   const content = block['content'];
   if (typeof content !== 'string') return noBlock;
-  if (kind === 'youtube') return { kind, uri: youtubeEmbedBaseUrl + youtubeVideoId(content) };
+  if (kind === 'youtube') {
+    const id = youtubeVideoId(content);
+    return videoIdPattern.test(id) ? { kind, uri: youtubeEmbedBaseUrl + id } : noBlock;
+  }
   return isWebAddress(content) ? { kind, uri: content } : noBlock;
 }
 
@@ -160,10 +168,25 @@ function decoded(value: string): string {
  */
 export function htmlImageShown(src: string | undefined): boolean {
   const address = (src ?? '').trim();
-  const inline = /^data:image\/([^;,]+)[^,]*;base64,/i.exec(address);
-  if (inline !== null) return inline[1]?.toLowerCase() !== 'svg+xml';
+  const inline = inlineImageType(address);
+  if (inline !== null) return inline !== 'svg+xml';
   if (!isWebAddress(address)) return false;
   return !decoded(new URL(address).pathname).toLowerCase().endsWith('.svg');
+}
+
+const inlineImagePrefix = 'data:image/';
+
+/**
+ * The lower-case subtype of a base64 "data:image/" address, or null for any other address. Read
+ * by hand, in one pass: a regular expression here backtracks over megabytes of picture data.
+ */
+function inlineImageType(address: string): string | null {
+  if (address.slice(0, inlineImagePrefix.length).toLowerCase() !== inlineImagePrefix) return null;
+  const comma = address.indexOf(',');
+  if (comma === -1) return null;
+  const header = address.slice(inlineImagePrefix.length, comma).toLowerCase();
+  const subtype = header.split(';', 1)[0] ?? '';
+  return subtype !== '' && header.endsWith(';base64') ? subtype : null;
 }
 
 /** The element ids a link scrolls to, as written and percent-decoded; none for any other link. */

@@ -1,11 +1,28 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect, useMemo } from 'react';
-import { Image, Linking, ScrollView, Share, Text, View, type ViewProps } from 'react-native';
+import {
+  Dimensions,
+  Image,
+  Linking,
+  ScrollView,
+  Share,
+  StyleSheet,
+  Text,
+  View,
+  type ViewProps,
+} from 'react-native';
 
 import { youtubeEmbedBaseUrl } from './article_model';
 import { ArticlePage } from './article_page';
 import { EmbedView } from './embed_view';
-import { articleReply, feedReply } from '../../server/fixtures';
+import {
+  articleReply,
+  deepNestText,
+  deepNests,
+  feedReply,
+  htmlCases,
+  nestedHtml,
+} from '../../server/fixtures';
 import type { ArticleScreenProps } from '../navigation';
 import {
   ApiException,
@@ -606,6 +623,57 @@ describe('web views', () => {
     (address) => {
       render(<EmbedView uri={address} withReferer={false} />);
       expect(screen.toJSON()).toBeNull();
+    },
+  );
+});
+
+describe('HTML the renderer has no model for, and boxes wider than the body', () => {
+  // A phone's window; the body has 16 on each side.
+  const bodyWidth = 380;
+  beforeEach(() => {
+    const phone = { width: 412, height: 915, scale: 1, fontScale: 1 };
+    jest.spyOn(Dimensions, 'get').mockReturnValue(phone);
+  });
+  const textBlock = (content: string) => ({ data: { blocks: [{ type: 'text', content }] } });
+
+  test.each(htmlCases())(
+    '%s: every text is drawn, no box wider than the body',
+    async (_name, html, shown) => {
+      await openArticle(textBlock(html));
+      for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText(/жасырын|color/)).toBeNull();
+      const widths = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string').flatMap(
+        (node) => {
+          const { width } = StyleSheet.flatten(node.props.style ?? {});
+          return typeof width === 'number' ? [width] : [];
+        },
+      );
+      expect(widths.filter((width) => width > bodyWidth)).toEqual([]);
+    },
+  );
+
+  test('a wide picture keeps its shape as it scales down to the body', async () => {
+    const html = htmlCases().find(([name]) => name === 'a wide picture in a nested list')![1];
+    await openArticle(textBlock(html));
+    const picture = within(screen.getByTestId('img')).UNSAFE_getByType(Image);
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 380, height: 190 });
+  });
+
+  test.each(deepNests)(
+    '%s nested %i times draws its text; the next render works too',
+    async (tag, depth) => {
+      await openArticle({
+        data: {
+          blocks: [
+            { type: 'text', content: nestedHtml(tag, depth, deepNestText(tag, depth)) },
+            { type: 'text', content: '<p>Келесі блок</p>' },
+          ],
+        },
+      });
+      expect(screen.getByText(deepNestText(tag, depth))).toBeTruthy();
+      expect(screen.getByText('Келесі блок')).toBeTruthy();
+      await openArticle(textBlock('<p>Келесі мақала</p>'));
+      expect(screen.getByText('Келесі мақала')).toBeTruthy();
     },
   );
 });

@@ -2,8 +2,10 @@
 // post in a web view, or nothing at all.
 import RenderHTML, {
   defaultHTMLElementModels,
+  IMGElement,
+  useContentWidth,
+  useIMGElementProps,
   type CustomRendererProps,
-  type DomVisitorCallbacks,
   type CustomTagRendererRecord,
   type RenderersProps,
   type TBlock,
@@ -19,10 +21,18 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { htmlImageShown, linkAnchorIds, type ContentBlock } from './article_model';
 import { EmbedView } from './embed_view';
+import { boundedWidths, htmlDomVisitors, htmlElementModels, tableWidths } from './html_rules';
 
 export const bodyPadding = 16;
 
@@ -73,43 +83,72 @@ function AnchorHost({ tnode, children }: { tnode: TNode; children: ReactNode }) 
 }
 
 function AnchorRenderer(props: CustomRendererProps<TNode>) {
-  const { InternalRenderer, tnode } = props;
+  const { InternalRenderer, tnode, style } = props;
+  const bounded = boundedWidths(style, useContentWidth());
   return (
     <AnchorHost tnode={tnode}>
-      <InternalRenderer {...props} />
+      <InternalRenderer {...props} style={bounded} />
     </AnchorHost>
   );
 }
 
+/** The width a view is given by the box it sits in, once laid out; null before that. */
+function useRoom(): [number | null, (event: LayoutChangeEvent) => void] {
+  const [room, setRoom] = useState<number | null>(null);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.width),
+    [],
+  );
+  return [room, onLayout];
+}
+
+// A picture scales down, keeping its shape, to the box it sits in (a list item, a cell), which
+// may be narrower than the body.
 function ImageRenderer(props: CustomRendererProps<TBlock>) {
-  const { InternalRenderer, tnode } = props;
+  const { tnode } = props;
+  const imageProps = useIMGElementProps(props);
+  const [room, onLayout] = useRoom();
   const alt = tnode.attributes.alt ?? '';
   let content: ReactNode = null;
-  if (htmlImageShown(tnode.attributes.src)) content = <InternalRenderer {...props} />;
-  else if (alt !== '') content = <Text style={tnode.styles.nativeTextFlow}>{alt}</Text>;
+  if (htmlImageShown(tnode.attributes.src)) {
+    content = (
+      <View onLayout={onLayout}>
+        <IMGElement {...imageProps} contentWidth={room ?? imageProps.contentWidth} />
+      </View>
+    );
+  } else if (alt !== '') content = <Text style={tnode.styles.nativeTextFlow}>{alt}</Text>;
   return <AnchorHost tnode={tnode}>{content}</AnchorHost>;
 }
 
-// Every known element keeps its default rendering; the wrapper only records where ids are.
+// A table keeps to the box it sits in; one whose columns still need more room scrolls sideways
+// inside its own box, not the article.
+function TableRenderer(props: CustomRendererProps<TBlock>) {
+  const { InternalRenderer, tnode, style } = props;
+  const bodyWidth = useContentWidth();
+  const [room, onLayout] = useRoom();
+  const width = room ?? bodyWidth;
+  const bounded = tableWidths(style, width);
+  return (
+    <AnchorHost tnode={tnode}>
+      <View onLayout={onLayout}>
+        <ScrollView horizontal contentContainerStyle={{ minWidth: width }}>
+          <InternalRenderer {...props} style={bounded} />
+        </ScrollView>
+      </View>
+    </AnchorHost>
+  );
+}
+
+// Every known element keeps its default rendering; the wrapper only records where ids are and
+// keeps fixed widths inside the body.
 const renderers: CustomTagRendererRecord = {
   ...Object.fromEntries(Object.keys(defaultHTMLElementModels).map((tag) => [tag, AnchorRenderer])),
   img: ImageRenderer,
+  table: TableRenderer,
 };
 
 // The renderer draws no iframe anyway (scripts and styles it drops itself); this keeps it quiet.
 const ignoredTags = ['iframe'];
-
-// The renderer looks tag names, classes and ids up in plain objects, so a name such as
-// "constructor" breaks its styling. Such a tag is drawn as unknown tags are, classes carry no
-// style here, and such an id cannot be a link target.
-const domVisitors: DomVisitorCallbacks = {
-  onElement(element) {
-    if (element.name in Object.prototype) element.name = 'span';
-    delete element.attribs.class;
-    const { id } = element.attribs;
-    if (id !== undefined && id in Object.prototype) delete element.attribs.id;
-  },
-};
 
 /** A fragment the renderer still cannot draw leaves its block empty, never the whole article. */
 class BlockBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -155,7 +194,8 @@ function TextBlock({ html }: { html: string }) {
         renderers={renderers}
         renderersProps={renderersProps}
         ignoredDomTags={ignoredTags}
-        domVisitors={domVisitors}
+        domVisitors={htmlDomVisitors}
+        customHTMLElementModels={htmlElementModels}
       />
     </AnchorScopeContext.Provider>
   );

@@ -1,15 +1,41 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { youtubeEmbedBaseUrl } from './article_model';
-import { EmbedView, embedFrameTitle } from './embed_view.web';
+import { EmbedView, embedFrameTitle, embedSandbox } from './embed_view.web';
 
-test('an iframe with a title and fullscreen, keeping the default referrer policy', () => {
+// The page the app is served from, as a browser gives it.
+const servedFrom = (href: string) =>
+  Object.defineProperty(window, 'location', { value: new URL(href), configurable: true });
+
+const frameProps = () => screen.UNSAFE_root.findByType('iframe' as never).props;
+
+test('a sandboxed iframe with a title and fullscreen, keeping the default referrer policy', () => {
+  servedFrom('https://kelvara.kz/');
   const uri = `${youtubeEmbedBaseUrl}abc123`;
   render(<EmbedView uri={uri} withReferer />);
-  const frame = screen.UNSAFE_root.findByType('iframe' as never);
-  expect(frame.props).toMatchObject({ src: uri, title: embedFrameTitle });
-  expect(frame.props.allow).toContain('fullscreen');
-  expect(frame.props.referrerPolicy).toBeUndefined();
+  expect(frameProps()).toMatchObject({
+    src: uri,
+    title: embedFrameTitle,
+    sandbox: 'allow-scripts allow-popups allow-same-origin',
+  });
+  expect(frameProps().allow).toContain('fullscreen');
+  expect(frameProps().referrerPolicy).toBeUndefined();
+});
+
+test("an embed from the app's own origin runs in an origin of its own", () => {
+  servedFrom('http://127.0.0.1:8081/article');
+  render(<EmbedView uri="http://127.0.0.1:8081/embed.html" withReferer={false} />);
+  expect(frameProps().sandbox).toBe('allow-scripts allow-popups');
+});
+
+test.each([
+  ['https://www.youtube.com/embed/abc123', 'allow-scripts allow-popups allow-same-origin'],
+  ['https://kelvara.kz.evil.example/x', 'allow-scripts allow-popups allow-same-origin'],
+  ['http://kelvara.kz/embed', 'allow-scripts allow-popups allow-same-origin'],
+  ['https://kelvara.kz/embed', 'allow-scripts allow-popups'],
+  ['https://KELVARA.kz:443/embed?x=1', 'allow-scripts allow-popups'],
+])('the sandbox of %p inside https://kelvara.kz is %p', (uri, sandbox) => {
+  expect(embedSandbox(uri, 'https://kelvara.kz')).toBe(sandbox);
 });
 
 test.each(['javascript:alert(1)', 'intent://x#Intent;end', '/relative'])(

@@ -1,10 +1,21 @@
-// The web build's embed: a plain iframe. Its default referrer policy (strict-origin-when-cross-origin)
-// is what identifies this site to YouTube's player, so none is set here, and `withReferer` has
-// nothing to add.
+// The web build's embed: a sandboxed iframe. Its default referrer policy
+// (strict-origin-when-cross-origin) is what identifies this site to YouTube's player, so none is set
+// here, and `withReferer` has nothing to add.
 import { isWebAddress } from './article_model';
 import type { EmbedViewProps } from './embed_view';
 
 export const embedFrameTitle = 'Ендірілген мазмұн';
+
+/**
+ * An embed runs its own scripts and opens links in new tabs (sandboxed like itself), but never
+ * navigates the app's tab. It keeps its own origin (players and posts need their cookies and
+ * storage) only when that is not the app's: with scripts, the app's origin would reach into the
+ * app's page.
+ */
+export function embedSandbox(uri: string, appOrigin: string): string {
+  const ownOrigin = new URL(uri).origin !== appOrigin;
+  return `allow-scripts allow-popups${ownOrigin ? ' allow-same-origin' : ''}`;
+}
 
 export function EmbedView({ uri }: EmbedViewProps) {
   if (!isWebAddress(uri)) return null;
@@ -12,6 +23,7 @@ export function EmbedView({ uri }: EmbedViewProps) {
     <iframe
       src={uri}
       title={embedFrameTitle}
+      sandbox={embedSandbox(uri, window.location.origin)}
       allow="encrypted-media; fullscreen; picture-in-picture"
       style={{ width: '100%', height: '100%', border: 0 }}
     />

@@ -1,0 +1,121 @@
+import { TRenderEngine, isDomElement, type Node } from '@native-html/render';
+
+import {
+  boundDepth,
+  boundedWidths,
+  htmlDomVisitors,
+  maxHtmlDepth,
+  tableWidths,
+  tagTreatment,
+  type TagTreatment,
+} from './html_rules';
+import { nestedHtml } from '../../server/fixtures';
+
+test.each<[string, TagTreatment]>([
+  ['p', 'own'],
+  ['span', 'own'],
+  ['table', 'own'],
+  ['iframe', 'dropped'],
+  ['select', 'dropped'],
+  ['video', 'dropped'],
+  ['noscript', 'dropped'],
+  ['template', 'dropped'],
+  ['font', 'span'],
+  ['nobr', 'span'],
+  ['marquee', 'span'],
+  ['o:p', 'span'],
+  ['st1:place', 'span'],
+  ['kelvara-card', 'span'],
+  ['label', 'span'],
+  ['button', 'span'],
+  ['constructor', 'span'],
+  ['__proto__', 'span'],
+  ['center', 'div'],
+  ['details', 'div'],
+  ['summary', 'div'],
+  ['caption', 'div'],
+])('tagTreatment(%p) is %p', (name, treatment) => {
+  expect(tagTreatment(name)).toBe(treatment);
+});
+
+describe('boundDepth', () => {
+  const parse = (html: string) =>
+    new TRenderEngine({ domVisitors: htmlDomVisitors }).parseDocument(html);
+
+  /** The deepest element under a node and every tag name met, in document order. */
+  function shape(node: Node, depth = 0): { depth: number; tags: string[]; text: string } {
+    let deepest = depth;
+    const tags: string[] = [];
+    let text = 'data' in node && typeof node.data === 'string' ? node.data : '';
+    for (const child of 'children' in node ? (node.children as Node[]) : []) {
+      const inner = shape(child, isDomElement(child) ? depth + 1 : depth);
+      if (isDomElement(child)) tags.push(child.name);
+      deepest = Math.max(deepest, inner.depth);
+      tags.push(...inner.tags);
+      text += inner.text;
+    }
+    return { depth: deepest, tags, text };
+  }
+
+  test('a nest of any depth keeps its text within the bound, in order', () => {
+    const html = nestedHtml('div', 5000, `${nestedHtml('b', 20, 'ортасы')}<i>соңы</i>`);
+    const { depth, text } = shape(parse(`<p>басы</p>${html}`));
+    // The renderer's own <body> is one level more.
+    expect(depth).toBe(33);
+    expect(text).toBe('басыортасысоңы');
+  });
+
+  test('a tree within the bound is left as it is', () => {
+    const html = nestedHtml('div', maxHtmlDepth - 1, '<b>қалың</b>');
+    expect(shape(parse(html)).tags).toEqual(['body', ...Array(31).fill('div'), 'b']);
+  });
+
+  test('indenting elements nested deeper than six are plain blocks', () => {
+    const html = nestedHtml('ul', 4, `<li>${nestedHtml('blockquote', 4, '<p>x</p>')}</li>`);
+    expect(shape(parse(html)).tags).toEqual([
+      'body',
+      ...['ul', 'ul', 'ul', 'ul', 'li', 'blockquote', 'blockquote', 'div', 'div', 'p'],
+    ]);
+  });
+
+  test('below the bound, empty elements stay and dropped ones go with their content', () => {
+    const deep = '<b>a</b><br><script>s</script><select><option>o</option></select><img src="x">b';
+    const root = parse(nestedHtml('div', 2, deep));
+    boundDepth(root, 2);
+    expect(shape(root)).toEqual({ depth: 3, tags: ['body', 'div', 'br', 'img'], text: 'ab' });
+  });
+});
+
+test.each<[object, object]>([
+  [{ marginTop: 4 }, { marginTop: 4 }],
+  [{ width: '50%' }, { width: '50%' }],
+  [{ width: 650 }, { width: 380, maxWidth: '100%' }],
+  [{ width: 200 }, { width: 200, maxWidth: '100%' }],
+  [{ minWidth: 500 }, { minWidth: 380, maxWidth: '100%' }],
+  [
+    { width: 650, maxWidth: 300 },
+    { width: 380, maxWidth: 300 },
+  ],
+  [
+    { width: 650, maxWidth: 900 },
+    { width: 380, maxWidth: '100%' },
+  ],
+])('boundedWidths(%p) in a body of 380 is %p', (style, bounded) => {
+  expect(boundedWidths(style, 380)).toEqual(bounded);
+});
+
+test.each<[object, object]>([
+  [{}, { width: 380 }],
+  [{ width: 671 }, { width: 380 }],
+  [
+    { width: 200, borderWidth: 1 },
+    { width: 200, borderWidth: 1 },
+  ],
+  [{ width: '50%' }, { width: 190 }],
+  [{ width: '150%' }, { width: 380 }],
+  [{ width: 'auto' }, { width: 380 }],
+  [{ minWidth: 900 }, { width: 380, minWidth: 380 }],
+  [{ maxWidth: 300 }, { width: 380, maxWidth: 300 }],
+])('tableWidths(%p) in a box of 380 is %p', (style, bounded) => {
+  expect(tableWidths(style, 380)).toEqual(bounded);
+});

@@ -1,0 +1,161 @@
+// How an article's HTML is shaped before the renderer sees it: which elements keep their content
+// under another name, how deep the tree may go, and how wide a box may be.
+import {
+  defaultHTMLElementModels,
+  HTMLContentModel,
+  isDomElement,
+  isDomText,
+  type DomVisitorCallbacks,
+  type NodeWithChildren,
+} from '@native-html/render';
+
+/**
+ * What becomes of an element: drawn by its own model, dropped with its content, or drawn as the
+ * renderer's plain inline ("span") or block ("div") element.
+ */
+export type TagTreatment = 'own' | 'dropped' | 'span' | 'div';
+
+// Modelled as drawing nothing, but what they hold is text the site published.
+const contentKept: Record<string, TagTreatment> = {
+  caption: 'div',
+  details: 'div',
+  summary: 'div',
+  fieldset: 'div',
+  legend: 'div',
+  form: 'div',
+  label: 'span',
+  button: 'span',
+};
+
+// Unknown to the renderer, but blocks in every browser.
+const unmodelledBlocks = new Set(['center']);
+
+// Content meant for another reader than this one: a browser without scripts (often a tracking
+// pixel) or a script's template.
+const unmodelledDropped = new Set(['noscript', 'template']);
+
+export function tagTreatment(name: string): TagTreatment {
+  const kept = Object.hasOwn(contentKept, name) ? contentKept[name] : undefined;
+  if (kept !== undefined) return kept;
+  if (Object.hasOwn(defaultHTMLElementModels, name)) {
+    const model = defaultHTMLElementModels[name as keyof typeof defaultHTMLElementModels];
+    return model.contentModel === HTMLContentModel.none ? 'dropped' : 'own';
+  }
+  if (unmodelledDropped.has(name)) return 'dropped';
+  // A "span" holding blocks is drawn as a block by the renderer itself.
+  return unmodelledBlocks.has(name) ? 'div' : 'span';
+}
+
+/**
+ * Unknown tags become spans, and a span holding blocks is drawn as a block: its model says it may
+ * be either, so its renderer serves both.
+ */
+export const htmlElementModels = {
+  span: defaultHTMLElementModels.span.extend({ contentModel: HTMLContentModel.mixed }),
+};
+
+/**
+ * Elements nested deeper than this lose their wrapper and keep their text: far above what editors
+ * write, far below what overflows React's commit on a phone.
+ */
+export const maxHtmlDepth = 32;
+
+type DomNode = NodeWithChildren['children'][number];
+
+/** The texts and empty elements under a node, in document order, skipping dropped elements. */
+function flattenedContent(node: NodeWithChildren): DomNode[] {
+  const content: DomNode[] = [];
+  const stack = [...node.children].reverse();
+  for (let next = stack.pop(); next !== undefined; next = stack.pop()) {
+    // Scripts, styles and comments are nodes of other types; only tags and texts are drawn.
+    if (isDomText(next)) content.push(next);
+    else if (!isDomElement(next) || tagTreatment(next.name) === 'dropped') continue;
+    else if (next.children.length === 0) content.push(next);
+    else for (const child of [...next.children].reverse()) stack.push(child);
+  }
+  return content;
+}
+
+function setChildren(parent: NodeWithChildren, children: DomNode[]) {
+  children.forEach((child, index) => {
+    child.parent = parent as DomNode['parent'];
+    child.prev = children[index - 1] ?? null;
+    child.next = children[index + 1] ?? null;
+  });
+  parent.children = children;
+}
+
+// Elements whose default style indents their content; nested without end, they would push the
+// text past the screen's edge long before the depth bound.
+const indenting = new Set(['ul', 'ol', 'menu', 'dir', 'blockquote', 'dd', 'figure']);
+
+/** Indenting elements nested deeper than this are drawn as plain blocks. */
+export const maxIndentDepth = 6;
+
+/**
+ * Flattens whatever lies below `limit` elements from the root into its ancestor at that depth, and
+ * turns indenting elements below `maxIndentDepth` of them into plain blocks.
+ */
+export function boundDepth(root: NodeWithChildren, limit = maxHtmlDepth) {
+  const stack: [NodeWithChildren, number, number][] = [[root, 0, 0]];
+  for (let next = stack.pop(); next !== undefined; next = stack.pop()) {
+    const [node, depth, indents] = next;
+    if (depth === limit) {
+      setChildren(node, flattenedContent(node));
+      continue;
+    }
+    for (const child of node.children) {
+      if (!isDomElement(child)) continue;
+      const childIndents = indenting.has(child.name) ? indents + 1 : indents;
+      if (childIndents > maxIndentDepth) child.name = 'div';
+      stack.push([child, depth + 1, Math.min(childIndents, maxIndentDepth)]);
+    }
+  }
+}
+
+// The renderer looks tag names, classes and ids up in plain objects, so a name such as
+// "constructor" breaks its styling: such a tag is unknown like any other, classes carry no style
+// here, and such an id cannot be a link target.
+export const htmlDomVisitors: DomVisitorCallbacks = {
+  onElement(element) {
+    const treatment = tagTreatment(element.name);
+    // Scripts and styles are nodes of their own type, dropped whatever their name.
+    if (element.type === 'tag' && (treatment === 'span' || treatment === 'div')) {
+      element.name = treatment;
+    }
+    delete element.attribs.class;
+    const { id } = element.attribs;
+    if (id !== undefined && id in Object.prototype) delete element.attribs.id;
+  },
+  onDocument: (document) => boundDepth(document),
+};
+
+type BoxWidths = { width?: unknown; minWidth?: unknown; maxWidth?: unknown };
+
+/**
+ * A box with a fixed width is never wider than the body, nor than the box it sits in; any other
+ * box is left as the site styled it.
+ */
+export function boundedWidths<S extends BoxWidths>(style: S, bodyWidth: number): S {
+  const { width, minWidth, maxWidth } = style;
+  if (typeof width !== 'number' && typeof minWidth !== 'number') return style;
+  const bounded: S = { ...style, maxWidth: '100%' };
+  if (typeof width === 'number') bounded.width = Math.min(width, bodyWidth);
+  if (typeof minWidth === 'number') bounded.minWidth = Math.min(minWidth, bodyWidth);
+  if (typeof maxWidth === 'number' && maxWidth <= bodyWidth) bounded.maxWidth = maxWidth;
+  return bounded;
+}
+
+/**
+ * A table is as wide as the box it sits in, or narrower when the site says so; never wider. What
+ * its columns need beyond that scrolls inside the table's own box.
+ */
+export function tableWidths<S extends BoxWidths>(style: S, room: number): S {
+  const { width, minWidth, maxWidth, ...rest } = style;
+  // Inside its scrolling box a share of the width has nothing to be a share of: it is taken here.
+  const share = typeof width === 'string' && /^\d+(\.\d+)?%$/.test(width) ? parseFloat(width) : 100;
+  const wanted = typeof width === 'number' ? width : (room * share) / 100;
+  const bounded = { ...rest, width: Math.min(wanted, room) };
+  if (typeof minWidth === 'number') return { ...bounded, minWidth: Math.min(minWidth, room) } as S;
+  return (typeof maxWidth === 'number' ? { ...bounded, maxWidth } : bounded) as S;
+}

@@ -93,7 +93,10 @@ export type PackageBytes = { name: string; bytes: number };
  * line without segments (a JSON module) belongs to the source between its neighbours' sources.
  * What is left is listed as "(unmapped)".
  */
-export function packageBreakdown(bundleFile: string, mapFile = `${bundleFile}.map`): PackageBytes[] {
+export function packageBreakdown(
+  bundleFile: string,
+  mapFile = `${bundleFile}.map`,
+): PackageBytes[] {
   const map: { sources: string[]; mappings: string } = JSON.parse(readFileSync(mapFile, 'utf8'));
   const size = statSync(bundleFile).size;
   const lineLengths = bundleFile.endsWith('.js')
@@ -144,10 +147,9 @@ export function packageBreakdown(bundleFile: string, mapFile = `${bundleFile}.ma
   });
   const counted = [...totals.values()].reduce((a, b) => a + b, 0);
   if (size > counted) add('(unmapped)', size - counted);
-  return [...totals]
-    .map(([name, bytes]) => ({ name, bytes }))
-    .sort((a, b) => b.bytes - a.bytes);
+  return [...totals].map(([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes);
 }
 
-export const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-export const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+// Decimal units, as the goals are written.
+export const kb = (bytes: number) => `${(bytes / 1e3).toFixed(0)} KB`;
+export const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;

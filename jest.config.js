@@ -6,7 +6,11 @@ const nodeProject = {
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   // babel-preset-expo turns process.env.EXPO_PUBLIC_* into an import of this ES module.
   transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
-  testMatch: ['<rootDir>/app/**/*.test.ts', '<rootDir>/server/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/app/**/*.test.ts',
+    '<rootDir>/server/**/*.test.ts',
+    '<rootDir>/bench/**/*.test.ts',
+  ],
 };
 
 const appProject = {

@@ -109,6 +109,8 @@
     /** When the armed state was reached, from the last tap (or navigation), and its long tasks. */
     async result() {
       const end = await pending.done;
+      // The state may be reached inside a long task: its entry exists only once the task ends.
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
       longTasks.push(
         ...taskObserver.takeRecords().map(({ startTime, duration }) => ({ startTime, duration })),
       );
@@ -116,14 +118,17 @@
       const tasks = longTasks.filter((t) => t.startTime + t.duration > start && t.startTime < end);
       return { start, end, longestTask: Math.max(0, ...tasks.map((t) => t.duration)) };
     },
-    /** Navigation milestones: first paint and when the feed request went out. */
-    milestones() {
-      const paint = performance.getEntriesByType('paint');
-      const first = paint.find((p) => p.name === 'first-paint') ?? paint[0];
+    /** Navigation milestones: first paint (waited for) and when the feed request went out. */
+    async milestones() {
+      const firstPaint = () => {
+        const paint = performance.getEntriesByType('paint');
+        return paint.find((p) => p.name === 'first-paint') ?? paint[0];
+      };
+      while (!firstPaint()) await new Promise((resolve) => requestAnimationFrame(resolve));
       const feed = performance
         .getEntriesByType('resource')
         .find((r) => r.name.includes('/api/articles?'));
-      return { firstPaint: first ? first.startTime : NaN, feedSent: feed ? feed.startTime : NaN };
+      return { firstPaint: firstPaint().startTime, feedSent: feed ? feed.startTime : NaN };
     },
   };
 })();

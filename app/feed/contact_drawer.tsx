@@ -1,5 +1,5 @@
 // The feed's side drawer: the publisher's contact lines and the privacy-policy link.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../ui/material_icons';
 import type { ComponentProps } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -1,6 +1,6 @@
 // The feed: featured card, summary rows revealed five at a time, pull-to-refresh, and the
 // contact drawer that slides in from the trailing edge.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../ui/material_icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,

@@ -7,11 +7,12 @@ import path from 'node:path';
 import { e2eWebDir } from '../e2e/config';
 import { androidSizes, kb, mb, packageBreakdown, webSizes, type PackageBytes } from './sizes';
 
-// Lower these as the builds shrink; raising one needs a reason in the commit message.
+// Decimal units. Lower these as the builds shrink (the goals: 300 KB, 3 MB, 0.5 MB); raising
+// one needs a reason in the commit message.
 const budgets = {
-  webFirstLoadGzip: 0,
-  androidBundle: 0,
-  androidAssets: 0,
+  webFirstLoadGzip: 370e3,
+  androidBundle: 3.3e6,
+  androidAssets: 0.5e6,
 };
 
 const root = path.join(__dirname, '..');

@@ -99,11 +99,12 @@ export function packageBreakdown(
 ): PackageBytes[] {
   const map: { sources: string[]; mappings: string } = JSON.parse(readFileSync(mapFile, 'utf8'));
   const size = statSync(bundleFile).size;
+  // Bytecode has no lines: its last segment ends where it starts, the tables after it unmapped.
   const lineLengths = bundleFile.endsWith('.js')
     ? readFileSync(bundleFile, 'utf8')
         .split('\n')
         .map((line) => Buffer.byteLength(line))
-    : [size];
+    : [];
   const totals = new Map<string, number>();
   const add = (name: string, bytes: number) => totals.set(name, (totals.get(name) ?? 0) + bytes);
   let source = 0;

@@ -10,6 +10,7 @@ const nodeProject = {
   testMatch: [
     '<rootDir>/app/**/*.test.ts',
     '<rootDir>/server/**/*.test.ts',
+    '<rootDir>/bench/**/*.test.ts',
     '<rootDir>/app.config.test.ts',
   ],
   setupFilesAfterEnv: ['<rootDir>/app/test_support/console_guard.ts'],

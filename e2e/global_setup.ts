@@ -3,10 +3,11 @@ import path from 'node:path';
 
 import { e2eSiteUrl, e2eWebDir } from './config';
 
+// Source maps let the size budgets (run after these tests) tell which packages the bytes are.
 export default function globalSetup() {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', e2eWebDir, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', e2eWebDir, '--source-maps', '--clear'],
     {
       cwd: path.join(__dirname, '..'),
       env: { ...process.env, EXPO_PUBLIC_SITE_BASE_URL: e2eSiteUrl, CI: '1' },

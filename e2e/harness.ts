@@ -21,6 +21,21 @@ function chromiumPath(): string {
   );
 }
 
+/** Headless Chromium as the browser tests and the benchmark run it. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
 export const viewportHeight = 915;
 
 export type Demo = {
@@ -44,17 +59,7 @@ export async function startDemo(): Promise<Demo> {
   });
   let browser: Browser | undefined;
   try {
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    browser = await launchChromium();
     const context = await browser.newContext({ viewport: { width: 412, height: viewportHeight } });
     // Embedded pages point at the real networks; keep every request on this machine.
     await context.route(

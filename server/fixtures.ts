@@ -967,13 +967,71 @@ export const caseSlugs = Object.fromEntries(
   seeds.flatMap(([slug, , , , , quirk]) => (quirk ? [[quirk, slug]] : [])),
 ) as Record<FixtureCase, string>;
 
-/** The feed reply: the featured summary and a page of the listing that follows it. */
-export function feedReply(offset = 0, limit = feedSize): JsonObject {
+/** Body lengths (in characters of HTML) of the long articles that the benchmark opens. */
+export const longBodyLengths = [78_000, 300_000] as const;
+
+export const longBodySlug = (length: number) => `uzyn-maqala-${length}`;
+
+/** The last sentence of a long body: once it is on screen, the whole body is. */
+export const longBodyEnd = (length: number) => `${length} таңбалық мақаланың соңы.`;
+
+const longBlockLength = 5000;
+
+/** Sections of every topic in turn, cut into text blocks, up to the given length in all. */
+function longBlocks(length: number): JsonObject[] {
+  const names = Object.keys(topics) as (keyof typeof topics)[];
+  const end = `<p>${longBodyEnd(length)}</p>`;
+  const blocks: JsonObject[] = [];
+  let html = '';
+  let total = end.length;
+  for (let n = 0; ; n += 1) {
+    const { heading, paragraphs, list } = topics[at(names, n % names.length)];
+    const section = `<h2>${n + 1}. ${heading}</h2><p>${paragraphs.join('</p><p>')}</p>${listHtml(list)}`;
+    if (total + section.length > length) break;
+    total += section.length;
+    html += section;
+    if (html.length >= longBlockLength) {
+      blocks.push(block('text', html));
+      html = '';
+    }
+  }
+  blocks.push(block('text', html + end));
+  return blocks;
+}
+
+function longSummary(length: number): JsonObject {
+  return {
+    slug: longBodySlug(length),
+    title: `Ұзын мақала: ${length.toLocaleString('en').replace(/,/g, ' ')} таңба`,
+    image: 'national-museum.jpg',
+    published_at: publishedAt(0, false),
+  };
+}
+
+function longReply(slug: string): JsonObject | undefined {
+  const length = longBodyLengths.find((l) => longBodySlug(l) === slug);
+  if (length === undefined) return undefined;
+  const data: JsonObject = {
+    id: newestId + length,
+    ...longSummary(length),
+    caption: pictureTable['national-museum.jpg'].caption,
+    author: { name: at(authors, 0) },
+    blocks: longBlocks(length),
+  };
+  return { data, relatedArticles: [summaryAt(1), summaryAt(2), summaryAt(3)] };
+}
+
+/**
+ * The feed reply: the featured summary and a page of the listing that follows it. With
+ * `longBodiesFirst` the long articles head the first page, where the benchmark taps them.
+ */
+export function feedReply(offset = 0, limit = feedSize, longBodiesFirst = false): JsonObject {
   const first = 1 + offset;
   const end = Math.min(seeds.length, first + limit);
   const data: JsonObject[] = [];
+  if (longBodiesFirst && offset === 0) data.push(...longBodyLengths.map(longSummary));
   for (let g = first; g < end; g += 1) data.push(summaryAt(g));
-  return { featured: summaryAt(0), data };
+  return { featured: summaryAt(0), data: data.slice(0, limit) };
 }
 
 /** A body as sites write it, and the texts the reader must see of it, each drawn whole. */
@@ -1091,7 +1149,7 @@ function htmlCasesReply(origin: string): JsonObject {
 export function articleReply(slug: string, origin = demoOrigin): JsonObject | undefined {
   if (slug === htmlCasesSlug) return htmlCasesReply(origin);
   const g = indexBySlug.get(slug);
-  if (g === undefined) return undefined;
+  if (g === undefined) return longReply(slug);
   const reply: JsonObject = { data: detailAt(g, origin) };
   if (at(seeds, g)[5] !== 'no-related') {
     const count = 3 + (g % 2);

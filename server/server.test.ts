@@ -10,6 +10,7 @@ import {
   caseSlugs,
   cyrillicSlug,
   feedReply,
+  longBodyEnd,
   type FixtureCase,
 } from './fixtures';
 import { parseCertFingerprint, startServer, type RunningServer } from './server';
@@ -136,6 +137,27 @@ describe('fixtures', () => {
       /^\d{4}-\d\d-\d\dT\d\d:/.test(String(d.published_at)),
     );
     expect(timed.length).toBeGreaterThan(articleDetails.length / 2);
+  });
+
+  test.each([
+    ['uzyn-maqala-78000', 77_000, 78_000],
+    ['uzyn-maqala-300000', 299_000, 300_000],
+  ])('the long article %s opens by slug; its blocks add up to its length', (slug, low, high) => {
+    const blocks = objects((articleReply(slug)!.data as JsonObject).blocks);
+    const length = blocks.reduce((sum, b) => sum + String(b.content).length, 0);
+    expect(length).toBeGreaterThan(low);
+    expect(length).toBeLessThanOrEqual(high);
+    expect(blocks.length).toBeGreaterThan(10);
+    expect(String(blocks.at(-1)!.content).endsWith(`<p>${longBodyEnd(high)}</p>`)).toBe(true);
+  });
+
+  test('the long articles head the feed only when asked, which keeps its 50', () => {
+    const slugsOf = (reply: JsonObject) => objects(reply.data).map((s) => s.slug);
+    const usual = slugsOf(feedReply());
+    expect(usual.filter((slug) => String(slug).startsWith('uzyn-maqala-'))).toEqual([]);
+    const listed = slugsOf(feedReply(0, 50, true));
+    expect(listed.slice(0, 3)).toEqual(['uzyn-maqala-78000', 'uzyn-maqala-300000', usual[0]]);
+    expect(listed).toHaveLength(50);
   });
 
   test('replies are fresh objects: changing one leaves the next call alone', () => {

@@ -17,6 +17,8 @@ export type ServerOptions = {
   log?: (line: string) => void;
   /** The app's signing certificate, named in /.well-known/assetlinks.json. */
   appCertFingerprint?: string;
+  /** Lists the long-body articles at the head of the feed (for the benchmark). */
+  longBodiesFirst?: boolean;
 };
 
 export type RunningServer = { url: string; port: number; close(): Promise<void> };
@@ -142,14 +144,14 @@ function wholeNumber(query: URLSearchParams, name: string, fallback: number): nu
   return /^\d{1,9}$/.test(text) ? Number(text) : undefined;
 }
 
-function feed(query: URLSearchParams): Reply {
+function feed(query: URLSearchParams, longBodiesFirst: boolean): Reply {
   const offset = wholeNumber(query, 'offset', 0);
   const limit = wholeNumber(query, 'limit', feedSize);
   if (offset === undefined) return jsonError(400, '"offset" must be a whole number');
   if (limit === undefined || limit > maxLimit) {
     return jsonError(400, `"limit" must be a whole number from 0 to ${maxLimit}`);
   }
-  return json(200, feedReply(offset, limit));
+  return json(200, feedReply(offset, limit, longBodiesFirst));
 }
 
 function article(encodedSlug: string, origin: string): Reply {
@@ -198,17 +200,16 @@ async function webFile(root: string, pathname: string): Promise<Reply | undefine
   return { status: 200, type, body: await fs.readFile(file), headers };
 }
 
-async function route(
-  url: URL,
-  origin: string,
-  webRoot: string | undefined,
-  certFingerprint: string,
-): Promise<Reply> {
+/** What one running server serves besides the fixed API. */
+type Site = { webRoot: string | undefined; longBodiesFirst: boolean; certFingerprint: string };
+
+async function route(url: URL, origin: string, site: Site): Promise<Reply> {
+  const { webRoot, longBodiesFirst, certFingerprint } = site;
   const { pathname } = url;
   // Each pattern's groups always take part in a match.
   let match: RegExpMatchArray | null;
   if (pathname === '/.well-known/assetlinks.json') return assetLinks(certFingerprint);
-  if (pathname === '/api/articles') return feed(url.searchParams);
+  if (pathname === '/api/articles') return feed(url.searchParams, longBodiesFirst);
   if ((match = pathname.match(/^\/api\/articles\/slug\/([^/]+)$/))) {
     return article(match[1]!, origin);
   }
@@ -245,18 +246,13 @@ function targetOf(raw: string): URL | undefined {
   }
 }
 
-async function handle(
-  req: IncomingMessage,
-  selfUrl: string,
-  webRoot: string | undefined,
-  certFingerprint: string,
-): Promise<Reply> {
+async function handle(req: IncomingMessage, selfUrl: string, site: Site): Promise<Reply> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     return { ...jsonError(405, 'Only GET and HEAD are allowed'), headers: { Allow: 'GET, HEAD' } };
   }
   const url = targetOf(req.url ?? '');
   if (!url) return jsonError(400, 'Bad request target');
-  return route(url, originOf(req, selfUrl), webRoot, certFingerprint);
+  return route(url, originOf(req, selfUrl), site);
 }
 
 function send(
@@ -284,12 +280,17 @@ export function startServer({
   webDir,
   log = (line) => console.log(line),
   appCertFingerprint = placeholderCertFingerprint,
+  longBodiesFirst = false,
 }: ServerOptions = {}): Promise<RunningServer> {
-  const webRoot = webDir === undefined ? undefined : path.resolve(webDir);
+  const site: Site = {
+    webRoot: webDir === undefined ? undefined : path.resolve(webDir),
+    longBodiesFirst,
+    certFingerprint: appCertFingerprint,
+  };
   let selfUrl = '';
   const server = createServer((req, res) => {
     // Writing the reply does not fail once it is built; handler failures become a 500 above.
-    void handle(req, selfUrl, webRoot, appCertFingerprint)
+    void handle(req, selfUrl, site)
       .catch((error: unknown) => {
         console.error(error);
         return jsonError(500, 'Internal server error');

@@ -1,5 +1,4 @@
 // One article in full: picture, caption, title, date and author, the body and related articles.
-import { MaterialIcons } from '@expo/vector-icons';
 import { Fragment, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -21,6 +20,7 @@ import { articleFailureMessage } from '../news/api_service';
 import { ErrorView } from '../ui/error_view';
 import { loadedImageRatio } from '../ui/image_size';
 import { LoadingView } from '../ui/loading_view';
+import MaterialIcons from '../ui/material_icons';
 import { SummaryRow } from '../ui/summary_row';
 import type { SummaryView } from '../ui/summary_view';
 import { colors, fontSizes, iconSize, spacing } from '../ui/theme';

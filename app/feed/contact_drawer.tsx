@@ -1,11 +1,11 @@
 // The feed's side drawer: the publisher's contact lines and the privacy-policy link.
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { contactAddress, contactEmail, contactPhone } from './contacts';
 import { privacyPageUrl } from '../news/api_service';
+import MaterialIcons from '../ui/material_icons';
 import { colors, fontSizes, iconSize, spacing } from '../ui/theme';
 
 /**

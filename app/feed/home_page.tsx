@@ -1,6 +1,5 @@
 // The feed: featured card, summary rows revealed five at a time, pull-to-refresh, and the
 // contact drawer that slides in from the trailing edge.
-import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useState } from 'react';
 import {
   FlatList,
@@ -24,6 +23,7 @@ import { feedFailureMessage, siteIconUrl } from '../news/api_service';
 import { ErrorView } from '../ui/error_view';
 import { loadedImageRatio } from '../ui/image_size';
 import { LoadingView } from '../ui/loading_view';
+import MaterialIcons from '../ui/material_icons';
 import { RaisedButton } from '../ui/raised_button';
 import { SummaryRow } from '../ui/summary_row';
 import type { SummaryView } from '../ui/summary_view';

@@ -1,0 +1,7 @@
+// On Android the drawer's swipe runs on gesture-handler and Reanimated, which need a root view.
+import type { ReactNode } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+export function GestureRoot({ children }: { children: ReactNode }) {
+  return <GestureHandlerRootView style={{ flex: 1 }}>{children}</GestureHandlerRootView>;
+}

@@ -1,0 +1,368 @@
+// `npm run bench`: the app's web export against a plain-DOM floor page (bench/floor.html) in
+// headless Chromium, in interleaved pairs at normal CPU and slowed ×4, plus the build sizes.
+// Only ratios are held against goals: absolute times on a shared machine are for context.
+//
+//   npm run bench -- [--pairs 9] [--heap-pairs 3] [--web DIR --android DIR]
+// --web and --android measure existing exports instead of building (the web one made for
+// http://127.0.0.1:$BENCH_PORT, 18190 unless set, with --source-maps).
+import { spawnSync } from 'node:child_process';
+import { copyFileSync } from 'node:fs';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
+
+import { androidSizes, kb, mb, packageBreakdown, webSizes } from './sizes';
+import type { JsonObject } from '../app/news/api_service';
+import { launchChromium, viewportHeight } from '../e2e/harness';
+import { articleReply, feedReply, longBodyEnd, longBodyLengths } from '../server/fixtures';
+import { startServer } from '../server/server';
+
+const root = path.join(__dirname, '..');
+const probe = path.join(__dirname, 'probe.js');
+
+const { values } = parseArgs({
+  options: {
+    pairs: { type: 'string', default: '9' },
+    'heap-pairs': { type: 'string', default: '3' },
+    web: { type: 'string' },
+    android: { type: 'string' },
+  },
+});
+const webDir = path.resolve(values.web ?? path.join(root, 'dist', 'bench-web'));
+const androidDir = path.resolve(values.android ?? path.join(root, 'dist', 'android'));
+const pairs = Number(values.pairs);
+const heapPairs = Number(values['heap-pairs']);
+const port = Number(process.env.BENCH_PORT || 18190);
+const site = `http://127.0.0.1:${port}`;
+
+function run(command: string, args: string[], env: Record<string, string> = {}) {
+  console.log(`> ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', ...env },
+  });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
+}
+
+function build() {
+  if (values.web === undefined) {
+    run(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--source-maps', '--clear'],
+      {
+        EXPO_PUBLIC_SITE_BASE_URL: site,
+      },
+    );
+  }
+  if (values.android === undefined) run('npm', ['run', 'export:android']);
+}
+
+// What the pages are asked to show: the long articles head the feed, then the usual rows.
+const feed = feedReply(0, 50, true).data as [JsonObject, JsonObject, JsonObject, ...JsonObject[]];
+const [longRow78, longRow300, articleRow] = [0, 1, 2] as const;
+
+/** A piece of the article's first text that any drawing of it keeps whole. */
+function firstBlockText(slug: string): string {
+  const blocks = (articleReply(slug)!.data as JsonObject).blocks as JsonObject[];
+  const html = String(blocks.find((b) => b.type === 'text')!.content);
+  const run = html
+    .split(/<[^>]+>/)
+    .map((piece) => piece.trim())
+    .find((piece) => piece.length >= 24 && !piece.includes('&'))!;
+  return run.slice(0, 40);
+}
+const articleTitle = String(feed[articleRow].title);
+const articleText = firstBlockText(String(feed[articleRow].slug));
+
+type Spec = {
+  testIds?: { id: string; min: number }[];
+  texts?: string[];
+  gone?: string[];
+};
+type Result = { start: number; end: number; longestTask: number };
+type Target = 'app' | 'floor';
+const targets: Target[] = ['app', 'floor'];
+const entry = (target: Target) => `${site}/${target === 'app' ? '' : 'floor.html'}`;
+
+type Session = { context: BrowserContext; page: Page; cdp: CDPSession };
+
+async function open(target: Target, cpu: number, newContext: () => Promise<BrowserContext>) {
+  const context = await newContext();
+  // Embeds point at the real networks; keep every request on this machine.
+  await context.route(
+    (url) => url.origin !== site,
+    (route) => route.abort(),
+  );
+  await context.addInitScript({ path: probe });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await page.goto(entry(target), { waitUntil: 'commit' });
+  const session: Session = { context, page, cdp };
+  return session;
+}
+
+const result = (page: Page) => page.evaluate(() => (globalThis as any).__bench.result());
+
+/** Taps and waits, inside the page, for the state that the tap leads to. */
+async function tap(page: Page, locator: Locator, spec: Spec): Promise<Result> {
+  await page.evaluate((s) => (globalThis as any).__bench.arm(s), spec);
+  await locator.click();
+  return result(page);
+}
+
+const row = (page: Page, index: number) => page.locator('[data-testid="feed-row"]').nth(index);
+const back = (page: Page) =>
+  tap(page, page.getByRole('link', { name: /back/i }).filter({ visible: true }), {
+    gone: ['article-title'],
+  });
+const openArticle = (page: Page, index: number, texts: string[]) =>
+  tap(page, row(page, index), { testIds: [{ id: 'article-title', min: 1 }], texts });
+
+type Sample = Record<string, number>;
+
+async function heapUsed(cdp: CDPSession, collect: boolean): Promise<number> {
+  if (collect) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+  }
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+async function sample(session: Session, requests: () => number): Promise<Sample> {
+  const { page, cdp } = session;
+  const shown = await result(page);
+  const { firstPaint, feedSent } = await page.evaluate(() =>
+    (globalThis as any).__bench.milestones(),
+  );
+  const more = await tap(page, page.locator('[data-testid="feed-more"]'), {
+    testIds: [{ id: 'feed-row', min: 10 }],
+  });
+  const article = await openArticle(page, articleRow, [articleText]);
+  await back(page);
+  const long78 = await openArticle(page, longRow78, [longBodyEnd(longBodyLengths[0])]);
+  await back(page);
+  const long300 = await openArticle(page, longRow300, [longBodyEnd(longBodyLengths[1])]);
+  const heap300 = await heapUsed(cdp, false);
+  const span = (r: Result) => r.end - r.start;
+  return {
+    feed: shown.end,
+    feedTask: shown.longestTask,
+    firstPaint,
+    feedSent,
+    more: span(more),
+    moreTask: more.longestTask,
+    article: span(article),
+    long78: span(long78),
+    long78Task: long78.longestTask,
+    long300: span(long300),
+    long300Task: long300.longestTask,
+    heap300,
+    requests: requests(),
+  };
+}
+
+/** Heap left behind by open/back cycles: after 20 against after the first, both after GC. */
+async function heapGrowth(session: Session): Promise<Sample> {
+  const { page, cdp } = session;
+  await result(page);
+  const cycle = async () => {
+    await openArticle(page, articleRow, [articleText]);
+    await back(page);
+  };
+  await cycle();
+  const first = await heapUsed(cdp, true);
+  for (let i = 1; i < 20; i++) await cycle();
+  return { heapGrowth: (await heapUsed(cdp, true)) - first };
+}
+
+type Series = Record<Target, Sample[]>;
+
+async function measure(): Promise<Record<string, Series>> {
+  const log: string[] = [];
+  const server = await startServer({
+    port,
+    webDir,
+    longBodiesFirst: true,
+    log: (line) => log.push(line),
+  });
+  const browser = await launchChromium();
+  const newContext = () =>
+    browser.newContext({
+      viewport: { width: 412, height: viewportHeight },
+      deviceScaleFactor: 2.625,
+      isMobile: true,
+    });
+  const series: Record<string, Series> = {};
+  const runPairs = async (
+    name: string,
+    count: number,
+    cpu: number,
+    measureOne: (s: Session, requests: () => number) => Promise<Sample>,
+  ) => {
+    const found: Series = { app: [], floor: [] };
+    for (let pair = 0; pair < count; pair++) {
+      // Alternate who goes first, so that a slow stretch of the machine hits both sides.
+      for (const target of pair % 2 ? [...targets].reverse() : targets) {
+        const session = await open(target, cpu, newContext);
+        const before = log.length;
+        const requests = () => log.slice(before).filter((l) => l.startsWith('GET /api/')).length;
+        try {
+          found[target].push(await measureOne(session, requests));
+        } finally {
+          await session.context.close();
+        }
+      }
+      process.stdout.write(`\r${name}: pair ${pair + 1}/${count}   `);
+    }
+    process.stdout.write('\n');
+    series[name] = found;
+  };
+  try {
+    await runPairs('cpu1', pairs, 1, sample);
+    await runPairs('cpu4', pairs, 4, sample);
+    await runPairs('heap', heapPairs, 1, heapGrowth);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  return series;
+}
+
+const median = (xs: number[]) => {
+  const sorted = [...xs].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  const upper = sorted[mid] ?? NaN;
+  return sorted.length % 2 ? upper : ((sorted[mid - 1] ?? NaN) + upper) / 2;
+};
+
+type Row = [what: string, app: string, floor: string, ratio: string, goal: string, met: string];
+
+function table(rows: Row[]): string {
+  const header: Row = ['what', 'app', 'floor', 'ratio', 'goal', 'met?'];
+  const widths = header.map((_, i) => Math.max(...[header, ...rows].map((r) => r[i]?.length ?? 0)));
+  const line = (r: Row) => `| ${r.map((cell, i) => cell.padEnd(widths[i] ?? 0)).join(' | ')} |`;
+  return [
+    line(header),
+    `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`,
+    ...rows.map(line),
+  ].join('\n');
+}
+
+type Unit = (x: number, named?: boolean) => string;
+const ms: Unit = (x, named = true) => `${Math.round(x)}${named ? ' ms' : ''}`;
+const megabytes: Unit = (x, named = true) => `${(x / 1e6).toFixed(2)}${named ? ' MB' : ''}`;
+const yes = (ok: boolean) => (ok ? 'yes' : 'NO');
+
+function report(series: Record<string, Series>): Row[] {
+  const rows: Row[] = [];
+  const spread = (xs: number[], unit: Unit) =>
+    `${unit(median(xs))} (${unit(Math.min(...xs), false)}–${unit(Math.max(...xs), false)})`;
+  const of = (set: string, target: Target, key: string) =>
+    (series[set]?.[target] ?? []).map((s) => s[key] ?? NaN);
+  const both = (set: string, key: string) => [of(set, 'app', key), of(set, 'floor', key)] as const;
+  const ratioRow = (what: string, set: string, key: string, goal?: number) => {
+    const [app, floor] = both(set, key);
+    const ratio = median(app) / median(floor);
+    rows.push([
+      what,
+      spread(app, ms),
+      spread(floor, ms),
+      `×${ratio.toFixed(2)}`,
+      goal === undefined ? 'as early as the bundle allows' : `≤ ×${goal}`,
+      goal === undefined ? '—' : yes(ratio <= goal),
+    ]);
+  };
+  const limitRow = (what: string, set: string, key: string, limit: number, unit = ms) => {
+    const [app, floor] = both(set, key);
+    const goal = limit === 0 ? 'no long task' : `≤ ${unit(limit)}`;
+    rows.push([what, spread(app, unit), spread(floor, unit), '', goal, yes(median(app) <= limit)]);
+  };
+  const contextRow = (what: string, set: string, key: string, unit: Unit) => {
+    const [app, floor] = both(set, key);
+    rows.push([what, spread(app, unit), spread(floor, unit), '', '', '']);
+  };
+  for (const [set, cpu] of [
+    ['cpu1', ''],
+    ['cpu4', ' (CPU×4)'],
+  ] as const) {
+    ratioRow(`navigation → featured card + 5 rows${cpu}`, set, 'feed', 1.5);
+    contextRow(`navigation: longest task${cpu}`, set, 'feedTask', ms);
+    ratioRow(`first paint${cpu}`, set, 'firstPaint', 1.5);
+    ratioRow(`feed request sent${cpu}`, set, 'feedSent');
+    ratioRow(`tap on a row → title + first block${cpu}`, set, 'article', 1.5);
+    ratioRow(`78,000-character body → laid out${cpu}`, set, 'long78', 2);
+    ratioRow(`300,000-character body → laid out${cpu}`, set, 'long300', 2.5);
+    if (set === 'cpu1') limitRow('300,000-character body: longest task', set, 'long300Task', 200);
+    else contextRow(`300,000-character body: longest task${cpu}`, set, 'long300Task', ms);
+    if (set === 'cpu1')
+      contextRow('JS heap with the 300,000-character body', set, 'heap300', megabytes);
+    if (set === 'cpu1') ratioRow('"Тағы оқу" → 5 more rows', set, 'more', 1.2);
+    else limitRow('"Тағы оқу": longest task (CPU×4)', set, 'moreTask', 0);
+  }
+  limitRow('JS heap growth, 1 → 20 open/back cycles', 'heap', 'heapGrowth', 0.2e6, megabytes);
+  const [appRequests, floorRequests] = both('cpu1', 'requests').map(median);
+  rows.push([
+    'API requests: feed, "Тағы оқу", 3 articles, 2 backs',
+    String(appRequests),
+    String(floorRequests),
+    '',
+    '4, as the floor',
+    yes(appRequests === 4 && floorRequests === 4),
+  ]);
+  return rows;
+}
+
+function sizeRows(): Row[] {
+  const web = webSizes(webDir);
+  const android = androidSizes(androidDir);
+  return [
+    [
+      'web JS, first load (all JS)',
+      `${mb(web.bytes)}, ${kb(web.gzipBytes)} gzip (${mb(web.allJsBytes)})`,
+      '',
+      '',
+      '≤ 300 KB gzip',
+      yes(web.gzipBytes <= 300e3),
+    ],
+    [
+      'Android Hermes bundle',
+      mb(android.bundle.bytes),
+      '',
+      '',
+      '≤ 3 MB',
+      yes(android.bundle.bytes <= 3e6),
+    ],
+    [
+      `Android exported assets (${android.assetCount} files)`,
+      mb(android.assetBytes),
+      '',
+      '',
+      '≤ 0.5 MB',
+      yes(android.assetBytes <= 0.5e6),
+    ],
+  ];
+}
+
+async function main() {
+  build();
+  copyFileSync(path.join(__dirname, 'floor.html'), path.join(webDir, 'floor.html'));
+  const series = await measure();
+  console.log(
+    `\n${pairs} pairs (heap: ${heapPairs}); medians with min–max; only ratios meet goals.`,
+  );
+  console.log(`Article tapped: "${articleTitle}"\n`);
+  console.log(table([...report(series), ...sizeRows()]));
+  const first = webSizes(webDir).files[0];
+  if (first === undefined) throw new Error(`no first-load script in ${webDir}`);
+  const biggest = packageBreakdown(first.file, `${first.file}.map`);
+  console.log(`\nBiggest packages in the web first-load JS:`);
+  for (const { name, bytes } of biggest.slice(0, 12))
+    console.log(`  ${kb(bytes).padStart(7)}  ${name}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -7,13 +7,14 @@ const nodeProject = {
   // babel-preset-expo turns process.env.EXPO_PUBLIC_* into an import of this ES module.
   transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
   testMatch: ['<rootDir>/app/**/*.test.ts', '<rootDir>/server/**/*.test.ts'],
+  setupFiles: ['<rootDir>/jest.setup.property.ts'],
 };
 
 const appProject = {
   displayName: 'app',
   preset: 'jest-expo',
   testMatch: ['<rootDir>/app/**/*.test.tsx'],
-  setupFiles: ['<rootDir>/jest.setup.app.ts'],
+  setupFiles: ['<rootDir>/jest.setup.app.ts', '<rootDir>/jest.setup.property.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|@jsamr/.*|react-native-svg|stringify-entities|character-entities-.*))',
   ],

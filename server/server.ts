@@ -14,6 +14,8 @@ export type ServerOptions = {
   webDir?: string;
   /** Where the one line per request goes; stdout when not given. */
   log?: (line: string) => void;
+  /** JSON replies ask to be cached for an hour and set a cookie, as some sites do. */
+  cacheAndCookie?: boolean;
 };
 
 export type RunningServer = { url: string; port: number; close(): Promise<void> };
@@ -64,6 +66,11 @@ const json = (status: number, value: unknown): Reply => ({
 });
 
 const jsonError = (status: number, error: string) => json(status, { error });
+
+const cacheAndCookieHeaders = {
+  'Cache-Control': 'public, max-age=3600',
+  'Set-Cookie': 'kelvara_reader=1; Path=/; Max-Age=3600; SameSite=Lax',
+};
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -132,7 +139,9 @@ function article(encodedSlug: string, origin: string): Reply {
 
 function publicArticlePage(id: string, encodedSlug: string): Reply {
   const slug = percentDecoded(encodedSlug);
-  const detail = articleDetails.find((d) => d.slug === slug && String(d.id) === id);
+  const detail = articleDetails.find(
+    (d) => [d.slug, percentDecoded(String(d.slug))].includes(slug) && String(d.id) === id,
+  );
   if (!detail) return notFoundPage();
   const title = typeof detail.title === 'string' ? detail.title : 'Атаусыз';
   const date = typeof detail.published_at === 'string' ? detail.published_at : '';
@@ -242,6 +251,7 @@ export function startServer({
   host = '127.0.0.1',
   webDir,
   log = (line) => console.log(line),
+  cacheAndCookie = false,
 }: ServerOptions = {}): Promise<RunningServer> {
   const webRoot = webDir === undefined ? undefined : path.resolve(webDir);
   let selfUrl = '';
@@ -251,7 +261,16 @@ export function startServer({
         console.error(error);
         return jsonError(500, 'Internal server error');
       })
-      .then((reply) => send(req, res, reply, log));
+      .then((reply) =>
+        send(
+          req,
+          res,
+          cacheAndCookie && reply.type.startsWith('application/json')
+            ? { ...reply, headers: { ...reply.headers, ...cacheAndCookieHeaders } }
+            : reply,
+          log,
+        ),
+      );
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -6,6 +6,8 @@ import {
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { escapedSlug } from '../../server/fixtures';
+import { startServer } from '../../server/server';
 import {
   ApiException,
   ApiService,
@@ -256,6 +258,22 @@ describe('request addresses', () => {
   ])('slug %j is sent as %s', async (slug, segment) => {
     await expect(api.getArticleBySlug(slug)).resolves.toEqual({ ok: true });
     expect(requests).toEqual([`/api/articles/slug/${segment}`]);
+  });
+
+  test('a slug the site already escaped opens on the demo server, straight from its feed', async () => {
+    const demo = await startServer({ port: 0, log: () => {} });
+    try {
+      const demoApi = new ApiService(`${demo.url}/api`);
+      const { data } = await demoApi.getHomeData();
+      const slug = (data as JsonObject[])
+        .map((summary) => summary.slug)
+        .find((s) => s === escapedSlug);
+      expect(slug).toBeDefined();
+      const article = await demoApi.getArticleBySlug(String(slug));
+      expect((article.data as JsonObject).title).toBe('Шымбұлақта тау шаңғысы маусымы ашылды');
+    } finally {
+      await demo.close();
+    }
   });
 
   test.each(['', '.', '..', '%2e', '%2E%2E', '.%2e', 'a\ud800', '\udc00b'])(

@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { startServer } from '../server/server';
+import { startServer, type ServerOptions } from '../server/server';
 import { e2ePort, e2eSiteUrl, e2eWebDir } from './config';
 
 function chromiumPath(): string {
@@ -34,10 +34,17 @@ export type Demo = {
   close(): Promise<void>;
 };
 
-/** Starts the demo server with the web build and a fresh browser page on it. */
-export async function startDemo(): Promise<Demo> {
+/**
+ * Starts the demo server with the web build and a fresh browser page on it. With `cacheAndCookie`
+ * the API invites caching and the browser keeps its HTTP cache, which request routing would turn
+ * off; a host-resolver rule then keeps every request on this machine instead.
+ */
+export async function startDemo({
+  cacheAndCookie = false,
+}: Pick<ServerOptions, 'cacheAndCookie'> = {}): Promise<Demo> {
   const log: string[] = [];
   const server = await startServer({
+    cacheAndCookie,
     port: e2ePort,
     host: '127.0.0.1',
     webDir: e2eWebDir,
@@ -54,14 +61,17 @@ export async function startDemo(): Promise<Demo> {
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        ...(cacheAndCookie ? ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'] : []),
       ],
     });
     const context = await browser.newContext({ viewport: { width: 412, height: viewportHeight } });
     // Embedded pages point at the real networks; keep every request on this machine.
-    await context.route(
-      (url) => url.origin !== e2eSiteUrl,
-      (route) => route.abort(),
-    );
+    if (!cacheAndCookie) {
+      await context.route(
+        (url) => url.origin !== e2eSiteUrl,
+        (route) => route.abort(),
+      );
+    }
     const page = await context.newPage();
     const opened = browser;
     return {

@@ -34,14 +34,19 @@ export type Demo = {
   close(): Promise<void>;
 };
 
-/**
- * Starts the demo server with the web build and a fresh browser page on it. With `cacheAndCookie`
- * the API invites caching and the browser keeps its HTTP cache, which request routing would turn
- * off; a host-resolver rule then keeps every request on this machine instead.
- */
+export type DemoOptions = Pick<ServerOptions, 'cacheAndCookie'> & {
+  /**
+   * No request routing, which turns the browser's HTTP cache off and answers CORS preflights
+   * itself; a host-resolver rule keeps every request on this machine instead.
+   */
+  unrouted?: boolean;
+};
+
+/** Starts the demo server with the web build and a fresh browser page on it. */
 export async function startDemo({
   cacheAndCookie = false,
-}: Pick<ServerOptions, 'cacheAndCookie'> = {}): Promise<Demo> {
+  unrouted = false,
+}: DemoOptions = {}): Promise<Demo> {
   const log: string[] = [];
   const server = await startServer({
     cacheAndCookie,
@@ -61,12 +66,14 @@ export async function startDemo({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
-        ...(cacheAndCookie ? ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'] : []),
+        ...(unrouted
+          ? ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost']
+          : []),
       ],
     });
     const context = await browser.newContext({ viewport: { width: 412, height: viewportHeight } });
     // Embedded pages point at the real networks; keep every request on this machine.
-    if (!cacheAndCookie) {
+    if (!unrouted) {
       await context.route(
         (url) => url.origin !== e2eSiteUrl,
         (route) => route.abort(),

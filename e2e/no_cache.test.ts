@@ -17,7 +17,7 @@ const visibleText = (text: string) =>
   demo.page.getByText(text, { exact: true }).filter({ visible: true });
 
 test('every load asks the server, and no cookie is kept or sent, though the site invites both', async () => {
-  demo = await startDemo({ cacheAndCookie: true });
+  demo = await startDemo({ cacheAndCookie: true, unrouted: true });
   const { page, context } = demo;
   const sentCookies: Promise<string | undefined>[] = [];
   page.on('request', (request) => {
@@ -43,16 +43,9 @@ test('every load asks the server, and no cookie is kept or sent, though the site
 });
 
 test('from another origin the feed loads without a preflight', async () => {
-  demo = await startDemo();
-  const { page, context } = demo;
+  demo = await startDemo({ unrouted: true });
   // The app from localhost, its API on 127.0.0.1: every API request is cross-origin.
-  const appOrigin = `http://localhost:${e2ePort}`;
-  await context.unrouteAll();
-  await context.route(
-    (url) => url.origin !== e2eSiteUrl && url.origin !== appOrigin,
-    (route) => route.abort(),
-  );
-  await page.goto(`${appOrigin}/`);
+  await demo.page.goto(`http://localhost:${e2ePort}/`);
   await visibleText('Тағы оқу').waitFor();
   expect(demo.log).toContain(`GET ${feedPath} 200`);
   expect(demo.log.filter((line) => line.startsWith('OPTIONS '))).toEqual([]);

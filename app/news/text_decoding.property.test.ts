@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { bodyText, decodeUtf8Fallback } from './text_decoding';
 

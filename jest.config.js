@@ -14,13 +14,14 @@ const nodeProject = {
     '<rootDir>/app.config.test.ts',
   ],
   setupFilesAfterEnv: ['<rootDir>/app/test_support/console_guard.ts'],
+  setupFiles: ['<rootDir>/jest.setup.property.ts'],
 };
 
 const appProject = {
   displayName: 'app',
   preset: 'jest-expo',
   testMatch: ['<rootDir>/app/**/*.test.tsx'],
-  setupFiles: ['<rootDir>/jest.setup.app.ts'],
+  setupFiles: ['<rootDir>/jest.setup.app.ts', '<rootDir>/jest.setup.property.ts'],
   setupFilesAfterEnv: ['<rootDir>/app/test_support/console_guard.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|@jsamr/.*|react-native-svg|stringify-entities|character-entities-.*))',

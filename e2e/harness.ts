@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { e2ePort, e2eSiteUrl, e2eWebDir } from './config';
-import { startServer } from '../server/server';
+import { startServer, type ServerOptions } from '../server/server';
 
 function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -22,7 +22,7 @@ function chromiumPath(): string {
 }
 
 /** Headless Chromium as the browser tests and the benchmark run it. */
-export function launchChromium(): Promise<Browser> {
+export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -32,9 +32,13 @@ export function launchChromium(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
+
+// Keeps every request on this machine without request routing.
+const localOnly = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost';
 
 export const viewportHeight = 915;
 
@@ -48,10 +52,22 @@ export type Demo = {
   close(): Promise<void>;
 };
 
+export type DemoOptions = Pick<ServerOptions, 'cacheAndCookie'> & {
+  /**
+   * No request routing, which turns the browser's HTTP cache off and answers CORS preflights
+   * itself; a host-resolver rule keeps every request on this machine instead.
+   */
+  unrouted?: boolean;
+};
+
 /** Starts the demo server with the web build and a fresh browser page on it. */
-export async function startDemo(): Promise<Demo> {
+export async function startDemo({
+  cacheAndCookie = false,
+  unrouted = false,
+}: DemoOptions = {}): Promise<Demo> {
   const log: string[] = [];
   const server = await startServer({
+    cacheAndCookie,
     port: e2ePort,
     host: '127.0.0.1',
     webDir: e2eWebDir,
@@ -59,13 +75,15 @@ export async function startDemo(): Promise<Demo> {
   });
   let browser: Browser | undefined;
   try {
-    browser = await launchChromium();
+    browser = await launchChromium(unrouted ? [localOnly] : []);
     const context = await browser.newContext({ viewport: { width: 412, height: viewportHeight } });
     // Embedded pages point at the real networks; keep every request on this machine.
-    await context.route(
-      (url) => url.origin !== e2eSiteUrl,
-      (route) => route.abort(),
-    );
+    if (!unrouted) {
+      await context.route(
+        (url) => url.origin !== e2eSiteUrl,
+        (route) => route.abort(),
+      );
+    }
     const page = await context.newPage();
     const opened = browser;
     return {

@@ -314,6 +314,9 @@ type Seed = readonly [
   quirk?: FixtureCase,
 ];
 
+/** The one slug the site stored percent-encoded (lower-case escapes), as many publishing systems do. */
+export const escapedSlug = encodeURIComponent('шымбұлақта-маусым-ашылды').toLowerCase();
+
 // Newest first. The first seed is the featured article; the rest make the feed's listing.
 const seeds: readonly Seed[] = [
   [
@@ -679,6 +682,13 @@ const seeds: readonly Seed[] = [
     'Қазақстан делегациясы климат жөніндегі саммитте Арал мен Каспий өңірлерін қорғауға арналған бастамаларды таныстырды.',
   ],
   [
+    escapedSlug,
+    'sport',
+    'skiing-shymbulak.jpg',
+    'Шымбұлақта тау шаңғысы маусымы ашылды',
+    'Шымбұлақ курортында тау шаңғысы маусымы ресми түрде ашылып, алғашқы күні мыңнан астам адам трассаға шықты.',
+  ],
+  [
     'almatyda-it-mamandarga-arnalgan-tegin-kurstar-bastaldy',
     'tech',
     'it-hub.jpg',
@@ -960,7 +970,10 @@ function summaryAt(g: number): JsonObject {
 /** Every article, the featured one first, then the listing newest first. */
 export const articleDetails: JsonObject[] = seeds.map((_, g) => detailAt(g, demoOrigin));
 
-const indexBySlug = new Map(seeds.map(([slug], g) => [slug, g]));
+// Found both by the stored slug and by what its escapes stand for, as the server decodes a path.
+const indexBySlug = new Map(
+  seeds.flatMap(([slug], g) => [[slug, g] as const, [decodeURIComponent(slug), g] as const]),
+);
 
 /** The slug of the article that carries each case, for tests that need that case. */
 export const caseSlugs = Object.fromEntries(

@@ -9,6 +9,7 @@ import {
   articleReply,
   caseSlugs,
   cyrillicSlug,
+  escapedSlug,
   feedReply,
   longBodyEnd,
   type FixtureCase,
@@ -66,14 +67,18 @@ describe('fixtures', () => {
   const replies = articleDetails.map((d) => articleReply(String(d.slug)));
   const blocks = articleDetails.flatMap((d) => objects(d.blocks));
 
-  test('at least 60 articles with unique integer ids and slugs, Latin but one', () => {
+  test('at least 60 articles with unique integer ids and slugs, Latin but two', () => {
     expect(articleDetails.length).toBeGreaterThanOrEqual(60);
     const ids = articleDetails.map((d) => d.id);
     expect(ids.every(Number.isInteger)).toBe(true);
     expect(new Set(ids).size).toBe(ids.length);
     const slugs = articleDetails.map((d) => String(d.slug));
     expect(new Set(slugs).size).toBe(slugs.length);
-    expect(slugs.filter((s) => !/^[a-z0-9]+(-[a-z0-9]+)*$/.test(s))).toEqual([cyrillicSlug]);
+    expect(slugs.filter((s) => !/^[a-z0-9]+(-[a-z0-9]+)*$/.test(s))).toEqual([
+      cyrillicSlug,
+      escapedSlug,
+    ]);
+    expect(escapedSlug).toMatch(/^(%[0-9a-f]{2}|-)+$/);
   });
 
   test('every slug the feed or a related list offers opens an article', () => {
@@ -214,6 +219,14 @@ describe('API', () => {
   });
 
   test.each([
+    ['upper-case escapes, as the app sends them', escapedSlug.toUpperCase()],
+    ['lower-case escapes, as the feed has them', escapedSlug],
+  ])('the article whose slug the site stored escaped, by %s', async (_, segment) => {
+    const body = await (await get(`/api/articles/slug/${segment}`)).json();
+    expect(body.data.slug).toBe(escapedSlug);
+  });
+
+  test.each([
     ['an unknown slug', '/api/articles/slug/no-such-article', 404],
     ['an escaped "/" inside the slug', `/api/articles/slug/a%2F${articleDetails[1]!.slug}`, 404],
     ['a second segment', `/api/articles/slug/${articleDetails[1]!.slug}/x`, 404],
@@ -309,6 +322,8 @@ describe('pictures and pages', () => {
       (await get(`/article/${Number(id) + 1}-${encodeURIComponent(cyrillicSlug)}`)).status,
     ).toBe(404);
     expect((await get(`/article/${id}-no-such-article`)).status).toBe(404);
+    const escaped = articleReply(escapedSlug)!.data as JsonObject;
+    expect((await get(`/article/${escaped.id}-${escapedSlug}`)).status).toBe(200);
   });
 });
 
@@ -356,6 +371,22 @@ describe('app links', () => {
 });
 
 describe('HTTP behaviour', () => {
+  test('when asked, JSON replies invite caching and set a cookie; other replies do not', async () => {
+    const tempting = await startServer({ port: 0, cacheAndCookie: true, log: () => {} });
+    try {
+      for (const pathAndQuery of ['/api/articles', '/api/articles/slug/none']) {
+        const reply = await fetch(tempting.url + pathAndQuery);
+        expect(reply.headers.get('cache-control')).toBe('public, max-age=3600');
+        expect(reply.headers.get('set-cookie')).toMatch(/^kelvara_reader=1;/);
+      }
+      const page = await fetch(`${tempting.url}/page/privacy-policy`);
+      expect(page.headers.get('set-cookie')).toBeNull();
+    } finally {
+      await tempting.close();
+    }
+    expect((await get('/api/articles')).headers.get('cache-control')).toBe('no-store');
+  });
+
   test('HEAD gives the headers without a body; other methods are refused', async () => {
     const head = await get('/api/articles', { method: 'HEAD' });
     expect(head.status).toBe(200);

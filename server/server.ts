@@ -19,6 +19,8 @@ export type ServerOptions = {
   appCertFingerprint?: string;
   /** Lists the long-body articles at the head of the feed (for the benchmark). */
   longBodiesFirst?: boolean;
+  /** JSON replies ask to be cached for an hour and set a cookie, as some sites do. */
+  cacheAndCookie?: boolean;
 };
 
 export type RunningServer = { url: string; port: number; close(): Promise<void> };
@@ -75,6 +77,11 @@ const json = (status: number, value: unknown): Reply => ({
 });
 
 const jsonError = (status: number, error: string) => json(status, { error });
+
+const cacheAndCookieHeaders = {
+  'Cache-Control': 'public, max-age=3600',
+  'Set-Cookie': 'kelvara_reader=1; Path=/; Max-Age=3600; SameSite=Lax',
+};
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -163,7 +170,9 @@ function article(encodedSlug: string, origin: string): Reply {
 
 function publicArticlePage(id: string, encodedSlug: string): Reply {
   const slug = percentDecoded(encodedSlug);
-  const detail = articleDetails.find((d) => d.slug === slug && String(d.id) === id);
+  const detail = articleDetails.find(
+    (d) => [d.slug, percentDecoded(String(d.slug))].includes(slug) && String(d.id) === id,
+  );
   if (!detail) return notFoundPage();
   const title = typeof detail.title === 'string' ? detail.title : 'Атаусыз';
   const date = typeof detail.published_at === 'string' ? detail.published_at : '';
@@ -281,6 +290,7 @@ export function startServer({
   log = (line) => console.log(line),
   appCertFingerprint = placeholderCertFingerprint,
   longBodiesFirst = false,
+  cacheAndCookie = false,
 }: ServerOptions = {}): Promise<RunningServer> {
   const site: Site = {
     webRoot: webDir === undefined ? undefined : path.resolve(webDir),
@@ -295,7 +305,16 @@ export function startServer({
         console.error(error);
         return jsonError(500, 'Internal server error');
       })
-      .then((reply) => send(req, res, reply, log));
+      .then((reply) =>
+        send(
+          req,
+          res,
+          cacheAndCookie && reply.type.startsWith('application/json')
+            ? { ...reply, headers: { ...reply.headers, ...cacheAndCookieHeaders } }
+            : reply,
+          log,
+        ),
+      );
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -1,4 +1,9 @@
-import { createServer, type OutgoingHttpHeaders, type Server } from 'node:http';
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type OutgoingHttpHeaders,
+  type Server,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import {
@@ -9,12 +14,15 @@ import {
   isJsonObject,
   type Json,
   type JsonObject,
+  maxBodyBytes,
   publishedDateText,
   resizedImageUrl,
   shareLink,
   siteBaseUrl,
   textForm,
 } from './api_service';
+import { escapedSlug } from '../../server/fixtures';
+import { startServer } from '../../server/server';
 
 type Reply = { status: number; headers: OutgoingHttpHeaders; body: Buffer | string };
 
@@ -27,12 +35,14 @@ const jsonObjectReply: Reply = {
 // Served in turn; the last one answers every further request.
 let replies: Reply[];
 let requests: string[];
+let requestHeaders: IncomingHttpHeaders[];
 let server: Server;
 let api: ApiService;
 
 beforeAll(async () => {
   server = createServer((req, res) => {
     requests.push(req.url ?? '');
+    requestHeaders.push(req.headers);
     const reply = replies.length > 1 ? replies.shift()! : replies[0]!;
     res.writeHead(reply.status, reply.headers);
     res.end(reply.body);
@@ -50,6 +60,7 @@ afterAll(async () => {
 beforeEach(() => {
   replies = [jsonObjectReply];
   requests = [];
+  requestHeaders = [];
 });
 
 const kazakh = 'Жаңалық';
@@ -59,7 +70,8 @@ const kazakhJson = Buffer.from(`{"title":"${kazakh}"}`, 'utf8');
 const kazakhAsLatin1 = 'Ð\u0096Ð°Ò£Ð°Ð»Ñ\u008bÒ\u009b';
 
 describe('status test', () => {
-  test.each([200, 201, 204, 404, 500])('status %i', async (status) => {
+  // 600 and 999: outside what a Response may be built with, yet HTTP/1.1 carries them.
+  test.each([200, 201, 204, 404, 500, 600, 999])('status %i', async (status) => {
     replies = [{ ...jsonObjectReply, status }];
     const result = api.getHomeData();
     if (status === 200) {
@@ -112,6 +124,13 @@ describe('body text and JSON', () => {
     ['charset US-ASCII', 'text/plain; charset=US-ASCII', '{"a":"b"}', { a: 'b' }],
     ['a leading BOM', 'application/json', latin1Bytes('\xef\xbb\xbf{}'), {}],
     ['empty parameters', 'application/json; ;', kazakhJson, { title: kazakh }],
+    ['a tab after ";"', 'application/json;\tcharset=utf-8', kazakhJson, { title: kazakh }],
+    [
+      'spaces and tabs around each ";"',
+      'text/plain \t;\t charset=latin1\t; q=1 ;',
+      kazakhJson,
+      { title: kazakhAsLatin1 },
+    ],
   ])('%s', async (_, contentType, body, expected) => {
     serve(contentType, body);
     await expect(api.getHomeData()).resolves.toEqual(expected);
@@ -149,6 +168,8 @@ describe('body text and JSON', () => {
     ['an empty parameter value', 'application/json; charset=', '{}', badContentType],
     ['text after a parameter', 'application/json; charset=utf-8 junk', '{}', badContentType],
     ['a list of types', 'application/json; charset=utf-8,text/html', '{}', badContentType],
+    ['a tab inside a parameter', 'application/json; char\tset=utf-8', '{}', badContentType],
+    ['a tab before a subtype', 'application/\tjson', '{}', badContentType],
   ])('%s fails', async (_, contentType, body, expected) => {
     serve(contentType, body);
     const error = await api.getHomeData().catch((e: unknown) => e);
@@ -169,6 +190,42 @@ describe('body text and JSON', () => {
   });
 });
 
+describe('what a request carries and how much it reads', () => {
+  test('two loads make two requests, with no cookie, even when the site offers both', async () => {
+    replies = [
+      {
+        ...jsonObjectReply,
+        headers: {
+          ...jsonObjectReply.headers,
+          'Cache-Control': 'public, max-age=3600',
+          'Set-Cookie': 'reader=1; Path=/; Max-Age=3600',
+        },
+      },
+    ];
+    await api.getHomeData();
+    await api.getHomeData();
+    expect(requests).toHaveLength(2);
+    expect(requestHeaders.map((headers) => headers.cookie)).toEqual([undefined, undefined]);
+    // The phone's HTTP client has a disk cache that only the request's own header keeps out.
+    expect(requestHeaders.map((headers) => headers['cache-control'])).toEqual([
+      'no-cache, no-store',
+      'no-cache, no-store',
+    ]);
+  });
+
+  const bodyOfSize = (size: number) => `{"a":"${'x'.repeat(size - 8)}"}`;
+
+  test('a body of the largest size is read; one byte more fails with the message', async () => {
+    replies = [{ ...jsonObjectReply, body: bodyOfSize(maxBodyBytes) }];
+    const largest = await api.getHomeData();
+    expect(String(largest.a)).toHaveLength(maxBodyBytes - 8);
+    replies = [{ ...jsonObjectReply, body: bodyOfSize(maxBodyBytes + 1) }];
+    await expect(api.getArticleBySlug('x')).rejects.toThrow(
+      new ApiException(articleFailureMessage),
+    );
+  });
+});
+
 describe('request addresses', () => {
   test('the feed asks for the first fifty articles', async () => {
     await api.getHomeData();
@@ -176,25 +233,50 @@ describe('request addresses', () => {
   });
 
   test.each([
+    ["(1)!*'", "(1)!*'"],
+    ['%d0%b6', '%D0%B6'],
+    ['%41b', 'Ab'],
+    ['100%', '100%25'],
+    ['a/b', 'a%2Fb'],
     ['a b', 'a%20b'],
     [kazakh.toLowerCase(), '%D0%B6%D0%B0%D2%A3%D0%B0%D0%BB%D1%8B%D2%9B'],
-    ['a/b', 'a%2Fb'],
-    ['a?b=1', 'a%3Fb%3D1'],
+    ['a?b=1', 'a%3Fb=1'],
     ['a#b', 'a%23b'],
-    ['%41', '%2541'],
     ['a\\b', 'a%5Cb'],
-    ["!*'()", '%21%2A%27%28%29'],
-    ['$&+,;=:@', '%24%26%2B%2C%3B%3D%3A%40'],
+    ['$&+,;=:@', '$&+,;=:@'],
     ['Az09-._~', 'Az09-._~'],
+    ['%2d%2E%5f%7E%7a%30', '-._~z0'],
+    ['%2f%3F%23%5c%25%20', '%2F%3F%23%5C%25%20'],
+    ['%4', '%254'],
+    ['%g1%', '%25g1%25'],
+    ['%%41', '%25A'],
+    ['%ff', '%FF'],
     ['...', '...'],
     ['.a', '.a'],
+    ['%2E%2E%2E', '...'],
     ['😀', '%F0%9F%98%80'],
   ])('slug %j is sent as %s', async (slug, segment) => {
     await expect(api.getArticleBySlug(slug)).resolves.toEqual({ ok: true });
     expect(requests).toEqual([`/api/articles/slug/${segment}`]);
   });
 
-  test.each(['', '.', '..', 'a\ud800', '\udc00b'])(
+  test('a slug the site already escaped opens on the demo server, straight from its feed', async () => {
+    const demo = await startServer({ port: 0, log: () => {} });
+    try {
+      const demoApi = new ApiService(`${demo.url}/api`);
+      const { data } = await demoApi.getHomeData();
+      const slug = (data as JsonObject[])
+        .map((summary) => summary.slug)
+        .find((s) => s === escapedSlug);
+      expect(slug).toBeDefined();
+      const article = await demoApi.getArticleBySlug(String(slug));
+      expect((article.data as JsonObject).title).toBe('Шымбұлақта тау шаңғысы маусымы ашылды');
+    } finally {
+      await demo.close();
+    }
+  });
+
+  test.each(['', '.', '..', '%2e', '%2E%2E', '.%2e', 'a\ud800', '\udc00b'])(
     'slug %j fails at once without a request',
     async (slug) => {
       await expect(api.getArticleBySlug(slug)).rejects.toThrow(
@@ -220,8 +302,28 @@ describe('derived addresses and texts', () => {
     [undefined, 'null'],
     [[1, 'a', null], '[1,"a",null]'],
     [{ a: { b: 1 } }, '{"a":{"b":1}}'],
+    [[], '[]'],
+    [{}, '{}'],
+    [[[1e21, 1.5, -0], {}], '[[1e+21,1.5,0],{}]'],
+    [
+      { 'a"': ['\u2028\n'], b: [true, { c: null }], '': 0 },
+      '{"a\\"":["\u2028\\n"],"b":[true,{"c":null}],"":0}',
+    ],
   ])('textForm(%j) is %j', (value, text) => {
     expect(textForm(value)).toBe(text);
+  });
+
+  test('textForm writes nests far deeper than the call stack goes', () => {
+    const depth = 10_000;
+    let arrays: Json = 'x';
+    let objects: Json = 1;
+    for (let level = 0; level < depth; level++) {
+      arrays = [arrays, null];
+      objects = { k: objects };
+    }
+    expect(textForm(arrays)).toBe(`${'['.repeat(depth)}"x"${',null]'.repeat(depth)}`);
+    expect(textForm(objects)).toBe(`${'{"k":'.repeat(depth)}1${'}'.repeat(depth)}`);
+    expect(shareLink({ id: objects, slug: arrays })).toMatch(/^.+\/article\/\{"k":/);
   });
 
   test.each<[Json, string]>([

@@ -120,6 +120,21 @@ const decoderByCharset = new Map(
   ),
 );
 
+// A quoted string (left as it is), or a ";" with the spaces and tabs around it.
+const quotedOrSeparator = /"(?:[^"\\]|\\[^])*"|[\t ]*;[\t ]*/g;
+
+/**
+ * The header in the form the parser takes. HTTP allows spaces and tabs around each ";" and empty
+ * parameters ("type/subtype;;a=b"); the parser takes only "; " and no empty ones.
+ */
+function parserForm(header: string): string {
+  return header.replace(quotedOrSeparator, (match, offset: number) => {
+    if (match.startsWith('"')) return match;
+    const end = offset + match.length;
+    return end === header.length || header[end] === ';' ? '' : '; ';
+  });
+}
+
 /**
  * The text of a reply body. No Content-Type reads as application/octet-stream; JSON without a
  * charset is UTF-8; a known charset is used; anything else is Latin-1.
@@ -128,8 +143,7 @@ export function bodyText(bytes: Uint8Array, contentType: string | null): string 
   const header = contentType ?? 'application/octet-stream';
   let mediaType: ReturnType<typeof parse>;
   try {
-    // HTTP allows empty parameters ("type/subtype;"), which the parser does not.
-    mediaType = parse(header.replace(/;[\t ]*(?=;|$)/g, ''));
+    mediaType = parse(parserForm(header));
   } catch {
     throw new TypeError(`Invalid Content-Type: ${header}`);
   }

@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ArticlePage, appBarTitle } from './article/article_page';
@@ -16,7 +15,6 @@ export default function App() {
     <GestureRoot>
       <SafeAreaProvider>
         <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
-          <StatusBar style="light" />
           <Stack.Navigator
             initialRouteName="Home"
             screenOptions={{

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect, useMemo } from 'react';
 import {
@@ -11,6 +12,7 @@ import {
   View,
   type ViewProps,
 } from 'react-native';
+import type { Edge, Metrics } from 'react-native-safe-area-context';
 
 import { youtubeEmbedBaseUrl } from './article_model';
 import { ArticlePage } from './article_page';
@@ -34,6 +36,7 @@ import {
 } from '../news/api_service';
 import { expectConsoleError, loggedErrors } from '../test_support/console_guard';
 import { renderScreens } from '../test_support/render_screen';
+import { coveredEdges, landscape, phones, statusBarStyles } from '../test_support/system_bars';
 
 // A stand-in that keeps the props the app hands to the web view.
 jest.mock('react-native-webview', () => {
@@ -93,9 +96,9 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 /** The feed with an article screen pushed above it, as a tap on a feed row does. */
-async function openArticle(reply?: Json, slug = 'open-me') {
+async function openArticle(reply?: Json, slug = 'open-me', phone: Metrics = metrics) {
   if (reply !== undefined) getArticle().mockResolvedValue(reply as JsonObject);
-  const { navigation } = renderScreens({ Home: FeedStub, Article: RecordedArticlePage }, metrics);
+  const { navigation } = renderScreens({ Home: FeedStub, Article: RecordedArticlePage }, phone);
   await act(async () => navigation.navigate('Article', { slug }));
   return navigation;
 }
@@ -676,4 +679,61 @@ describe('HTML the renderer has no model for, and boxes wider than the body', ()
       expect(screen.getByText('Келесі мақала')).toBeTruthy();
     },
   );
+});
+
+describe('system bars', () => {
+  const covered = (testID: string, edges: Edge[], { insets }: Metrics) =>
+    coveredEdges(screen.getAllByTestId(testID).at(-1)!, edges, insets);
+
+  test.each(phones)('in %s every state keeps clear of the bars', async (_, phone) => {
+    let fail: (error: Error) => void = () => {};
+    let answer: (reply: JsonObject) => void = () => {};
+    expectConsoleError(new ApiException(articleFailureMessage));
+    getArticle()
+      .mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)))
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await openArticle(undefined, 'a', phone);
+    // Without the app bar the spinner lies under the status bar too.
+    expect(covered('article-loading', ['top', 'bottom', 'left', 'right'], phone)).toEqual([]);
+    // The app bar above the error view is the stack's own and keeps clear of the top itself.
+    await act(async () => fail(new ApiException(articleFailureMessage)));
+    expect(covered('article-retry', ['bottom', 'left', 'right'], phone)).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByText('Қайталау')));
+    await act(async () =>
+      answer({ data: { title: 'Т' }, relatedArticles: [{ slug: 'r', title: 'Ұқсас' }] }),
+    );
+    expect(covered('article-title', ['left', 'right'], phone)).toEqual([]);
+    expect(covered('related-row', ['bottom', 'left', 'right'], phone)).toEqual([]);
+  });
+
+  test('in landscape the pictures of the body fit the column between the side bars', async () => {
+    const { width, height } = landscape.frame;
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
+    const html = htmlCases().find(([name]) => name === 'a wide picture in a nested list')![1];
+    await openArticle({ data: { blocks: [{ type: 'text', content: html }] } }, 'a', landscape);
+    const picture = within(screen.getByTestId('img')).UNSAFE_getByType(Image);
+    // 800 less the cutout's 40, the navigation bar's 48 and the body's 16 on each side.
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 680 });
+  });
+
+  test('dark icons over the spinner without app bar, light ones under the app bar', async () => {
+    let answer: (reply: JsonObject) => void = () => {};
+    expectConsoleError(new ApiException(articleFailureMessage));
+    getArticle()
+      .mockRejectedValueOnce(new ApiException(articleFailureMessage))
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    getArticle().mockReturnValueOnce(new Promise(() => {}));
+    const navigation = await openArticle(undefined, 'a');
+    expect(screen.getByTestId('article-error')).toBeOnTheScreen();
+    expect(statusBarStyles()).toEqual(['light']);
+    await act(async () => fireEvent.press(screen.getByText('Қайталау')));
+    expect(statusBarStyles()).toEqual(['light']);
+    await act(async () => answer({ data: { title: 'Т' } }));
+    expect(statusBarStyles()).toEqual(['light']);
+
+    // A related article opens on its spinner.
+    await act(async () => navigation.dispatch(StackActions.replace('Article', { slug: 'b' })));
+    expect(screen.getByTestId('article-loading')).toBeOnTheScreen();
+    expect(statusBarStyles()).toEqual(['dark']);
+  });
 });

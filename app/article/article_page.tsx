@@ -10,7 +10,6 @@ import {
   View,
   type ImageLoadEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ArticleModel } from './article_model';
 import { ArticleScrollContext, bodyPadding, buildBlock } from './content_block';
@@ -21,6 +20,8 @@ import { ErrorView } from '../ui/error_view';
 import { loadedImageRatio } from '../ui/image_size';
 import { LoadingView } from '../ui/loading_view';
 import MaterialIcons from '../ui/material_icons';
+import { useSafeAreaPadding } from '../ui/safe_area';
+import { ScreenStatusBar } from '../ui/screen_status_bar';
 import { SummaryRow } from '../ui/summary_row';
 import type { SummaryView } from '../ui/summary_view';
 import { colors, fontSizes, iconSize, spacing } from '../ui/theme';
@@ -74,17 +75,31 @@ export function ArticlePage({ navigation, route }: ArticleScreenProps) {
   switch (status.kind) {
     case 'failed':
       return (
-        <ErrorView
-          message={articleFailureMessage}
-          retrying={status.retrying}
-          onRetry={retry}
-          testIDPrefix="article"
-        />
+        <>
+          <ScreenStatusBar over="app-bar" />
+          <ErrorView
+            message={articleFailureMessage}
+            retrying={status.retrying}
+            onRetry={retry}
+            testIDPrefix="article"
+          />
+        </>
       );
     case 'loading':
-      return <LoadingView testID="article-loading" />;
+      // No app bar: the spinner's light page lies under the status bar.
+      return (
+        <>
+          <ScreenStatusBar over="page" />
+          <LoadingView testID="article-loading" fullScreen />
+        </>
+      );
     case 'ready':
-      return <ArticleView article={status.article} onOpenRelated={openRelated} />;
+      return (
+        <>
+          <ScreenStatusBar over="app-bar" />
+          <ArticleView article={status.article} onOpenRelated={openRelated} />
+        </>
+      );
   }
 }
 
@@ -94,7 +109,7 @@ type ArticleViewProps = {
 };
 
 function ArticleView({ article, onOpenRelated }: ArticleViewProps) {
-  const insets = useSafeAreaInsets();
+  const insets = useSafeAreaPadding(['bottom', 'left', 'right']);
   const scrollRef = useRef<ScrollView>(null);
   const bodyRef = useRef<View>(null);
   // "#id" links: positions are measured in the body, which is the scrolled content.
@@ -107,11 +122,7 @@ function ArticleView({ article, onOpenRelated }: ArticleViewProps) {
 
   return (
     <ArticleScrollContext.Provider value={scrollToView}>
-      <ScrollView
-        ref={scrollRef}
-        testID="article-view"
-        contentContainerStyle={{ paddingBottom: insets.bottom }}
-      >
+      <ScrollView ref={scrollRef} testID="article-view" contentContainerStyle={insets}>
         <View ref={bodyRef} style={styles.body} collapsable={false}>
           {header.imageUrl !== null && <ArticlePicture uri={header.imageUrl} />}
           {header.captionLine !== null && (

@@ -29,6 +29,7 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { htmlImageShown, linkAnchorIds, type ContentBlock } from './article_model';
 import { EmbedView } from './embed_view';
@@ -36,8 +37,10 @@ import { boundedWidths, htmlDomVisitors, htmlElementModels, tableWidths } from '
 
 export const bodyPadding = 16;
 
+// The article's column also keeps clear of side bars and cutouts (a phone in landscape).
 function useBodyWidth(): number {
-  return useWindowDimensions().width - 2 * bodyPadding;
+  const { left, right } = useSafeAreaInsets();
+  return useWindowDimensions().width - left - right - 2 * bodyPadding;
 }
 
 /** Scrolls the article so that the given view comes into view; given by the article screen. */

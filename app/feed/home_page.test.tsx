@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import type { Edge, Metrics } from 'react-native-safe-area-context';
 
 import { openPrivacyPage } from './contact_drawer';
 import { contactAddress, contactEmail, contactPhone } from './contacts';
@@ -17,6 +18,7 @@ import {
 import { fakeBackButton } from '../test_support/back_button';
 import { expectConsoleError, loggedErrors } from '../test_support/console_guard';
 import { articleSlugs as slugsOnStack, renderScreens } from '../test_support/render_screen';
+import { coveredEdges, phones, statusBarStyles } from '../test_support/system_bars';
 
 // The test renderer measures no layout, so the lazy list would stop after its first batch of
 // cells: let it render every slot here.
@@ -37,8 +39,8 @@ function ArticleStub({ route }: ArticleScreenProps) {
   return <Text>article {route.params.slug}</Text>;
 }
 
-function renderApp() {
-  const result = renderScreens({ Home: HomePage, Article: ArticleStub });
+function renderApp(metrics?: Metrics) {
+  const result = renderScreens({ Home: HomePage, Article: ArticleStub }, metrics);
   navigation = result.navigation;
   return result;
 }
@@ -385,5 +387,94 @@ describe('contact drawer', () => {
     await waitFor(() => expect(loggedErrors()).toHaveLength(1));
     expect(drawerIsOpen()).toBe(true);
     await expect(openPrivacyPage()).resolves.toBeUndefined();
+  });
+});
+
+describe('system bars', () => {
+  // The views that lie against the window's edges in each state, and the edges they touch.
+  type Edges = [testIDOrLabel: string, edges: Edge[]][];
+  const appBar: Edges = [
+    ['site-icon', ['top', 'left']],
+    ['Мәзір', ['top', 'right']],
+  ];
+  const drawer: Edges = [
+    [contactAddress, ['top', 'right']],
+    ['© Kelvara', ['bottom', 'right']],
+  ];
+
+  function covered(views: Edges, { insets }: Metrics) {
+    return views.flatMap(([name, edges]) => {
+      const view =
+        screen.queryByTestId(name) ?? screen.queryByLabelText(name) ?? screen.getByText(name);
+      return coveredEdges(view, edges, insets).map((edge) => `${name} ${edge}`);
+    });
+  }
+
+  const openDrawer = () => fireEvent.press(screen.getByRole('button', { name: 'Мәзір' }));
+
+  test.each(phones)('in %s every state keeps clear of the bars', async (_, metrics) => {
+    const pending = deferred<JsonObject>();
+    getHomeData
+      .mockRejectedValueOnce(failure(new ApiException(feedFailureMessage)))
+      .mockReturnValueOnce(pending.promise)
+      .mockRejectedValueOnce(failure(new ApiException(feedFailureMessage)));
+    renderApp(metrics);
+    expect(covered([...appBar, ['feed-loading', ['bottom', 'left', 'right']]], metrics)).toEqual(
+      [],
+    );
+    await screen.findByTestId('feed-error');
+    expect(covered([['feed-retry', ['bottom', 'left', 'right']]], metrics)).toEqual([]);
+    openDrawer();
+    expect(covered(drawer, metrics)).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Қайталау' }));
+    await act(async () => pending.resolve(feedReply()));
+    // The list scrolls under the bars; its first and last slots stay clear of them.
+    expect(
+      covered(
+        [
+          ...appBar,
+          ['featured-card', ['left', 'right']],
+          ['feed-more', ['bottom', 'left', 'right']],
+        ],
+        metrics,
+      ),
+    ).toEqual([]);
+    await act(async () => refreshControl().onRefresh());
+    expect(covered([['feed-notice', ['bottom', 'left', 'right']]], metrics)).toEqual([]);
+  });
+
+  test('light icons over the app bar, dark ones over the open drawer', async () => {
+    const pending = deferred<JsonObject>();
+    getHomeData.mockReturnValueOnce(pending.promise);
+    renderApp();
+    expect(statusBarStyles()).toEqual(['light']);
+    openDrawer();
+    expect(statusBarStyles()).toEqual(['dark']);
+    act(() => {
+      screen.UNSAFE_getByType(Drawer).props.onClose();
+    });
+    expect(statusBarStyles()).toEqual(['light']);
+
+    await act(async () => pending.resolve(feedReply()));
+    expect(statusBarStyles()).toEqual(['light']);
+    openDrawer();
+    expect(statusBarStyles()).toEqual(['dark']);
+  });
+
+  test('the error view keeps light icons; an article in front sets its own', async () => {
+    getHomeData.mockRejectedValueOnce(failure(new ApiException(feedFailureMessage)));
+    renderApp();
+    await screen.findByTestId('feed-error');
+    expect(statusBarStyles()).toEqual(['light']);
+
+    getHomeData.mockResolvedValueOnce(feedReply());
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Қайталау' })));
+    fireEvent.press(row(0));
+    await screen.findByText(/^article /);
+    // The stand-in article sets none: the feed's own has gone with its focus.
+    expect(statusBarStyles()).toEqual([]);
+    act(() => navigation.goBack());
+    expect(statusBarStyles()).toEqual(['light']);
   });
 });

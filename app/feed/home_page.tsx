@@ -25,6 +25,8 @@ import { loadedImageRatio } from '../ui/image_size';
 import { LoadingView } from '../ui/loading_view';
 import MaterialIcons from '../ui/material_icons';
 import { RaisedButton } from '../ui/raised_button';
+import { useSafeAreaPadding } from '../ui/safe_area';
+import { ScreenStatusBar } from '../ui/screen_status_bar';
 import { SummaryRow } from '../ui/summary_row';
 import type { SummaryView } from '../ui/summary_view';
 import {
@@ -46,6 +48,8 @@ export function HomePage({ navigation }: HomeScreenProps) {
   const { status, noticeVisible, retry, refresh, loadMore } = useFeed();
   const drawer = useDrawer();
   const openOnce = useOpenOnce();
+  // The list scrolls under the navigation bar and the side bars, and its ends stay clear of them.
+  const listInsets = useSafeAreaPadding(['bottom', 'left', 'right']);
 
   const openArticle = useCallback<OpenArticle>(
     ({ slug }) => {
@@ -83,7 +87,7 @@ export function HomePage({ navigation }: HomeScreenProps) {
           data={status.slots}
           renderItem={renderSlot}
           keyExtractor={slotKey}
-          contentContainerStyle={styles.listContent}
+          contentContainerStyle={[styles.listContent, listInsets]}
           refreshControl={
             <RefreshControl
               refreshing={status.refreshing}
@@ -119,6 +123,7 @@ export function HomePage({ navigation }: HomeScreenProps) {
       renderDrawerContent={renderContactDrawer}
     >
       <View style={styles.screen}>
+        <ScreenStatusBar over={drawer.open ? 'page' : 'app-bar'} />
         <AppBar onMenuPress={drawer.openDrawer} />
         <View style={styles.body}>
           {body}
@@ -140,7 +145,16 @@ function slotKey(slot: FeedSlot, index: number) {
 function FailureNotice() {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.noticeArea, { bottom: insets.bottom + spacing.l }]}>
+    <View
+      style={[
+        styles.noticeArea,
+        {
+          bottom: insets.bottom + spacing.l,
+          left: insets.left + spacing.l,
+          right: insets.right + spacing.l,
+        },
+      ]}
+    >
       <View testID="feed-notice" accessibilityLiveRegion="polite" style={styles.notice}>
         <Text style={styles.noticeText}>{feedFailureMessage}</Text>
       </View>
@@ -149,9 +163,9 @@ function FailureNotice() {
 }
 
 function AppBar({ onMenuPress }: { onMenuPress: () => void }) {
-  const insets = useSafeAreaInsets();
+  const insets = useSafeAreaPadding(['top', 'left', 'right']);
   return (
-    <View style={[styles.appBar, { paddingTop: insets.top }]}>
+    <View style={[styles.appBar, insets]}>
       <View style={styles.appBarRow}>
         <SiteIcon />
         <Text accessibilityRole="header" style={styles.appBarTitle}>
@@ -242,8 +256,6 @@ const styles = StyleSheet.create({
   more: { padding: spacing.l },
   noticeArea: {
     position: 'absolute',
-    left: spacing.l,
-    right: spacing.l,
     pointerEvents: 'none',
   },
   notice: {

@@ -1,8 +1,8 @@
 // A failed load: its message and "Қайталау". While the retry runs the spinner stands in its place,
 // so even a fast second failure shows as a new attempt.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { centredStyle, LoadingView } from './loading_view';
+import { CentredView, LoadingView } from './loading_view';
 import { RaisedButton } from './raised_button';
 import { colors, fontSizes, spacing } from './theme';
 
@@ -19,10 +19,10 @@ type Props = {
 export function ErrorView({ message, retrying, onRetry, testIDPrefix }: Props) {
   if (retrying) return <LoadingView testID={`${testIDPrefix}-loading`} />;
   return (
-    <View testID={`${testIDPrefix}-error`} style={centredStyle}>
+    <CentredView testID={`${testIDPrefix}-error`}>
       <Text style={styles.message}>{message}</Text>
       <RaisedButton testID={`${testIDPrefix}-retry`} title={retryTitle} onPress={onRetry} />
-    </View>
+    </CentredView>
   );
 }
 

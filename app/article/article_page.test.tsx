@@ -38,12 +38,7 @@ import { expectConsoleError, loggedErrors } from '../test_support/console_guard'
 import { renderScreens } from '../test_support/render_screen';
 import { coveredEdges, landscape, phones, statusBarStyles } from '../test_support/system_bars';
 
-// A stand-in that keeps the props the app hands to the web view.
-jest.mock('react-native-webview', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View: MockView } = jest.requireActual('react-native');
-  return { WebView: (props: object) => createElement(MockView, { testID: 'web-view', ...props }) };
-});
+jest.mock('react-native-webview', () => jest.requireActual('../test_support/web_view_stand_in'));
 
 // A fragment marked "data-breaks" makes the HTML renderer throw, as a fault inside it would.
 jest.mock('@native-html/render', () => {
@@ -514,6 +509,33 @@ describe('text blocks', () => {
     });
     expect(screen.getByText('Келесі блок')).toBeOnTheScreen();
     expect(screen.getByText('x')).toBeOnTheScreen();
+  });
+
+  test('elements drawn as nothing are left out with their content, without a warning', async () => {
+    await openArticle({
+      data: {
+        blocks: [
+          {
+            type: 'text',
+            content:
+              '<video><source src="https://example.com/v.mp4"></video><template><p>шаблон</p>' +
+              '</template><svg><text>сурет</text></svg><select><option>таңдау</option></select>' +
+              '<p>Қалғаны</p>',
+          },
+        ],
+      },
+    });
+    expect(screen.getByText('Қалғаны')).toBeOnTheScreen();
+    expect(screen.queryByText(/шаблон|сурет|таңдау/)).not.toBeOnTheScreen();
+  });
+
+  test('inline elements holding blocks draw them without a warning', async () => {
+    const content =
+      '<sup><p>Жоғарғы</p></sup><b><div>Қалың</div></b><a href="#"><h2>Сілтеме</h2></a>';
+    await openArticle({ data: { blocks: [{ type: 'text', content }] } });
+    for (const text of ['Жоғарғы', 'Қалың', 'Сілтеме']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
   });
 
   test('a fragment whose renderer throws leaves only its own block empty', async () => {

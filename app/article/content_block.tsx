@@ -33,7 +33,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { htmlImageShown, linkAnchorIds, type ContentBlock } from './article_model';
 import { EmbedView } from './embed_view';
-import { boundedWidths, htmlDomVisitors, htmlElementModels, tableWidths } from './html_rules';
+import {
+  boundedWidths,
+  droppedTags,
+  htmlDomVisitors,
+  htmlElementModels,
+  tableWidths,
+} from './html_rules';
 
 export const bodyPadding = 16;
 
@@ -150,9 +156,6 @@ const renderers: CustomTagRendererRecord = {
   table: TableRenderer,
 };
 
-// The renderer draws no iframe anyway (scripts and styles it drops itself); this keeps it quiet.
-const ignoredTags = ['iframe'];
-
 /** A fragment the renderer still cannot draw leaves its block empty, never the whole article. */
 class BlockBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
@@ -196,7 +199,7 @@ function TextBlock({ html }: { html: string }) {
         contentWidth={contentWidth}
         renderers={renderers}
         renderersProps={renderersProps}
-        ignoredDomTags={ignoredTags}
+        ignoredDomTags={droppedTags}
         domVisitors={htmlDomVisitors}
         customHTMLElementModels={htmlElementModels}
       />

@@ -4,6 +4,7 @@ import {
   defaultHTMLElementModels,
   HTMLContentModel,
   isDomElement,
+  type HTMLElementModel,
   isDomText,
   type DomVisitorCallbacks,
   type NodeWithChildren,
@@ -47,12 +48,25 @@ export function tagTreatment(name: string): TagTreatment {
 }
 
 /**
- * Unknown tags become spans, and a span holding blocks is drawn as a block: its model says it may
- * be either, so its renderer serves both.
+ * Elements drawn with nothing at all. The parser leaves them out with their content, so the
+ * renderer never meets them (it would warn about each one).
  */
-export const htmlElementModels = {
-  span: defaultHTMLElementModels.span.extend({ contentModel: HTMLContentModel.mixed }),
-};
+export const droppedTags = [
+  ...Object.keys(defaultHTMLElementModels).filter((name) => tagTreatment(name) === 'dropped'),
+  ...unmodelledDropped,
+];
+
+/**
+ * Unknown tags become spans, and a span (or any other inline element: "b", "sup", "a"...) holding
+ * blocks is drawn as a block: its model says it may be either, so its renderer serves both.
+ */
+export const htmlElementModels = Object.fromEntries(
+  Object.entries(
+    defaultHTMLElementModels as Record<string, HTMLElementModel<string, HTMLContentModel>>,
+  )
+    .filter(([, model]) => model.contentModel === HTMLContentModel.textual)
+    .map(([name, model]) => [name, model.extend({ contentModel: HTMLContentModel.mixed })]),
+);
 
 /**
  * Elements nested deeper than this lose their wrapper and keep their text: far above what editors

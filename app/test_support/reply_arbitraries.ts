@@ -53,9 +53,11 @@ const dateText = fc.oneof(
 
 const id = fc.oneof(fc.integer(), fc.string({ maxLength: 6 }));
 
-/** An object that may lack any key: an absent key reads as null. */
-const record = <T extends Record<string, fc.Arbitrary<Json>>>(keys: T) =>
-  fc.record(keys, { requiredKeys: [] }) as fc.Arbitrary<JsonObject>;
+/** An object that may lack any key but the required ones: an absent key reads as null. */
+const record = <T extends Record<string, fc.Arbitrary<Json>>>(
+  keys: T,
+  requiredKeys: (keyof T & string)[] = [],
+) => fc.record(keys, { requiredKeys }) as fc.Arbitrary<JsonObject>;
 
 export const summaryRecord: fc.Arbitrary<JsonObject> = record({
   id: mostly(id),
@@ -184,27 +186,53 @@ const blockTypes = fc.constantFrom(
   ...['Text', 'YouTube', 'poll', ''],
 );
 
-export const contentBlocks: fc.Arbitrary<JsonObject> = record({
-  type: mostly(blockTypes),
-  content: mostly(fc.oneof(hostileHtml, addresses)),
-});
+/** Content blocks, most of them HTML text: that is where the hostile input goes. */
+export const contentBlocks: fc.Arbitrary<JsonObject> = fc.oneof(
+  {
+    arbitrary: record({ type: fc.constant('text'), content: mostly(hostileHtml) }, [
+      'type',
+      'content',
+    ]),
+    weight: 3,
+  },
+  {
+    arbitrary: record({
+      type: mostly(blockTypes),
+      content: mostly(fc.oneof(hostileHtml, addresses)),
+    }),
+    weight: 2,
+  },
+);
 
-export const articleDetail: fc.Arbitrary<JsonObject> = record({
-  id: mostly(id),
-  slug: mostly(text),
-  image: mostly(fc.oneof(text, fc.constant(null))),
-  caption: mostly(text),
-  title: mostly(text),
-  published_at: mostly(dateText),
-  author: mostly(record({ name: mostly(text) })),
-  blocks: mostly(fc.array(mostly(contentBlocks), { maxLength: 4 })),
-});
+export const articleDetail: fc.Arbitrary<JsonObject> = record(
+  {
+    id: mostly(id),
+    slug: mostly(text),
+    image: mostly(fc.oneof(text, fc.constant(null))),
+    caption: mostly(text),
+    title: mostly(text),
+    published_at: mostly(dateText),
+    author: mostly(record({ name: mostly(text) })),
+    blocks: mostly(fc.array(mostly(contentBlocks), { minLength: 1, maxLength: 4 })),
+  },
+  ['blocks'],
+);
 
 /** An article reply: "data" and "relatedArticles" of the right kind or not. */
-export const articleReplies: fc.Arbitrary<JsonObject> = record({
-  data: mostly(fc.oneof(articleDetail, fc.constant(null))),
-  relatedArticles: mostly(fc.array(mostly(summaryRecord), { maxLength: 4 })),
-});
+export const articleReplies: fc.Arbitrary<JsonObject> = record(
+  {
+    data: mostly(fc.oneof({ arbitrary: articleDetail, weight: 4 }, fc.constant(null))),
+    relatedArticles: mostly(fc.array(mostly(summaryRecord), { maxLength: 4 })),
+  },
+  ['data'],
+);
+
+/** An article whose body is one to three blocks of hostile HTML. */
+export const hostileArticles: fc.Arbitrary<JsonObject> = fc
+  .tuple(fc.string({ maxLength: 10 }), fc.array(hostileHtml, { minLength: 1, maxLength: 3 }))
+  .map(([title, bodies]) => ({
+    data: { title, blocks: bodies.map((content) => ({ type: 'text', content })) },
+  }));
 
 /** Runs for a property that renders a whole screen: a fraction of the configured runs. */
 export function screenRuns(): number {

@@ -14,6 +14,8 @@ import {
   articleReplies,
   contentBlocks,
   hostileHtml,
+  isObject,
+  parsedOrNull,
 } from '../test_support/reply_arbitraries';
 
 const replyErrors = [
@@ -22,18 +24,7 @@ const replyErrors = [
   new TypeError('Article reply: "relatedArticles" is neither an array nor null'),
 ];
 
-/** Either the checked reply or the reply check's own error; any other exception fails. */
-function checked(reply: Json) {
-  try {
-    return parseArticleReply(reply);
-  } catch (error) {
-    expect(replyErrors).toContainEqual(error);
-    return null;
-  }
-}
-
-const isObject = (value: Json | undefined) =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const checked = (reply: Json) => parsedOrNull(() => parseArticleReply(reply), replyErrors);
 
 describe('article replies', () => {
   const replies = fc.oneof(articleReplies, anyJson);

@@ -707,26 +707,40 @@ describe('system bars', () => {
   const covered = (testID: string, edges: Edge[], { insets }: Metrics) =>
     coveredEdges(screen.getAllByTestId(testID).at(-1)!, edges, insets);
 
-  test.each(phones)('in %s every state keeps clear of the bars', async (_, phone) => {
-    let fail: (error: Error) => void = () => {};
-    let answer: (reply: JsonObject) => void = () => {};
-    expectConsoleError(new ApiException(articleFailureMessage));
-    getArticle()
-      .mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)))
-      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    await openArticle(undefined, 'a', phone);
-    // Without the app bar the spinner lies under the status bar too.
-    expect(covered('article-loading', ['top', 'bottom', 'left', 'right'], phone)).toEqual([]);
-    // The app bar above the error view is the stack's own and keeps clear of the top itself.
-    await act(async () => fail(new ApiException(articleFailureMessage)));
-    expect(covered('article-retry', ['bottom', 'left', 'right'], phone)).toEqual([]);
-    await act(async () => fireEvent.press(screen.getByText('Қайталау')));
-    await act(async () =>
-      answer({ data: { title: 'Т' }, relatedArticles: [{ slug: 'r', title: 'Ұқсас' }] }),
-    );
-    expect(covered('article-title', ['left', 'right'], phone)).toEqual([]);
-    expect(covered('related-row', ['bottom', 'left', 'right'], phone)).toEqual([]);
-  });
+  // Dark icons over the spinner's light page (no app bar), light ones over the app bar.
+  test.each(phones)(
+    'in %s every state keeps clear of the bars and suits the icons',
+    async (_, phone) => {
+      let fail: (error: Error) => void = () => {};
+      let answer: (reply: JsonObject) => void = () => {};
+      expectConsoleError(new ApiException(articleFailureMessage));
+      getArticle()
+        .mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)))
+        .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+        .mockReturnValueOnce(new Promise(() => {}));
+      const navigation = await openArticle(undefined, 'a', phone);
+      // Without the app bar the spinner lies under the status bar too.
+      expect(covered('article-loading', ['top', 'bottom', 'left', 'right'], phone)).toEqual([]);
+      expect(statusBarStyles()).toEqual(['dark']);
+      // The app bar above the error view is the stack's own and keeps clear of the top itself.
+      await act(async () => fail(new ApiException(articleFailureMessage)));
+      expect(covered('article-retry', ['bottom', 'left', 'right'], phone)).toEqual([]);
+      expect(statusBarStyles()).toEqual(['light']);
+      await act(async () => fireEvent.press(screen.getByText('Қайталау')));
+      expect(statusBarStyles()).toEqual(['light']);
+      await act(async () =>
+        answer({ data: { title: 'Т' }, relatedArticles: [{ slug: 'r', title: 'Ұқсас' }] }),
+      );
+      expect(covered('article-title', ['left', 'right'], phone)).toEqual([]);
+      expect(covered('related-row', ['bottom', 'left', 'right'], phone)).toEqual([]);
+      expect(statusBarStyles()).toEqual(['light']);
+
+      // A related article opens on its spinner.
+      await act(async () => navigation.dispatch(StackActions.replace('Article', { slug: 'b' })));
+      expect(screen.getByTestId('article-loading')).toBeOnTheScreen();
+      expect(statusBarStyles()).toEqual(['dark']);
+    },
+  );
 
   test('in landscape the pictures of the body fit the column between the side bars', async () => {
     const { width, height } = landscape.frame;
@@ -736,26 +750,5 @@ describe('system bars', () => {
     const picture = within(screen.getByTestId('img')).UNSAFE_getByType(Image);
     // 800 less the cutout's 40, the navigation bar's 48 and the body's 16 on each side.
     expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 680 });
-  });
-
-  test('dark icons over the spinner without app bar, light ones under the app bar', async () => {
-    let answer: (reply: JsonObject) => void = () => {};
-    expectConsoleError(new ApiException(articleFailureMessage));
-    getArticle()
-      .mockRejectedValueOnce(new ApiException(articleFailureMessage))
-      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    getArticle().mockReturnValueOnce(new Promise(() => {}));
-    const navigation = await openArticle(undefined, 'a');
-    expect(screen.getByTestId('article-error')).toBeOnTheScreen();
-    expect(statusBarStyles()).toEqual(['light']);
-    await act(async () => fireEvent.press(screen.getByText('Қайталау')));
-    expect(statusBarStyles()).toEqual(['light']);
-    await act(async () => answer({ data: { title: 'Т' } }));
-    expect(statusBarStyles()).toEqual(['light']);
-
-    // A related article opens on its spinner.
-    await act(async () => navigation.dispatch(StackActions.replace('Article', { slug: 'b' })));
-    expect(screen.getByTestId('article-loading')).toBeOnTheScreen();
-    expect(statusBarStyles()).toEqual(['dark']);
   });
 });

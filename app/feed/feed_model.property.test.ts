@@ -1,8 +1,14 @@
 import * as fc from 'fast-check';
 
 import { feedSlots, parseFeed, untitledRowTitle, type FeedSlot } from './feed_model';
-import type { Json, JsonObject } from '../news/api_service';
-import { anyJson, feedReplies, summaryRecord } from '../test_support/reply_arbitraries';
+import type { JsonObject } from '../news/api_service';
+import {
+  anyJson,
+  feedReplies,
+  isObject,
+  parsedOrNull,
+  summaryRecord,
+} from '../test_support/reply_arbitraries';
 import { summaryView } from '../ui/summary_view';
 
 const replyErrors = [
@@ -10,18 +16,7 @@ const replyErrors = [
   new TypeError('Feed reply: "data" is not an array'),
 ];
 
-const isObject = (value: Json | undefined): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** Either the checked feed or the reply check's own error; any other exception fails. */
-function checked(reply: JsonObject) {
-  try {
-    return parseFeed(reply);
-  } catch (error) {
-    expect(replyErrors).toContainEqual(error);
-    return null;
-  }
-}
+const checked = (reply: JsonObject) => parsedOrNull(() => parseFeed(reply), replyErrors);
 
 const objects = fc.oneof(
   feedReplies,

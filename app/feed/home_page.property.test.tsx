@@ -4,9 +4,10 @@ import { Text } from 'react-native';
 
 import { HomePage } from './home_page';
 import type { ArticleScreenProps } from '../navigation';
-import { ApiService, feedFailureMessage, type Json, type JsonObject } from '../news/api_service';
+import { ApiService, feedFailureMessage, type JsonObject } from '../news/api_service';
 import { renderScreens } from '../test_support/render_screen';
-import { feedReplies, screenRuns } from '../test_support/reply_arbitraries';
+import { feedReplies, isObject, screenRuns } from '../test_support/reply_arbitraries';
+import { checkScreenRun, type ShowScreen } from '../test_support/screen_property';
 
 function ArticleStub({ route }: ArticleScreenProps) {
   return <Text>article {route.params.slug}</Text>;
@@ -14,27 +15,39 @@ function ArticleStub({ route }: ArticleScreenProps) {
 
 const getHomeData = jest.spyOn(ApiService.prototype, 'getHomeData');
 
-const isObject = (value: Json | undefined): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The feed on one reply, with what it logs as errors; `close` unmounts it. */
-async function showFeed(reply: JsonObject) {
-  const errors: unknown[] = [];
-  const log = jest.spyOn(console, 'error').mockImplementation((error) => errors.push(error));
+const showFeed: ShowScreen = async (reply) => {
   getHomeData.mockResolvedValueOnce(reply);
   const { unmount } = renderScreens({ Home: HomePage, Article: ArticleStub });
   await act(async () => {});
-  const close = () => {
-    unmount();
-    log.mockRestore();
-  };
-  return { errors, close };
-}
+  return unmount;
+};
 
 const rowTitles = () =>
   screen
     .queryAllByTestId('feed-row')
     .map((row) => within(row).UNSAFE_getAllByType(Text)[0]!.props.children as string);
+
+const plainFeed = {
+  reply: { featured: null, data: [{ title: 'Келесі' }] },
+  shown: () => expect(rowTitles()).toEqual(['Келесі']),
+};
+
+function checkFeed(reply: JsonObject, logged: unknown[]) {
+  const featured = reply['featured'] ?? null;
+  const data = reply['data'];
+  if ((featured === null || isObject(featured)) && Array.isArray(data)) {
+    expect(logged).toEqual([]);
+    const titles = data
+      .slice(0, 5)
+      .filter(isObject)
+      .map(({ title }) => (typeof title === 'string' ? title : 'Атаусыз'));
+    expect(rowTitles()).toEqual(titles);
+    expect(screen.queryByTestId('featured-card') !== null).toBe(featured !== null);
+  } else {
+    expect(logged).toEqual([expect.any(TypeError)]);
+    expect(screen.getByText(feedFailureMessage)).toBeOnTheScreen();
+  }
+}
 
 const runs = screenRuns();
 
@@ -42,30 +55,9 @@ test(
   'any feed reply gives the list or the error view, and the next screen works',
   async () => {
     await fc.assert(
-      fc.asyncProperty(feedReplies, async (reply) => {
-        const { errors, close } = await showFeed(reply);
-        try {
-          const featured = reply['featured'] ?? null;
-          const data = reply['data'];
-          if ((featured === null || isObject(featured)) && Array.isArray(data)) {
-            expect(errors).toEqual([]);
-            const titles = data
-              .slice(0, 5)
-              .filter(isObject)
-              .map(({ title }) => (typeof title === 'string' ? title : 'Атаусыз'));
-            expect(rowTitles()).toEqual(titles);
-            expect(screen.queryByTestId('featured-card') !== null).toBe(featured !== null);
-          } else {
-            expect(errors).toEqual([expect.any(TypeError)]);
-            expect(screen.getByText(feedFailureMessage)).toBeOnTheScreen();
-          }
-        } finally {
-          close();
-        }
-        const next = await showFeed({ featured: null, data: [{ title: 'Келесі' }] });
-        expect(rowTitles()).toEqual(['Келесі']);
-        next.close();
-      }),
+      fc.asyncProperty(feedReplies, (reply) =>
+        checkScreenRun(showFeed, reply, (logged) => checkFeed(reply, logged), plainFeed),
+      ),
       { numRuns: runs },
     );
   },

@@ -5,6 +5,19 @@ import * as fc from 'fast-check';
 
 import type { Json, JsonObject } from '../news/api_service';
 
+export const isObject = (value: Json | undefined): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The parsed value, or null when `parse` throws one of `errors`; any other exception fails. */
+export function parsedOrNull<T>(parse: () => T, errors: Error[]): T | null {
+  try {
+    return parse();
+  } catch (error) {
+    expect(errors).toContainEqual(error);
+    return null;
+  }
+}
+
 export const anyJson: fc.Arbitrary<Json> = fc.jsonValue() as fc.Arbitrary<Json>;
 
 /** Names that a plain object already has: a lookup by one of them finds a function. */

@@ -1,0 +1,42 @@
+// One run of a property that renders a whole screen.
+import type { JsonObject } from '../news/api_service';
+
+/** Shows the screen on a reply and gives the function that unmounts it. */
+export type ShowScreen = (reply: JsonObject) => Promise<() => void>;
+
+async function shownWith(show: ShowScreen, reply: JsonObject, check: (logged: unknown[]) => void) {
+  const logged: unknown[] = [];
+  const logs = (['error', 'warn'] as const).map((level) =>
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      logged.push(args[0]);
+    }),
+  );
+  try {
+    const unmount = await show(reply);
+    try {
+      check(logged);
+    } finally {
+      unmount();
+    }
+  } finally {
+    for (const log of logs) log.mockRestore();
+  }
+}
+
+/**
+ * Shows the screen on `reply` and hands `check` what it logged (console errors and warnings, by
+ * their first argument); then shows a fresh screen on a plain reply, which must still render: a
+ * fault in React's commit breaks every later render in the process.
+ */
+export async function checkScreenRun(
+  show: ShowScreen,
+  reply: JsonObject,
+  check: (logged: unknown[]) => void,
+  plain: { reply: JsonObject; shown: () => void },
+): Promise<void> {
+  await shownWith(show, reply, check);
+  await shownWith(show, plain.reply, (logged) => {
+    expect(logged).toEqual([]);
+    plain.shown();
+  });
+}

@@ -3,7 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ArticlePage, appBarTitle } from './article/article_page';
+import { ArticleScreen } from './article/article_screen';
+import { appBarTitle } from './article/article_title';
 import { HomePage } from './feed/home_page';
 import { GestureRoot } from './gesture_root';
 import type { RootStackParamList } from './navigation';
@@ -28,7 +29,7 @@ export default function App() {
             {/* The article screen opens on its spinner alone; it shows its app bar once loaded. */}
             <Stack.Screen
               name="Article"
-              component={ArticlePage}
+              component={ArticleScreen}
               options={{ headerShown: false, title: appBarTitle }}
             />
           </Stack.Navigator>

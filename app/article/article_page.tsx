@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ArticleModel } from './article_model';
+import { appBarTitle } from './article_title';
 import { ArticleScrollContext, bodyPadding, buildBlock } from './content_block';
 import { useArticle } from './use_article';
 import type { ArticleScreenProps } from '../navigation';
@@ -26,7 +27,6 @@ import type { SummaryView } from '../ui/summary_view';
 import { colors, fontSizes, iconSize, spacing } from '../ui/theme';
 import { useOpenOnce } from '../ui/use_open_once';
 
-export const appBarTitle = 'kelvara';
 export const shareLabel = 'Бөлісу';
 export const relatedHeading = 'Ұқсас жаңалықтар:';
 

@@ -1,6 +1,6 @@
 // The feed: featured card, summary rows revealed five at a time, pull-to-refresh, and the
 // contact drawer that slides in from the trailing edge.
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -18,6 +18,7 @@ import { ContactDrawer } from './contact_drawer';
 import type { FeedSlot } from './feed_model';
 import { useDrawer } from './use_drawer';
 import { useFeed } from './use_feed';
+import { loadArticlePage } from '../article/article_screen';
 import type { HomeScreenProps } from '../navigation';
 import { feedFailureMessage, siteIconUrl } from '../news/api_service';
 import { ErrorView } from '../ui/error_view';
@@ -46,6 +47,13 @@ export function HomePage({ navigation }: HomeScreenProps) {
   const { status, noticeVisible, retry, refresh, loadMore } = useFeed();
   const drawer = useDrawer();
   const openOnce = useOpenOnce();
+
+  // The article screen's code follows the feed, so that it is there before the first tap. A
+  // failure shows when an article is opened, which fetches it again.
+  const feedShown = status.kind === 'ready';
+  useEffect(() => {
+    if (feedShown) loadArticlePage().catch(() => {});
+  }, [feedShown]);
 
   const openArticle = useCallback<OpenArticle>(
     ({ slug }) => {

@@ -9,13 +9,14 @@ import { HomePage } from './feed/home_page';
 import { GestureRoot } from './gesture_root';
 import type { RootStackParamList } from './navigation';
 import { colors, navigationTheme } from './ui/theme';
+import { windowMetrics } from './ui/window_metrics';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export default function App() {
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={windowMetrics}>
         <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
           <StatusBar style="light" />
           <Stack.Navigator

@@ -14,8 +14,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ArticleModel } from './article_model';
 import { appBarTitle } from './article_title';
-import { ArticleScrollContext, bodyPadding, buildBlock } from './content_block';
+import { ArticleScrollContext, bodyPadding, buildBlock, HtmlEngine } from './content_block';
 import { useArticle } from './use_article';
+import { useDrawnBlocks } from './use_drawn_blocks';
 import type { ArticleScreenProps } from '../navigation';
 import { articleFailureMessage } from '../news/api_service';
 import { ErrorView } from '../ui/error_view';
@@ -104,6 +105,7 @@ function ArticleView({ article, onOpenRelated }: ArticleViewProps) {
     view.measureLayout(body, (_x, y) => scrollRef.current?.scrollTo({ y, animated: true }));
   }, []);
   const { header, blocks, related } = article;
+  const drawn = useDrawnBlocks(blocks);
 
   return (
     <ArticleScrollContext.Provider value={scrollToView}>
@@ -131,10 +133,15 @@ function ArticleView({ article, onOpenRelated }: ArticleViewProps) {
             </Text>
           </View>
           <View style={styles.divider} />
-          {blocks.map((block, index) => (
-            <Fragment key={index}>{buildBlock(block)}</Fragment>
-          ))}
-          {related !== null && <RelatedSection rows={related} onOpenRelated={onOpenRelated} />}
+          <HtmlEngine>
+            {blocks.slice(0, drawn).map((block, index) => (
+              <Fragment key={index}>{buildBlock(block)}</Fragment>
+            ))}
+          </HtmlEngine>
+          {/* Below the whole body, so that it does not move down as the parts come in. */}
+          {related !== null && drawn === blocks.length && (
+            <RelatedSection rows={related} onOpenRelated={onOpenRelated} />
+          )}
         </View>
       </ScrollView>
     </ArticleScrollContext.Provider>

@@ -1,6 +1,6 @@
 // The feed: featured card, summary rows revealed five at a time, pull-to-refresh, and the
 // contact drawer that slides in from the trailing edge.
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -15,7 +15,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ContactDrawer } from './contact_drawer';
-import type { FeedSlot } from './feed_model';
+import { slotKey, type FeedSlot } from './feed_model';
 import { useDrawer } from './use_drawer';
 import { useFeed } from './use_feed';
 import { loadArticlePage } from '../article/article_screen';
@@ -141,10 +141,6 @@ function renderContactDrawer() {
   return <ContactDrawer />;
 }
 
-function slotKey(slot: FeedSlot, index: number) {
-  return `${slot.kind}-${index}`;
-}
-
 function FailureNotice() {
   const insets = useSafeAreaInsets();
   return (
@@ -209,7 +205,8 @@ function SiteIcon() {
 
 type ArticleProps = { article: SummaryView; onOpen: OpenArticle };
 
-function FeaturedCard({ article, onOpen }: ArticleProps) {
+// Memoised, like the rows: revealing more rows leaves the card as it is.
+const FeaturedCard = memo(function FeaturedCard({ article, onOpen }: ArticleProps) {
   return (
     <Pressable
       testID="featured-card"
@@ -226,7 +223,7 @@ function FeaturedCard({ article, onOpen }: ArticleProps) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },

@@ -203,6 +203,9 @@ export function linkAnchorIds(href: string | undefined): string[] {
  */
 export const partBudget = 16_000;
 
+/** The first part is smaller: the title and the start of the body show as soon as they can. */
+export const firstPartBudget = 4_000;
+
 // A web view costs about as much to set up as a few paragraphs.
 const embedWeight = 2_000;
 

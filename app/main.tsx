@@ -1,3 +1,4 @@
+import './feed/early_feed';
 import { registerRootComponent } from 'expo';
 
 import App from './app';

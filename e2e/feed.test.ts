@@ -70,3 +70,39 @@ test('a failing first load shows the message, and the retry recovers', async () 
   await page.getByText('Тағы оқу', { exact: true }).waitFor();
   expect(demo.requests(feedPath)).toBe(1);
 });
+
+describe('the page before its scripts have run', () => {
+  const scripts = `${e2eSiteUrl}/_expo/**`;
+
+  test('already shows the app bar and the spinner, or the spinner alone for an article', async () => {
+    const { page } = demo;
+    await page.route(scripts, (route) => route.abort());
+
+    await page.goto(`${e2eSiteUrl}/`);
+    expect(await page.locator('html').getAttribute('lang')).toBe('kk');
+    await page.getByRole('heading', { name: 'Kelvara' }).waitFor();
+    await page.getByRole('progressbar').waitFor();
+
+    await page.goto(`${e2eSiteUrl}/read/some-article`);
+    await page.getByRole('progressbar').waitFor();
+    expect(await page.getByText('Kelvara').count()).toBe(0);
+  });
+
+  test("looks exactly like the feed screen's first frame", async () => {
+    const { page } = demo;
+    // The first frame has no menu glyph yet (its font comes later) and a spinner at its start.
+    const shot = () => page.screenshot({ animations: 'disabled' });
+    await page.route(scripts, (route) => route.abort(), { times: 1 });
+    await page.goto(`${e2eSiteUrl}/`);
+    await page.getByRole('progressbar').waitFor();
+    const shell = await shot();
+
+    // Held: the feed and the site icon have not come yet in the first frame.
+    await page.route(`${e2eSiteUrl}${feedPath}`, () => {});
+    await page.route(`${e2eSiteUrl}/favicon/**`, () => {});
+    await page.route('**/*.ttf', (route) => route.abort());
+    await page.goto(`${e2eSiteUrl}/`);
+    await page.getByTestId('feed-loading').waitFor();
+    expect((await shot()).equals(shell)).toBe(true);
+  });
+});

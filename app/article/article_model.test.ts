@@ -7,9 +7,11 @@ import {
   htmlImageShown,
   isWebAddress,
   linkAnchorIds,
+  nextDrawnCount,
   parseArticleReply,
   relatedRow,
   youtubeVideoId,
+  type ContentBlock,
 } from './article_model';
 import { siteBaseUrl, type Json, type JsonObject } from '../news/api_service';
 import type { SummaryView } from '../ui/summary_view';
@@ -347,4 +349,22 @@ test.each<[string | undefined, string[]]>([
   ['notes', []],
 ])('linkAnchorIds(%p) is %p', (href, ids) => {
   expect(linkAnchorIds(href)).toEqual(ids);
+});
+
+describe('nextDrawnCount', () => {
+  const html = (length: number): ContentBlock => ({ kind: 'html', html: 'x'.repeat(length) });
+  const video: ContentBlock = { kind: 'youtube', uri: 'https://www.youtube.com/embed/a' };
+  const none: ContentBlock = { kind: 'none' };
+  test.each<[string, ContentBlock[], number, number]>([
+    ['an empty body', [], 0, 0],
+    ['a short body at once', [html(5000), video, html(5000)], 0, 3],
+    ['up to the block that would pass the budget', [html(10000), html(5000), html(5000)], 0, 2],
+    ['a block over the budget alone', [html(40000), html(10)], 0, 1],
+    ['the next part after what is drawn', [html(10), html(10000), html(6000), html(1)], 1, 3],
+    ['nothing more once all is drawn', [html(10), html(10)], 2, 2],
+    ['web views weigh a little', [html(15000), video, html(10)], 0, 1],
+    ['empty blocks weigh nothing', [html(16000), none, none, html(10)], 0, 3],
+  ])('%s', (_name, blocks, drawn, expected) => {
+    expect(nextDrawnCount(blocks, drawn)).toBe(expected);
+  });
 });

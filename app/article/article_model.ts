@@ -196,3 +196,42 @@ export function linkAnchorIds(href: string | undefined): string[] {
   const plain = decoded(id);
   return plain === id ? [id] : [id, plain];
 }
+
+/**
+ * About how much HTML one frame draws: a long body comes in parts, each in a task of its own, so
+ * the screen stays responsive and the first part shows at once.
+ */
+export const partBudget = 16_000;
+
+/** The first part is smaller: the title and the start of the body show as soon as they can. */
+export const firstPartBudget = 4_000;
+
+// A web view costs about as much to set up as a few paragraphs.
+const embedWeight = 2_000;
+
+function drawingWeight(block: ContentBlock): number {
+  switch (block.kind) {
+    case 'html':
+      return block.html.length;
+    case 'youtube':
+    case 'post':
+      return embedWeight;
+    case 'none':
+      return 0;
+  }
+}
+
+/**
+ * How many blocks are drawn once the next part is added to the first `drawn`: at least one more
+ * block, then as many as fit in the budget.
+ */
+export function nextDrawnCount(blocks: ContentBlock[], drawn: number, budget = partBudget): number {
+  let count = drawn;
+  let weight = 0;
+  for (const block of blocks.slice(drawn)) {
+    weight += drawingWeight(block);
+    if (count > drawn && weight > budget) break;
+    count += 1;
+  }
+  return count;
+}

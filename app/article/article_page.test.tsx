@@ -15,7 +15,7 @@ import {
 import type { Edge, Metrics } from 'react-native-safe-area-context';
 
 import { youtubeEmbedBaseUrl } from './article_model';
-import { ArticlePage } from './article_page';
+import { ArticlePage, relatedHeading } from './article_page';
 import { EmbedView } from './embed_view';
 import {
   articleReply,
@@ -47,9 +47,9 @@ jest.mock('@native-html/render', () => {
   return {
     ...actual,
     __esModule: true,
-    default: (props: { source: { html: string } }) => {
+    RenderHTMLSource: (props: { source: { html: string } }) => {
       if (props.source.html.includes('data-breaks')) throw new Error('renderer broke');
-      return createElement(actual.default, props);
+      return createElement(actual.RenderHTMLSource, props);
     },
   };
 });
@@ -570,6 +570,23 @@ describe('text blocks', () => {
     });
     await act(async () => fireEvent.press(screen.getByText('басқа блокқа')));
     expect(scrollTo).not.toHaveBeenCalled();
+  });
+});
+
+describe('a long body', () => {
+  test('comes in parts: the first at once, the rest in later frames, then the related rows', async () => {
+    const paragraphs = Array.from(
+      { length: 40 },
+      (_, n) => `<p>Бөлім ${n + 1}. ${'сөз '.repeat(300)}</p>`,
+    );
+    const blocks = paragraphs.map((content) => ({ type: 'text', content }));
+    await openArticle({ data: { blocks }, relatedArticles: [{ title: 'Ұқсас', slug: 'b' }] });
+    expect(screen.getByText(/^Бөлім 1\./)).toBeOnTheScreen();
+    expect(screen.queryByText(/^Бөлім 40\./)).not.toBeOnTheScreen();
+    expect(screen.queryByText(relatedHeading)).not.toBeOnTheScreen();
+
+    expect(await screen.findByText(/^Бөлім 40\./)).toBeOnTheScreen();
+    expect(screen.getByText(relatedHeading)).toBeOnTheScreen();
   });
 });
 

@@ -12,8 +12,10 @@ import {
 } from 'react-native';
 
 import type { ArticleModel } from './article_model';
-import { ArticleScrollContext, bodyPadding, buildBlock } from './content_block';
+import { appBarTitle } from './article_title';
+import { ArticleScrollContext, bodyPadding, buildBlock, HtmlEngine } from './content_block';
 import { useArticle } from './use_article';
+import { useDrawnBlocks } from './use_drawn_blocks';
 import type { ArticleScreenProps } from '../navigation';
 import { articleFailureMessage } from '../news/api_service';
 import { ErrorView } from '../ui/error_view';
@@ -27,7 +29,6 @@ import type { SummaryView } from '../ui/summary_view';
 import { colors, fontSizes, iconSize, spacing } from '../ui/theme';
 import { useOpenOnce } from '../ui/use_open_once';
 
-export const appBarTitle = 'kelvara';
 export const shareLabel = 'Бөлісу';
 export const relatedHeading = 'Ұқсас жаңалықтар:';
 
@@ -119,6 +120,7 @@ function ArticleView({ article, onOpenRelated }: ArticleViewProps) {
     view.measureLayout(body, (_x, y) => scrollRef.current?.scrollTo({ y, animated: true }));
   }, []);
   const { header, blocks, related } = article;
+  const drawn = useDrawnBlocks(blocks);
 
   return (
     <ArticleScrollContext.Provider value={scrollToView}>
@@ -142,10 +144,15 @@ function ArticleView({ article, onOpenRelated }: ArticleViewProps) {
             </Text>
           </View>
           <View style={styles.divider} />
-          {blocks.map((block, index) => (
-            <Fragment key={index}>{buildBlock(block)}</Fragment>
-          ))}
-          {related !== null && <RelatedSection rows={related} onOpenRelated={onOpenRelated} />}
+          <HtmlEngine>
+            {blocks.slice(0, drawn).map((block, index) => (
+              <Fragment key={index}>{buildBlock(block)}</Fragment>
+            ))}
+          </HtmlEngine>
+          {/* Below the whole body, so that it does not move down as the parts come in. */}
+          {related !== null && drawn === blocks.length && (
+            <RelatedSection rows={related} onOpenRelated={onOpenRelated} />
+          )}
         </View>
       </ScrollView>
     </ArticleScrollContext.Provider>

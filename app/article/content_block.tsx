@@ -1,8 +1,11 @@
 // One piece of an article's body: HTML text drawn natively, a YouTube video or a social-network
 // post in a web view, or nothing at all.
-import RenderHTML, {
+import {
   defaultHTMLElementModels,
   IMGElement,
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
   useContentWidth,
   useIMGElementProps,
   type CustomRendererProps,
@@ -173,12 +176,29 @@ class BlockBoundary extends Component<{ children: ReactNode }, { failed: boolean
   }
 }
 
+/**
+ * The one HTML engine of an article: parsing rules and element models are built once for all its
+ * text blocks, not once per block.
+ */
+export function HtmlEngine({ children }: { children: ReactNode }) {
+  return (
+    <TRenderEngineProvider
+      ignoredDomTags={droppedTags}
+      domVisitors={htmlDomVisitors}
+      customHTMLElementModels={htmlElementModels}
+    >
+      {children}
+    </TRenderEngineProvider>
+  );
+}
+
 function TextBlock({ html }: { html: string }) {
   const contentWidth = useBodyWidth();
   const scrollToView = useContext(ArticleScrollContext);
   const [anchors] = useState<AnchorScope>(() => new Map());
   const source = useMemo(() => ({ html }), [html]);
-  // Replaces the default handler, which opens any address with the system.
+  // Replaces the default handler, which opens any address with the system. Each block has its own:
+  // a link finds its target among the ids of its own block.
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
       a: {
@@ -194,15 +214,9 @@ function TextBlock({ html }: { html: string }) {
   );
   return (
     <AnchorScopeContext.Provider value={anchors}>
-      <RenderHTML
-        source={source}
-        contentWidth={contentWidth}
-        renderers={renderers}
-        renderersProps={renderersProps}
-        ignoredDomTags={droppedTags}
-        domVisitors={htmlDomVisitors}
-        customHTMLElementModels={htmlElementModels}
-      />
+      <RenderHTMLConfigProvider renderers={renderers} renderersProps={renderersProps}>
+        <RenderHTMLSource source={source} contentWidth={contentWidth} />
+      </RenderHTMLConfigProvider>
     </AnchorScopeContext.Provider>
   );
 }

@@ -29,20 +29,48 @@ export function parseFeed(reply: JsonObject): Feed {
 }
 
 const emptySlot: FeedSlot = { kind: 'empty' };
+const moreSlot: FeedSlot = { kind: 'more' };
+
+// One slot per decoded entry for as long as the entry lives: revealing more rows keeps the slots
+// already shown, so their rows need not be drawn again.
+const featuredSlots = new WeakMap<JsonObject, FeedSlot>();
+const rowSlots = new WeakMap<JsonObject, FeedSlot>();
+
+function slotOf(
+  entry: JsonObject,
+  cache: WeakMap<JsonObject, FeedSlot>,
+  build: (entry: JsonObject) => FeedSlot,
+): FeedSlot {
+  let slot = cache.get(entry);
+  if (slot === undefined) {
+    slot = build(entry);
+    cache.set(entry, slot);
+  }
+  return slot;
+}
+
+const featuredSlot = (entry: JsonObject): FeedSlot => ({
+  kind: 'featured',
+  ...summaryView(entry, '800x400', ''),
+});
+const rowSlot = (entry: JsonObject): FeedSlot => ({
+  kind: 'row',
+  ...summaryView(entry, '90x90', untitledRowTitle),
+});
 
 /**
  * The list's slots: the featured card, one row per revealed entry, then the "more" button.
  * The featured slot is counted even without a featured article, so the first row stays at slot 1.
  */
 export function feedSlots({ featured, articles, visibleCount }: FeedState): FeedSlot[] {
-  const card: FeedSlot =
-    featured === null ? emptySlot : { kind: 'featured', ...summaryView(featured, '800x400', '') };
+  const card = featured === null ? emptySlot : slotOf(featured, featuredSlots, featuredSlot);
   const rows = articles
     .slice(0, visibleCount)
-    .map((entry): FeedSlot =>
-      isJsonObject(entry)
-        ? { kind: 'row', ...summaryView(entry, '90x90', untitledRowTitle) }
-        : emptySlot,
-    );
-  return [card, ...rows, { kind: 'more' }];
+    .map((entry) => (isJsonObject(entry) ? slotOf(entry, rowSlots, rowSlot) : emptySlot));
+  return [card, ...rows, moreSlot];
+}
+
+/** A slot's list key: a slot keeps its key as more rows are revealed, the button too. */
+export function slotKey(slot: FeedSlot, index: number): string {
+  return slot.kind === 'more' ? 'more' : `slot-${index}`;
 }

@@ -6,6 +6,7 @@ import type { Edge, Metrics } from 'react-native-safe-area-context';
 import { openPrivacyPage } from './contact_drawer';
 import { contactAddress, contactEmail, contactPhone } from './contacts';
 import { HomePage } from './home_page';
+import { startFeedRequest } from './use_feed';
 import { feedReply } from '../../server/fixtures';
 import type { ArticleScreenProps } from '../navigation';
 import {
@@ -115,6 +116,23 @@ describe('feed', () => {
     ]);
     expect(screen.getByRole('button', { name: 'Тағы оқу' })).toBeOnTheScreen();
     expect(getHomeData).toHaveBeenCalledTimes(1);
+  });
+
+  test('takes the reply of the request started before it; a refresh sends a new one', async () => {
+    const early = deferred<JsonObject>();
+    getHomeData.mockReturnValueOnce(early.promise);
+    startFeedRequest();
+    renderApp();
+    expect(screen.getByTestId('feed-loading')).toBeOnTheScreen();
+    expect(getHomeData).toHaveBeenCalledTimes(1);
+
+    await act(async () => early.resolve(feedReply()));
+    expect(rows()).toHaveLength(5);
+    expect(getHomeData).toHaveBeenCalledTimes(1);
+
+    getHomeData.mockResolvedValueOnce(feedReply());
+    await act(async () => refreshControl().onRefresh());
+    expect(getHomeData).toHaveBeenCalledTimes(2);
   });
 
   test('nine presses reveal all fifty rows without a request; further presses change nothing', async () => {

@@ -1,6 +1,6 @@
 // The feed: featured card, summary rows revealed five at a time, pull-to-refresh, and the
 // contact drawer that slides in from the trailing edge.
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -15,9 +15,10 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ContactDrawer } from './contact_drawer';
-import type { FeedSlot } from './feed_model';
+import { slotKey, type FeedSlot } from './feed_model';
 import { useDrawer } from './use_drawer';
 import { useFeed } from './use_feed';
+import { loadArticlePage } from '../article/article_screen';
 import type { HomeScreenProps } from '../navigation';
 import { feedFailureMessage, siteIconUrl } from '../news/api_service';
 import { ErrorView } from '../ui/error_view';
@@ -50,6 +51,13 @@ export function HomePage({ navigation }: HomeScreenProps) {
   const openOnce = useOpenOnce();
   // The list scrolls under the navigation bar and the side bars, and its ends stay clear of them.
   const listInsets = useSafeAreaPadding(['bottom', 'left', 'right']);
+
+  // The article screen's code follows the feed, so that it is there before the first tap. A
+  // failure shows when an article is opened, which fetches it again.
+  const feedShown = status.kind === 'ready';
+  useEffect(() => {
+    if (feedShown) loadArticlePage().catch(() => {});
+  }, [feedShown]);
 
   const openArticle = useCallback<OpenArticle>(
     ({ slug }) => {
@@ -138,10 +146,6 @@ function renderContactDrawer() {
   return <ContactDrawer />;
 }
 
-function slotKey(slot: FeedSlot, index: number) {
-  return `${slot.kind}-${index}`;
-}
-
 function FailureNotice() {
   const insets = useSafeAreaInsets();
   return (
@@ -215,7 +219,8 @@ function SiteIcon() {
 
 type ArticleProps = { article: SummaryView; onOpen: OpenArticle };
 
-function FeaturedCard({ article, onOpen }: ArticleProps) {
+// Memoised, like the rows: revealing more rows leaves the card as it is.
+const FeaturedCard = memo(function FeaturedCard({ article, onOpen }: ArticleProps) {
   return (
     <Pressable
       testID="featured-card"
@@ -232,7 +237,7 @@ function FeaturedCard({ article, onOpen }: ArticleProps) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },

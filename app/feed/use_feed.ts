@@ -23,14 +23,30 @@ export type Feed = {
 export type FeedOptions = {
   /** The screen's one client for the whole run. */
   service?: ApiService;
-  /** The first load's request; the only place to change to start it before the screen shows. */
+  /** The first load's request: by default the one started as the bundle ran, if any. */
   firstLoad?: (service: ApiService) => Promise<JsonObject>;
 };
 
 export const noticeDurationMs = 4000;
 
+let earlyRequest: Promise<JsonObject> | null = null;
+
+/**
+ * Sends the first feed request as soon as the bundle runs, before anything is drawn; the feed
+ * screen then takes its reply instead of sending its own.
+ */
+export function startFeedRequest(): void {
+  const request = new ApiService().getHomeData();
+  // The screen that takes it reports its failure; until then it is nobody's to report.
+  request.catch(() => {});
+  earlyRequest = request;
+}
+
+/** The request started early when there is one, taken once; otherwise a new one. */
 export function firstFeedRequest(service: ApiService): Promise<JsonObject> {
-  return service.getHomeData();
+  const request = earlyRequest ?? service.getHomeData();
+  earlyRequest = null;
+  return request;
 }
 
 export function useFeed({ service: given, firstLoad = firstFeedRequest }: FeedOptions = {}): Feed {

@@ -1,6 +1,7 @@
 // One article summary as a row: thumbnail (when the article has a picture), title cut at two
 // lines, grey date. The feed draws it as a raised card with a bold title; the related list as a
 // plain row whose thumbnail has rounded corners.
+import { memo } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SummaryView } from './summary_view';
@@ -15,7 +16,8 @@ type Props = {
   testID: string;
 };
 
-export function SummaryRow({ summary, look, onOpen, testID }: Props) {
+/** Memoised: a list that grows draws only its new rows. */
+export const SummaryRow = memo(function SummaryRow({ summary, look, onOpen, testID }: Props) {
   const style = looks[look];
   return (
     <View style={style.frame}>
@@ -38,7 +40,7 @@ export function SummaryRow({ summary, look, onOpen, testID }: Props) {
       </Pressable>
     </View>
   );
-}
+});
 
 const thumbnailSize = 90;
 

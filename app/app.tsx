@@ -1,21 +1,48 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ArticlePage, appBarTitle } from './article/article_page';
 import { HomePage } from './feed/home_page';
 import { GestureRoot } from './gesture_root';
+import { appLinking, documentTitle, takeArticleAddress } from './linking';
 import type { RootStackParamList } from './navigation';
 import { colors, navigationTheme } from './ui/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const isWeb = Platform.OS === 'web';
+const linking = appLinking(isWeb ? 'web' : 'native');
+const navigation = createNavigationContainerRef<RootStackParamList>();
 
 export default function App() {
+  // Read before the container takes its first state from the address.
+  const [openedArticle] = useState(() =>
+    isWeb ? takeArticleAddress(window.location, window.history) : null,
+  );
+  const onReady = () => {
+    if (openedArticle === null) return;
+    // After the container's own effects, which record the feed's entry: the push then adds one.
+    queueMicrotask(() =>
+      navigation.dispatch(StackActions.push('Article', { slug: openedArticle })),
+    );
+  };
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
+        <NavigationContainer
+          ref={navigation}
+          theme={navigationTheme}
+          linking={linking}
+          onReady={onReady}
+          documentTitle={{ formatter: documentTitle }}
+        >
           <StatusBar style="light" />
           <Stack.Navigator
             initialRouteName="Home"
@@ -29,7 +56,7 @@ export default function App() {
             <Stack.Screen
               name="Article"
               component={ArticlePage}
-              options={{ headerShown: false, title: appBarTitle }}
+              options={{ headerShown: false, headerTitle: appBarTitle }}
             />
           </Stack.Navigator>
         </NavigationContainer>

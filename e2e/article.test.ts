@@ -73,7 +73,7 @@ test('a "#" link scrolls to its heading in the same block', async () => {
     expect(y).toBeGreaterThanOrEqual(0);
     expect(y).toBeLessThan(viewportHeight / 2);
   });
-  expect(demo.page.url()).toBe(`${e2eSiteUrl}/`);
+  expect(demo.page.url()).toBe(`${e2eSiteUrl}/read/${featured.slug as string}`);
 });
 
 test('a related article replaces the article, and back returns to the unchanged feed', async () => {

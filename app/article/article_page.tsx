@@ -41,12 +41,15 @@ export function ArticlePage({ navigation, route }: ArticleScreenProps) {
   const { slug } = route.params;
   const { status, retry } = useArticle(slug);
   const link = status.kind === 'ready' ? status.article.link : null;
+  // The browser tab shows the article's title; the app bar keeps its own.
+  const title = status.kind === 'ready' ? status.article.header.title : undefined;
 
   useLayoutEffect(() => {
     navigation.setOptions({
       // The loading view is the spinner alone; only the system back action leaves it.
       headerShown: status.kind !== 'loading',
-      title: appBarTitle,
+      headerTitle: appBarTitle,
+      title,
       headerRight:
         link !== null
           ? () => (
@@ -61,7 +64,7 @@ export function ArticlePage({ navigation, route }: ArticleScreenProps) {
             )
           : undefined,
     });
-  }, [navigation, status.kind, link]);
+  }, [navigation, status.kind, link, title]);
 
   const openOnce = useOpenOnce();
   const openRelated = (row: SummaryView) => {

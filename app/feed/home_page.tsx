@@ -1,15 +1,17 @@
 // The feed: featured card, summary rows revealed five at a time, pull-to-refresh, and the
 // contact drawer that slides in from the trailing edge.
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type RefObject } from 'react';
 import {
   FlatList,
   Image,
+  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
   Text,
   View,
   type ListRenderItem,
+  type ViewStyle,
 } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -116,10 +118,12 @@ export function HomePage({ navigation }: HomeScreenProps) {
       drawerPosition="right"
       drawerType="front"
       swipeEnabled
-      renderDrawerContent={renderContactDrawer}
+      style={styles.drawerFrame}
+      drawerStyle={drawer.open ? undefined : closedDrawer}
+      renderDrawerContent={() => <ContactDrawer ref={drawer.panelRef} />}
     >
       <View style={styles.screen}>
-        <AppBar onMenuPress={drawer.openDrawer} />
+        <AppBar onMenuPress={drawer.openDrawer} menuButtonRef={drawer.menuButtonRef} />
         <View style={styles.body}>
           {body}
           {noticeVisible && <FailureNotice />}
@@ -129,9 +133,12 @@ export function HomePage({ navigation }: HomeScreenProps) {
   );
 }
 
-function renderContactDrawer() {
-  return <ContactDrawer />;
-}
+// On the web the closed drawer waits off-screen beside the feed: the frame clips it, so it does not
+// widen the page, and it is hidden once it has slid out, so neither focus nor a screen reader
+// reaches it there.
+const closedDrawer = Platform.select<ViewStyle>({
+  web: { visibility: 'hidden', transition: 'transform 0.3s, visibility 0s 0.3s' } as ViewStyle,
+});
 
 function slotKey(slot: FeedSlot, index: number) {
   return `${slot.kind}-${index}`;
@@ -148,7 +155,9 @@ function FailureNotice() {
   );
 }
 
-function AppBar({ onMenuPress }: { onMenuPress: () => void }) {
+type AppBarProps = { onMenuPress: () => void; menuButtonRef: RefObject<View | null> };
+
+function AppBar({ onMenuPress, menuButtonRef }: AppBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.appBar, { paddingTop: insets.top }]}>
@@ -158,6 +167,7 @@ function AppBar({ onMenuPress }: { onMenuPress: () => void }) {
           Kelvara
         </Text>
         <Pressable
+          ref={menuButtonRef}
           accessibilityRole="button"
           accessibilityLabel="Мәзір"
           onPress={onMenuPress}
@@ -221,6 +231,7 @@ function FeaturedCard({ article, onOpen }: ArticleProps) {
 }
 
 const styles = StyleSheet.create({
+  drawerFrame: { overflow: 'hidden' },
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   appBar: { backgroundColor: colors.primary },

@@ -89,3 +89,40 @@ test('a related article replaces the article, and back returns to the unchanged 
   expect(demo.requests(feedPath)).toBe(1);
   expect(demo.requests(`/api/articles/slug/${related[0]!.slug as string}`)).toBe(1);
 });
+
+describe('share', () => {
+  const link = `${e2eSiteUrl}/article/${article.id as number}-${featured.slug as string}`;
+
+  test('without the Web Share API the link is copied, and a notice says so', async () => {
+    const { page, context } = demo;
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: e2eSiteUrl });
+    await page.addInitScript(() => {
+      delete (Navigator.prototype as Partial<Navigator>).share;
+    });
+    await openFeaturedArticle();
+    await page.getByRole('button', { name: 'Бөлісу' }).click();
+    await visibleText('Сілтеме көшірілді').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
+    await visibleText('Сілтеме көшірілді').waitFor({ state: 'detached', timeout: 6000 });
+  });
+
+  test('with the Web Share API the browser shares the link, and nothing is copied', async () => {
+    const { page } = demo;
+    await page.addInitScript(() => {
+      const shared: ShareData[] = [];
+      Object.assign(window, { shared });
+      navigator.share = (data) => {
+        shared.push(data ?? {});
+        return Promise.resolve();
+      };
+    });
+    await openFeaturedArticle();
+    await page.getByRole('button', { name: 'Бөлісу' }).click();
+    await eventually(async () => {
+      expect(await page.evaluate(() => (window as unknown as { shared: unknown }).shared)).toEqual([
+        { url: link },
+      ]);
+    });
+    expect(await visibleText('Сілтеме көшірілді').count()).toBe(0);
+  });
+});

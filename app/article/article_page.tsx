@@ -4,7 +4,6 @@ import {
   Image,
   Pressable,
   ScrollView,
-  Share,
   StyleSheet,
   Text,
   View,
@@ -14,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ArticleModel } from './article_model';
 import { ArticleScrollContext, bodyPadding, buildBlock } from './content_block';
+import { shareArticle } from './share_article';
 import { useArticle } from './use_article';
 import type { ArticleScreenProps } from '../navigation';
 import { articleFailureMessage } from '../news/api_service';
@@ -21,25 +21,33 @@ import { ErrorView } from '../ui/error_view';
 import { loadedImageRatio } from '../ui/image_size';
 import { LoadingView } from '../ui/loading_view';
 import MaterialIcons from '../ui/material_icons';
+import { Notice } from '../ui/notice';
 import { SummaryRow } from '../ui/summary_row';
 import type { SummaryView } from '../ui/summary_view';
 import { colors, fontSizes, iconSize, spacing } from '../ui/theme';
+import { useNotice } from '../ui/use_notice';
 import { useOpenOnce } from '../ui/use_open_once';
 
 export const appBarTitle = 'kelvara';
 export const shareLabel = 'Бөлісу';
 export const relatedHeading = 'Ұқсас жаңалықтар:';
 
-// The share sheet's outcome is not needed; a failure to open it only reaches the log.
-function shareArticle(link: string): void {
-  new Promise((resolve) => resolve(Share.share({ message: link }))).catch((error: unknown) =>
-    console.error(error),
+export const copiedMessage = 'Сілтеме көшірілді';
+
+// A failure to share only reaches the log.
+function shareLink(link: string, showCopied: () => void): void {
+  shareArticle(link).then(
+    (outcome) => {
+      if (outcome === 'copied') showCopied();
+    },
+    (error: unknown) => console.error(error),
   );
 }
 
 export function ArticlePage({ navigation, route }: ArticleScreenProps) {
   const { slug } = route.params;
   const { status, retry } = useArticle(slug);
+  const [copiedVisible, showCopied] = useNotice();
   const link = status.kind === 'ready' ? status.article.link : null;
   // The browser tab shows the article's title; the app bar keeps its own.
   const title = status.kind === 'ready' ? status.article.header.title : undefined;
@@ -57,14 +65,14 @@ export function ArticlePage({ navigation, route }: ArticleScreenProps) {
                 accessibilityRole="button"
                 accessibilityLabel={shareLabel}
                 hitSlop={12}
-                onPress={() => shareArticle(link)}
+                onPress={() => shareLink(link, showCopied)}
               >
                 <MaterialIcons name="share" size={iconSize} color={colors.onPrimary} />
               </Pressable>
             )
           : undefined,
     });
-  }, [navigation, status.kind, link, title]);
+  }, [navigation, status.kind, link, title, showCopied]);
 
   const openOnce = useOpenOnce();
   const openRelated = (row: SummaryView) => {
@@ -87,7 +95,12 @@ export function ArticlePage({ navigation, route }: ArticleScreenProps) {
     case 'loading':
       return <LoadingView testID="article-loading" />;
     case 'ready':
-      return <ArticleView article={status.article} onOpenRelated={openRelated} />;
+      return (
+        <>
+          <ArticleView article={status.article} onOpenRelated={openRelated} />
+          {copiedVisible && <Notice text={copiedMessage} testID="article-notice" />}
+        </>
+      );
   }
 }
 

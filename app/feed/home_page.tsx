@@ -26,18 +26,11 @@ import { ErrorView } from '../ui/error_view';
 import { loadedImageRatio } from '../ui/image_size';
 import { LoadingView } from '../ui/loading_view';
 import MaterialIcons from '../ui/material_icons';
+import { Notice } from '../ui/notice';
 import { RaisedButton } from '../ui/raised_button';
 import { SummaryRow } from '../ui/summary_row';
 import type { SummaryView } from '../ui/summary_view';
-import {
-  cardFrame,
-  colors,
-  cornerRadius,
-  elevations,
-  fontSizes,
-  iconSize,
-  spacing,
-} from '../ui/theme';
+import { cardFrame, colors, elevations, fontSizes, iconSize, spacing } from '../ui/theme';
 import { useOpenOnce } from '../ui/use_open_once';
 
 const siteIconHeight = iconSize;
@@ -126,7 +119,7 @@ export function HomePage({ navigation }: HomeScreenProps) {
         <AppBar onMenuPress={drawer.openDrawer} menuButtonRef={drawer.menuButtonRef} />
         <View style={styles.body}>
           {body}
-          {noticeVisible && <FailureNotice />}
+          {noticeVisible && <Notice text={feedFailureMessage} testID="feed-notice" />}
         </View>
       </View>
     </Drawer>
@@ -142,17 +135,6 @@ const closedDrawer = Platform.select<ViewStyle>({
 
 function slotKey(slot: FeedSlot, index: number) {
   return `${slot.kind}-${index}`;
-}
-
-function FailureNotice() {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.noticeArea, { bottom: insets.bottom + spacing.l }]}>
-      <View testID="feed-notice" accessibilityLiveRegion="polite" style={styles.notice}>
-        <Text style={styles.noticeText}>{feedFailureMessage}</Text>
-      </View>
-    </View>
-  );
 }
 
 type AppBarProps = { onMenuPress: () => void; menuButtonRef: RefObject<View | null> };
@@ -251,17 +233,4 @@ const styles = StyleSheet.create({
   cardText: { flex: 1, padding: spacing.m, justifyContent: 'center' },
   date: { marginTop: spacing.xs, color: colors.grey },
   more: { padding: spacing.l },
-  noticeArea: {
-    position: 'absolute',
-    left: spacing.l,
-    right: spacing.l,
-    pointerEvents: 'none',
-  },
-  notice: {
-    borderRadius: cornerRadius,
-    paddingHorizontal: spacing.l,
-    paddingVertical: 14,
-    backgroundColor: colors.snackbar,
-  },
-  noticeText: { color: colors.onPrimary, fontSize: fontSizes.small },
 });

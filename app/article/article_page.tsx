@@ -22,6 +22,7 @@ import { loadedImageRatio } from '../ui/image_size';
 import { LoadingView } from '../ui/loading_view';
 import MaterialIcons from '../ui/material_icons';
 import { Notice } from '../ui/notice';
+import { articleColumnWidth, columnStyle } from '../ui/reading_column';
 import { SummaryRow } from '../ui/summary_row';
 import type { SummaryView } from '../ui/summary_view';
 import { colors, fontSizes, iconSize, spacing } from '../ui/theme';
@@ -201,7 +202,7 @@ function RelatedSection({ rows, onOpenRelated }: RelatedSectionProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: bodyPadding, gap: spacing.s },
+  body: { ...columnStyle(articleColumnWidth), padding: bodyPadding, gap: spacing.s },
   picture: { width: '100%' },
   caption: { fontSize: fontSizes.body, color: colors.text },
   title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.text },

@@ -21,23 +21,17 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { htmlImageShown, linkAnchorIds, type ContentBlock } from './article_model';
 import { EmbedView } from './embed_view';
 import { boundedWidths, htmlDomVisitors, htmlElementModels, tableWidths } from './html_rules';
+import { articleColumnWidth, useColumnWidth } from '../ui/reading_column';
 
 export const bodyPadding = 16;
 
 function useBodyWidth(): number {
-  return useWindowDimensions().width - 2 * bodyPadding;
+  return useColumnWidth(articleColumnWidth) - 2 * bodyPadding;
 }
 
 /** Scrolls the article so that the given view comes into view; given by the article screen. */

@@ -28,6 +28,7 @@ import { LoadingView } from '../ui/loading_view';
 import MaterialIcons from '../ui/material_icons';
 import { Notice } from '../ui/notice';
 import { RaisedButton } from '../ui/raised_button';
+import { columnStyle, feedColumnWidth } from '../ui/reading_column';
 import { SummaryRow } from '../ui/summary_row';
 import type { SummaryView } from '../ui/summary_view';
 import { cardFrame, colors, elevations, fontSizes, iconSize, spacing } from '../ui/theme';
@@ -226,7 +227,7 @@ const styles = StyleSheet.create({
     fontWeight: '500',
   },
   menuButton: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
-  listContent: { paddingVertical: spacing.xs },
+  listContent: { ...columnStyle(feedColumnWidth), paddingVertical: spacing.xs },
   featuredCard: { ...cardFrame, ...elevations.card },
   featuredImage: { width: '100%', height: 200 },
   featuredTitle: { fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.text },

@@ -1,0 +1,20 @@
+// Wide windows (desktop browsers, tablets, a phone on its side) read in a centred column; up to
+// the column's width, the phone layout is unchanged.
+import { useWindowDimensions, type ViewStyle } from 'react-native';
+
+export const feedColumnWidth = 680;
+// Body text of the app's 16 px type stays within about 75 characters a line.
+export const articleColumnWidth = 640;
+
+/** The column's width in a window: the whole window up to the column's widest. */
+export function columnWidth(windowWidth: number, widest: number): number {
+  return Math.min(windowWidth, widest);
+}
+
+export function useColumnWidth(widest: number): number {
+  return columnWidth(useWindowDimensions().width, widest);
+}
+
+export function columnStyle(widest: number): ViewStyle {
+  return { width: '100%', maxWidth: widest, alignSelf: 'center' };
+}

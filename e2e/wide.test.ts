@@ -30,9 +30,13 @@ const boxes = (testId: string) =>
 const centredIn = (windowWidth: number) => (box: Box) =>
   expect(Math.abs(box.x + box.width / 2 - windowWidth / 2)).toBeLessThan(1);
 
-test('at 1280 px the feed and the article read in a centred column', async () => {
+// A desktop window, and a phone on its side.
+test.each([
+  [1280, 800],
+  [915, 412],
+])('at %i × %i px the feed and the article read in a centred column', async (width, height) => {
   const { page } = demo;
-  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.setViewportSize({ width, height });
   await page.goto(`${e2eSiteUrl}/`);
   await page.getByText('Тағы оқу', { exact: true }).waitFor();
   const cards = [...(await boxes('featured-card')), ...(await boxes('feed-row'))];
@@ -40,7 +44,7 @@ test('at 1280 px the feed and the article read in a centred column', async () =>
   for (const card of cards) {
     expect(card.width).toBeGreaterThanOrEqual(600);
     expect(card.width).toBeLessThanOrEqual(720);
-    centredIn(1280)(card);
+    centredIn(width)(card);
   }
 
   await page.getByTestId('featured-card').click();
@@ -51,7 +55,7 @@ test('at 1280 px the feed and the article read in a centred column', async () =>
   const [picture] = await boxes('article-picture');
   expect(picture!.width).toBeLessThanOrEqual(640);
   expect(picture!.width / picture!.height).toBeCloseTo(1200 / 630, 1);
-  centredIn(1280)(picture!);
+  centredIn(width)(picture!);
 
   // The longest paragraph's lines, counted in characters of its own font.
   const charactersPerLine = await page.evaluate(() => {
@@ -77,7 +81,7 @@ test('at 1280 px the feed and the article read in a centred column', async () =>
   expect(frames.length).toBeGreaterThan(0);
   for (const frame of frames) {
     expect(frame.width).toBeLessThanOrEqual(640);
-    centredIn(1280)(frame);
+    centredIn(width)(frame);
   }
   const youTube = frames[0]!;
   expect(youTube.width / youTube.height).toBeCloseTo(16 / 9, 1);

@@ -659,6 +659,20 @@ describe('HTML the renderer has no model for, and boxes wider than the body', ()
     expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 380, height: 190 });
   });
 
+  // Wider windows read in a column of 640: the body is 608 wide, however wide the window.
+  test.each([
+    ['a phone on its side', 915, 412],
+    ['a tablet', 1280, 800],
+  ])('in %s pictures scale to the column, keeping their shape', async (_name, width, height) => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
+    const html = htmlCases().find(([name]) => name === 'a wide picture in a nested list')![1];
+    await openArticle(textBlock(html));
+    const picture = within(screen.getByTestId('img')).UNSAFE_getByType(Image);
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 608, height: 304 });
+    const body = StyleSheet.flatten(screen.getByTestId('article-body').props.style);
+    expect(body).toMatchObject({ maxWidth: 640, alignSelf: 'center' });
+  });
+
   test.each(deepNests)(
     '%s nested %i times draws its text; the next render works too',
     async (tag, depth) => {

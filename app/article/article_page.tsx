@@ -129,7 +129,7 @@ function ArticleView({ article, onOpenRelated }: ArticleViewProps) {
         testID="article-view"
         contentContainerStyle={{ paddingBottom: insets.bottom }}
       >
-        <View ref={bodyRef} style={styles.body} collapsable={false}>
+        <View ref={bodyRef} style={styles.body} collapsable={false} testID="article-body">
           {header.imageUrl !== null && <ArticlePicture uri={header.imageUrl} />}
           {header.captionLine !== null && (
             <Text style={styles.caption} testID="article-caption">

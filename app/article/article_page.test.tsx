@@ -80,6 +80,9 @@ function FeedStub() {
   return <Text>feed</Text>;
 }
 
+// Decorative pictures are hidden from screen readers, and so from the default queries.
+const hidden = { includeHiddenElements: true };
+
 const getArticle = () => jest.spyOn(ApiService.prototype, 'getArticleBySlug');
 
 beforeEach(() => {
@@ -152,7 +155,7 @@ describe('article view on a fixture', () => {
 
     expect(articleHeaderConfig()).toMatchObject({ hidden: false, title: 'kelvara' });
     expect(screen.getByLabelText('Бөлісу')).toBeOnTheScreen();
-    expect(screen.getByTestId('article-picture').props.source).toEqual({
+    expect(screen.getByTestId('article-picture', hidden).props.source).toEqual({
       uri: `${siteBaseUrl}/uploads/cache/1200x630/resized-images/${data.image}`,
     });
     expect(textOf('article-caption')).toBe('Фото: Астана, «Бәйтерек» монументі');
@@ -240,7 +243,7 @@ describe('fallbacks and hostile shapes', () => {
   ])('%s', async (_name, data, changes) => {
     await openArticle({ data, relatedArticles: [] });
     const expected = { ...shown, ...changes };
-    expect(screen.queryByTestId('article-picture') !== null).toBe(expected.picture);
+    expect(screen.queryByTestId('article-picture', hidden) !== null).toBe(expected.picture);
     expect(textOf('article-caption')).toBe(expected.caption);
     expect(textOf('article-title')).toBe(expected.title);
     expect(textOf('article-date')).toBe(expected.date);
@@ -251,21 +254,21 @@ describe('fallbacks and hostile shapes', () => {
 
   test('without a picture the caption line comes first', async () => {
     await openArticle({ data: { caption: 'Астана', title: 'Т' } });
-    expect(screen.queryByTestId('article-picture')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('article-picture', hidden)).not.toBeOnTheScreen();
     const [first] = within(screen.getByTestId('article-view')).getAllByText(/./);
     expect(first!.props.testID).toBe('article-caption');
   });
 
   test('the picture keeps 1200:630 until it loads, then its own shape', async () => {
     await openArticle({ data: { image: 'a.jpg' } });
-    const aspect = () => [screen.getByTestId('article-picture').props.style].flat(3).pop();
+    const aspect = () => [screen.getByTestId('article-picture', hidden).props.style].flat(3).pop();
     expect(aspect()).toEqual({ aspectRatio: 1200 / 630 });
-    fireEvent(screen.getByTestId('article-picture'), 'load', {
+    fireEvent(screen.getByTestId('article-picture', hidden), 'load', {
       nativeEvent: { source: { width: 800, height: 1000, uri: 'x' } },
     });
     expect(aspect()).toEqual({ aspectRatio: 0.8 });
     // The web build hands over the loaded <img> element instead.
-    fireEvent(screen.getByTestId('article-picture'), 'load', {
+    fireEvent(screen.getByTestId('article-picture', hidden), 'load', {
       nativeEvent: { target: { naturalWidth: 1000, naturalHeight: 500 } },
     });
     expect(aspect()).toEqual({ aspectRatio: 2 });

@@ -136,7 +136,7 @@ function ArticleView({ article, onOpenRelated }: ArticleViewProps) {
               {header.captionLine}
             </Text>
           )}
-          <Text style={styles.title} testID="article-title">
+          <Text style={styles.title} testID="article-title" accessibilityRole="header">
             {header.title}
           </Text>
           <View style={styles.dateRow}>
@@ -173,6 +173,8 @@ function ArticlePicture({ uri }: { uri: string }) {
       resizeMode="cover"
       style={[styles.picture, { aspectRatio }]}
       onLoad={onLoad}
+      // The caption line below says what it shows.
+      aria-hidden
       testID="article-picture"
     />
   );

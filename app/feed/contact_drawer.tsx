@@ -27,7 +27,13 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 function ContactLine({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.line}>
-      <MaterialIcons name={icon} size={iconSize} color={colors.grey} style={styles.lineIcon} />
+      <MaterialIcons
+        name={icon}
+        size={iconSize}
+        color={colors.grey}
+        style={styles.lineIcon}
+        aria-hidden
+      />
       <Text style={styles.lineText}>{text}</Text>
     </View>
   );

@@ -172,6 +172,7 @@ function SiteIcon() {
     return (
       <MaterialIcons
         testID="site-icon-error"
+        aria-hidden
         name="error"
         size={siteIconHeight}
         color={colors.onPrimary}
@@ -181,6 +182,8 @@ function SiteIcon() {
   return (
     <Image
       testID="site-icon"
+      // The name beside it says what the icon shows.
+      aria-hidden
       source={{ uri: siteIconUrl }}
       style={{ width, height: siteIconHeight }}
       onLoad={(event) => {
@@ -198,12 +201,17 @@ function FeaturedCard({ article, onOpen }: ArticleProps) {
   return (
     <Pressable
       testID="featured-card"
-      accessibilityRole="button"
+      accessibilityRole="link"
       onPress={() => onOpen(article)}
       style={styles.featuredCard}
     >
       {article.imageUrl !== null && (
-        <Image source={{ uri: article.imageUrl }} resizeMode="cover" style={styles.featuredImage} />
+        <Image
+          source={{ uri: article.imageUrl }}
+          resizeMode="cover"
+          style={styles.featuredImage}
+          aria-hidden
+        />
       )}
       <View style={styles.cardText}>
         <Text style={styles.featuredTitle}>{article.title}</Text>

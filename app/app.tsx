@@ -18,8 +18,10 @@ import { colors, navigationTheme } from './ui/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const isWeb = Platform.OS === 'web';
-const linking = appLinking(isWeb ? 'web' : 'native');
 const navigation = createNavigationContainerRef<RootStackParamList>();
+const linking = appLinking(isWeb ? 'web' : 'native', () =>
+  navigation.isReady() ? navigation.getRootState() : undefined,
+);
 
 export default function App() {
   // Read before the container takes its first state from the address.

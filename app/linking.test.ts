@@ -1,6 +1,13 @@
 import * as fc from 'fast-check';
 
-import { articlePath, documentTitle, pathFromState, rootState, slugFromPath } from './linking';
+import {
+  articlePath,
+  documentTitle,
+  linkAction,
+  pathFromState,
+  rootState,
+  slugFromPath,
+} from './linking';
 
 describe('article addresses', () => {
   // Slugs the site hands out as they are: the address reads back exactly these.
@@ -94,5 +101,24 @@ describe('paths to screens', () => {
     [undefined, 'Kelvara'],
   ])('the document title of %j is %s', (options, title) => {
     expect(documentTitle(options)).toBe(title);
+  });
+});
+
+describe('a link while the app runs', () => {
+  const open = { type: 'PUSH', payload: { name: 'Article', params: { slug: 'x' } } };
+  const toFeed = { type: 'NAVIGATE', payload: { name: 'Home', pop: true } };
+  test.each([
+    ['an article over the feed: pushed', rootState('x'), rootState(null), open],
+    [
+      'an article over an article: replacing it',
+      rootState('x'),
+      rootState('y'),
+      { ...open, type: 'REPLACE' },
+    ],
+    ['an article before the first state: pushed', rootState('x'), undefined, open],
+    ['the feed over an article: back to the feed', rootState(null), rootState('y'), toFeed],
+    ['the feed over the feed: nothing else', rootState(null), rootState(null), toFeed],
+  ])('%s', (_name, target, current, action) => {
+    expect(linkAction(target, current)).toEqual(action);
   });
 });

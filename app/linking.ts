@@ -105,11 +105,39 @@ export function documentTitle(options: Record<string, unknown> | undefined): str
   return typeof title === 'string' && title.trim() !== '' ? title : siteName;
 }
 
-export function appLinking(platform: LinkPlatform): LinkingOptions<RootStackParamList> {
+type LinkAction =
+  | { type: 'NAVIGATE'; payload: { name: 'Home'; pop: true } }
+  | { type: 'PUSH' | 'REPLACE'; payload: { name: 'Article'; params: { slug: string } } };
+
+/**
+ * A link that arrives while the app runs keeps the feed as it is: it closes the article, or
+ * opens one above the feed, replacing the one open.
+ */
+export function linkAction(target: StateLike, current: StateLike | undefined): LinkAction {
+  const route = target.routes[target.index ?? target.routes.length - 1];
+  const slug = (route?.params as { slug?: unknown } | undefined)?.slug;
+  // Back to the feed below (the same one), or nothing when it is on top already.
+  if (route?.name !== 'Article' || typeof slug !== 'string') {
+    return { type: 'NAVIGATE', payload: { name: 'Home', pop: true } };
+  }
+  const onTop = current?.routes[current.index ?? current.routes.length - 1];
+  const type = onTop?.name === 'Article' ? 'REPLACE' : 'PUSH';
+  return { type, payload: { name: 'Article', params: { slug } } };
+}
+
+export function appLinking(
+  platform: LinkPlatform,
+  currentState: () => StateLike | undefined,
+): LinkingOptions<RootStackParamList> {
   return {
     prefixes: [siteBaseUrl],
     getStateFromPath: (path) => rootState(slugFromPath(path, platform)),
     getPathFromState: pathFromState,
+    // The container types its actions as the common ones; the stack's own serve here.
+    getActionFromState: (state) =>
+      linkAction(state as StateLike, currentState()) as unknown as ReturnType<
+        NonNullable<LinkingOptions<RootStackParamList>['getActionFromState']>
+      >,
   };
 }
 

@@ -1,6 +1,6 @@
 import { axeFindings } from './axe';
 import { e2eSiteUrl } from './config';
-import { feedPath, startDemo, type Demo } from './harness';
+import { feedPath, demoPerTest, visibleText } from './harness';
 import { contactPhone } from '../app/feed/contacts';
 import type { JsonObject } from '../app/news/api_service';
 import { articleReply, feedReply } from '../server/fixtures';
@@ -15,66 +15,57 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const linkName = (title: string, date: string) =>
   new RegExp(`^${escaped(title)}\\s*${escaped(date)}$`);
 
-let demo: Demo;
+const demo = demoPerTest();
 
-beforeEach(async () => {
-  demo = await startDemo();
-});
-
-afterEach(async () => {
-  await demo.close();
-});
-
-const visibleText = (text: string) =>
-  demo.page.getByText(text, { exact: true }).filter({ visible: true });
+const shown = (text: string) => visibleText(demo().page, text);
 
 async function showFeed() {
-  await demo.page.goto(`${e2eSiteUrl}/`);
-  await visibleText('Тағы оқу').waitFor();
+  await demo().page.goto(`${e2eSiteUrl}/`);
+  await shown('Тағы оқу').waitFor();
 }
 
 const failWith500 = (pattern: string) =>
-  demo.page.route(pattern, (route) =>
+  demo().page.route(pattern, (route) =>
     route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
   );
 
 describe('axe finds nothing serious', () => {
   test('on the feed', async () => {
     await showFeed();
-    expect(await axeFindings(demo.page)).toEqual([]);
+    expect(await axeFindings(demo().page)).toEqual([]);
   });
 
   test('in the open drawer', async () => {
     await showFeed();
-    await demo.page.getByRole('button', { name: 'Мәзір' }).click();
-    await visibleText(contactPhone).waitFor();
-    expect(await axeFindings(demo.page)).toEqual([]);
+    await demo().page.getByRole('button', { name: 'Мәзір' }).click();
+    await shown(contactPhone).waitFor();
+    expect(await axeFindings(demo().page)).toEqual([]);
   });
 
   test('on an article', async () => {
-    await demo.page.goto(`${e2eSiteUrl}/read/${featured.slug as string}`);
-    await demo.page.getByRole('button', { name: 'Бөлісу' }).waitFor();
-    expect(await axeFindings(demo.page)).toEqual([]);
+    await demo().page.goto(`${e2eSiteUrl}/read/${featured.slug as string}`);
+    await demo().page.getByRole('button', { name: 'Бөлісу' }).waitFor();
+    expect(await axeFindings(demo().page)).toEqual([]);
   });
 
   test('on the feed error view', async () => {
     await failWith500(`${e2eSiteUrl}${feedPath}`);
-    await demo.page.goto(`${e2eSiteUrl}/`);
-    await visibleText('Басты беттегі мәліметтерді жүктеу мүмкін болмады.').waitFor();
-    expect(await axeFindings(demo.page)).toEqual([]);
+    await demo().page.goto(`${e2eSiteUrl}/`);
+    await shown('Басты беттегі мәліметтерді жүктеу мүмкін болмады.').waitFor();
+    expect(await axeFindings(demo().page)).toEqual([]);
   });
 
   test('on the article error view', async () => {
     await failWith500(`${e2eSiteUrl}/api/articles/slug/**`);
-    await demo.page.goto(`${e2eSiteUrl}/read/${featured.slug as string}`);
-    await visibleText('Мақаланы жүктеу мүмкін болмады.').waitFor();
-    expect(await axeFindings(demo.page)).toEqual([]);
+    await demo().page.goto(`${e2eSiteUrl}/read/${featured.slug as string}`);
+    await shown('Мақаланы жүктеу мүмкін болмады.').waitFor();
+    expect(await axeFindings(demo().page)).toEqual([]);
   });
 });
 
 describe('what a screen reader is given', () => {
   test('the feed: labelled icon button, one link per row with title and date, no pictures', async () => {
-    const { page } = demo;
+    const { page } = demo();
     await showFeed();
     await page.getByRole('button', { name: 'Мәзір', exact: true }).waitFor();
     const links = [featured, ...rows.slice(0, 5)].map((summary) =>
@@ -90,7 +81,7 @@ describe('what a screen reader is given', () => {
   });
 
   test('an article: its title a heading, related rows as links, the share button labelled', async () => {
-    const { page } = demo;
+    const { page } = demo();
     const article = (articleReply(featured.slug as string) as JsonObject).data as JsonObject;
     await page.goto(`${e2eSiteUrl}/read/${featured.slug as string}`);
     await page.getByRole('button', { name: 'Бөлісу', exact: true }).waitFor();
@@ -110,7 +101,7 @@ describe('what a screen reader is given', () => {
 });
 
 test('the feed at twice the text size cuts no text but the two-line titles', async () => {
-  const { page } = demo;
+  const { page } = demo();
   // React Native for the web sizes text in px, which a root font size does not change; a page
   // zoomed to 200 % lays out like a window half as wide, at twice the size.
   await page.setViewportSize({ width: 206, height: 458 });
@@ -118,9 +109,9 @@ test('the feed at twice the text size cuts no text but the two-line titles', asy
     document.documentElement.style.fontSize = '200%';
   });
   await showFeed();
-  await visibleText('Тағы оқу').click();
+  await shown('Тағы оқу').click();
   // Every shown text: within the window's width, and not clipped by its own box.
-  const { shown, cut } = await page.evaluate(() => {
+  const { checked, cut } = await page.evaluate(() => {
     const texts = [...document.querySelectorAll<HTMLElement>('body *')].filter(
       (element) =>
         [...element.childNodes].some(
@@ -139,8 +130,8 @@ test('the feed at twice the text size cuts no text but the two-line titles', asy
         );
       })
       .map((element) => element.textContent!.slice(0, 60));
-    return { shown: texts.length, cut: clipped };
+    return { checked: texts.length, cut: clipped };
   });
-  expect(shown).toBeGreaterThan(20);
+  expect(checked).toBeGreaterThan(20);
   expect(cut).toEqual([]);
 });

@@ -1,25 +1,17 @@
 import { e2eSiteUrl } from './config';
-import { startDemo, type Demo } from './harness';
+import { demoPerTest } from './harness';
 import type { JsonObject } from '../app/news/api_service';
 import { articleReply, feedReply } from '../server/fixtures';
 
 const featured = feedReply().featured as JsonObject;
 const article = (articleReply(featured.slug as string) as JsonObject).data as JsonObject;
 
-let demo: Demo;
-
-beforeEach(async () => {
-  demo = await startDemo();
-});
-
-afterEach(async () => {
-  await demo.close();
-});
+const demo = demoPerTest();
 
 type Box = { x: number; width: number; height: number };
 const boxes = (testId: string) =>
-  demo.page
-    .getByTestId(testId)
+  demo()
+    .page.getByTestId(testId)
     .filter({ visible: true })
     .evaluateAll((nodes) =>
       nodes.map((node) => {
@@ -35,7 +27,7 @@ test.each([
   [1280, 800],
   [915, 412],
 ])('at %i × %i px the feed and the article read in a centred column', async (width, height) => {
-  const { page } = demo;
+  const { page } = demo();
   await page.setViewportSize({ width, height });
   await page.goto(`${e2eSiteUrl}/`);
   await page.getByText('Тағы оқу', { exact: true }).waitFor();
@@ -88,7 +80,7 @@ test.each([
 });
 
 test('at a phone width the layout is the phone one', async () => {
-  await demo.page.goto(`${e2eSiteUrl}/`);
-  await demo.page.getByText('Тағы оқу', { exact: true }).waitFor();
+  await demo().page.goto(`${e2eSiteUrl}/`);
+  await demo().page.getByText('Тағы оқу', { exact: true }).waitFor();
   for (const row of await boxes('feed-row')) expect(row).toMatchObject({ x: 8, width: 396 });
 });

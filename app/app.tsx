@@ -1,22 +1,51 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ArticleScreen } from './article/article_screen';
 import { appBarTitle } from './article/article_title';
 import { HomePage } from './feed/home_page';
 import { GestureRoot } from './gesture_root';
+import { appLinking, documentTitle, takeArticleAddress } from './linking';
 import type { RootStackParamList } from './navigation';
 import { colors, navigationTheme } from './ui/theme';
 import { windowMetrics } from './ui/window_metrics';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const isWeb = Platform.OS === 'web';
+const navigation = createNavigationContainerRef<RootStackParamList>();
+const linking = appLinking(isWeb ? 'web' : 'native', () =>
+  navigation.isReady() ? navigation.getRootState() : undefined,
+);
 
 export default function App() {
+  // Read before the container takes its first state from the address.
+  const [openedArticle] = useState(() =>
+    isWeb ? takeArticleAddress(window.location, window.history) : null,
+  );
+  const onReady = () => {
+    if (openedArticle === null) return;
+    // After the container's own effects, which record the feed's entry: the push then adds one.
+    queueMicrotask(() =>
+      navigation.dispatch(StackActions.push('Article', { slug: openedArticle })),
+    );
+  };
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={windowMetrics}>
-        <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
+        <NavigationContainer
+          ref={navigation}
+          theme={navigationTheme}
+          linking={linking}
+          onReady={onReady}
+          documentTitle={{ formatter: documentTitle }}
+        >
           <Stack.Navigator
             initialRouteName="Home"
             screenOptions={{
@@ -29,7 +58,7 @@ export default function App() {
             <Stack.Screen
               name="Article"
               component={ArticleScreen}
-              options={{ headerShown: false, title: appBarTitle }}
+              options={{ headerShown: false, headerTitle: appBarTitle }}
             />
           </Stack.Navigator>
         </NavigationContainer>

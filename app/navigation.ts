@@ -7,3 +7,6 @@ export type RootStackParamList = {
 
 export type HomeScreenProps = NativeStackScreenProps<RootStackParamList, 'Home'>;
 export type ArticleScreenProps = NativeStackScreenProps<RootStackParamList, 'Article'>;
+
+/** Where article addresses start on the web; none of the site's own paths. */
+export const articlePathPrefix = '/read/';

@@ -1,5 +1,5 @@
 import { e2eSiteUrl } from './config';
-import { eventually, feedPath, startDemo, viewportHeight, type Demo } from './harness';
+import { eventually, feedPath, startDemo, viewportHeight, type Demo, visibleText } from './harness';
 import type { JsonObject } from '../app/news/api_service';
 import { articleReply, feedReply } from '../server/fixtures';
 
@@ -29,14 +29,12 @@ afterEach(async () => {
   await demo.close();
 });
 
-// The feed stays mounted under the article, so look only at what is on screen.
-const visibleText = (text: string) =>
-  demo.page.getByText(text, { exact: true }).filter({ visible: true });
+const shown = (text: string) => visibleText(demo.page, text);
 
 async function openFeaturedArticle() {
   await demo.page.goto(`${e2eSiteUrl}/`);
-  await visibleText(featured.title as string).click();
-  await visibleText(`Фото: ${article.caption as string}`).waitFor();
+  await shown(featured.title as string).click();
+  await shown(`Фото: ${article.caption as string}`).waitFor();
 }
 
 test('an article shows its header, text and embeds', async () => {
@@ -50,9 +48,9 @@ test('an article shows its header, text and embeds', async () => {
   for (const [testId, text] of Object.entries(header)) {
     expect(await page.getByTestId(testId).textContent()).toBe(text);
   }
-  await visibleText('Ұқсас жаңалықтар:').waitFor();
+  await shown('Ұқсас жаңалықтар:').waitFor();
   // The SVG picture stands as its alternative text.
-  await visibleText('Kelvara логотипі').waitFor();
+  await shown('Kelvara логотипі').waitFor();
   await page.getByRole('button', { name: 'Бөлісу' }).waitFor();
 
   const frames = await page
@@ -64,28 +62,65 @@ test('an article shows its header, text and embeds', async () => {
 
 test('a "#" link scrolls to its heading in the same block', async () => {
   await openFeaturedArticle();
-  const heading = visibleText('Спорт және мәдениет').last();
+  const heading = shown('Спорт және мәдениет').last();
   // Below the fold at first; the link scrolls it (smoothly) onto the screen.
   expect((await heading.boundingBox())!.y).toBeGreaterThan(viewportHeight);
-  await visibleText('Спорт және мәдениет').first().click();
+  await shown('Спорт және мәдениет').first().click();
   await eventually(async () => {
     const { y } = (await heading.boundingBox())!;
     expect(y).toBeGreaterThanOrEqual(0);
     expect(y).toBeLessThan(viewportHeight / 2);
   });
-  expect(demo.page.url()).toBe(`${e2eSiteUrl}/`);
+  expect(demo.page.url()).toBe(`${e2eSiteUrl}/read/${featured.slug as string}`);
 });
 
 test('a related article replaces the article, and back returns to the unchanged feed', async () => {
   await openFeaturedArticle();
   const { page } = demo;
   const next = articleReply(related[0]!.slug as string) as JsonObject;
-  await visibleText(related[0]!.title as string).click();
-  await visibleText(`Фото: ${(next.data as JsonObject).caption as string}`).waitFor();
+  await shown(related[0]!.title as string).click();
+  await shown(`Фото: ${(next.data as JsonObject).caption as string}`).waitFor();
 
   await page.getByRole('link', { name: /back/i }).filter({ visible: true }).click();
-  await visibleText('Тағы оқу').waitFor();
-  expect(await visibleText(`Фото: ${article.caption as string}`).count()).toBe(0);
+  await shown('Тағы оқу').waitFor();
+  expect(await shown(`Фото: ${article.caption as string}`).count()).toBe(0);
   expect(demo.requests(feedPath)).toBe(1);
   expect(demo.requests(`/api/articles/slug/${related[0]!.slug as string}`)).toBe(1);
+});
+
+describe('share', () => {
+  const link = `${e2eSiteUrl}/article/${article.id as number}-${featured.slug as string}`;
+
+  test('without the Web Share API the link is copied, and a notice says so', async () => {
+    const { page, context } = demo;
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: e2eSiteUrl });
+    await page.addInitScript(() => {
+      delete (Navigator.prototype as Partial<Navigator>).share;
+    });
+    await openFeaturedArticle();
+    await page.getByRole('button', { name: 'Бөлісу' }).click();
+    await shown('Сілтеме көшірілді').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
+    await shown('Сілтеме көшірілді').waitFor({ state: 'detached', timeout: 6000 });
+  });
+
+  test('with the Web Share API the browser shares the link, and nothing is copied', async () => {
+    const { page } = demo;
+    await page.addInitScript(() => {
+      const shared: ShareData[] = [];
+      Object.assign(window, { shared });
+      navigator.share = (data) => {
+        shared.push(data ?? {});
+        return Promise.resolve();
+      };
+    });
+    await openFeaturedArticle();
+    await page.getByRole('button', { name: 'Бөлісу' }).click();
+    await eventually(async () => {
+      expect(await page.evaluate(() => (window as unknown as { shared: unknown }).shared)).toEqual([
+        { url: link },
+      ]);
+    });
+    expect(await shown('Сілтеме көшірілді').count()).toBe(0);
+  });
 });

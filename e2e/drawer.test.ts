@@ -1,5 +1,5 @@
 import { e2eSiteUrl } from './config';
-import { startDemo, type Demo } from './harness';
+import { eventually, startDemo, type Demo } from './harness';
 import { contactAddress, contactEmail, contactPhone } from '../app/feed/contacts';
 
 let demo: Demo;
@@ -30,4 +30,53 @@ test('the drawer shows the contacts, and its link opens the privacy page in a ne
   expect(demo.requests('/page/privacy-policy')).toBe(1);
   // The drawer is still open on the app's page.
   await page.getByText(contactPhone, { exact: true }).waitFor();
+});
+
+const pageWidths = () =>
+  demo.page.evaluate(() => ({
+    document: document.documentElement.scrollWidth,
+    window: window.innerWidth,
+    // Anything panned sideways: the window, or an element scrolled within its box.
+    panned:
+      window.scrollX +
+      [...document.querySelectorAll('*')].reduce((sum, element) => sum + element.scrollLeft, 0),
+  }));
+
+test('the closed drawer does not widen the page, and a sideways swipe pans nothing', async () => {
+  const { page } = demo;
+  await page.goto(`${e2eSiteUrl}/`);
+  await page.getByText('Тағы оқу', { exact: true }).waitFor();
+  expect(await pageWidths()).toEqual({ document: 412, window: 412, panned: 0 });
+  await page.mouse.move(200, 400);
+  await page.mouse.wheel(400, 0);
+  await page.keyboard.press('End');
+  expect(await pageWidths()).toEqual({ document: 412, window: 412, panned: 0 });
+  // Neither seen nor reachable while closed.
+  await expect(page.getByTestId('contact-drawer').isVisible()).resolves.toBe(false);
+  await expect(page.getByRole('link', { name: 'Privacy Policy' }).isVisible()).resolves.toBe(false);
+});
+
+test('focus moves into the open drawer; Escape closes it and focus returns to the menu button', async () => {
+  const { page } = demo;
+  await page.goto(`${e2eSiteUrl}/`);
+  await page.getByText('Тағы оқу', { exact: true }).waitFor();
+  const menu = page.getByRole('button', { name: 'Мәзір' });
+  await menu.click();
+  await page.getByText(contactPhone, { exact: true }).waitFor();
+  await eventually(async () => {
+    expect(
+      await page
+        .getByTestId('contact-drawer')
+        .evaluate((drawer) => drawer === document.activeElement),
+    ).toBe(true);
+  });
+  expect((await pageWidths()).panned).toBe(0);
+
+  await page.keyboard.press('Escape');
+  await page.getByTestId('contact-drawer').waitFor({ state: 'hidden' });
+  expect(await menu.evaluate((button) => button === document.activeElement)).toBe(true);
+  // Escape with the drawer closed changes nothing.
+  await page.keyboard.press('Escape');
+  await page.getByText('Тағы оқу', { exact: true }).waitFor();
+  expect(await pageWidths()).toEqual({ document: 412, window: 412, panned: 0 });
 });

@@ -118,3 +118,20 @@ export async function eventually(check: () => Promise<void>, timeoutMs = 5000): 
     }
   }
 }
+
+/** A text as shown: the feed stays mounted under an article, so only what is on screen counts. */
+export function visibleText(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+/** A fresh demo server and browser for each test of the file calling this. */
+export function demoPerTest(options: DemoOptions = {}): () => Demo {
+  let demo: Demo | undefined;
+  beforeEach(async () => {
+    demo = await startDemo(options);
+  });
+  afterEach(async () => {
+    await demo?.close();
+  });
+  return () => demo!;
+}

@@ -89,6 +89,7 @@ test("an embed runs its scripts and opens new tabs, but cannot touch the app's p
   await openCases();
   const { page } = demo;
   const title = await page.title();
+  const address = page.url();
   const frame = page.frameLocator(`iframe[src="${probeUrl}"]`);
   await frame.getByText('зонд жұмыс істеді').waitFor();
 
@@ -101,6 +102,6 @@ test("an embed runs its scripts and opens new tabs, but cannot touch the app's p
   ]);
   expect(opened.url()).toBe(`${e2eSiteUrl}/opened`);
   expect(await page.title()).toBe(title);
-  expect(page.url()).toBe(`${e2eSiteUrl}/`);
+  expect(page.url()).toBe(address);
   expect(demo.requests('/taken')).toBe(0);
 });

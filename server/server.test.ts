@@ -419,6 +419,7 @@ describe('the web export', () => {
     ['/app.js', 'text/javascript; charset=utf-8', 'console.log(1);'],
     ['/sub/style.css', 'text/css; charset=utf-8', 'body{}'],
     ['/some/app/route', 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
+    ['/read/v2.5', 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
   ])('%s is served', async (pathText, type, text) => {
     const res = await get(pathText);
     expect(res.status).toBe(200);

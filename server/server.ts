@@ -4,9 +4,10 @@ import { promises as fs } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import path from 'node:path';
 
-import appJson from '../app.json';
 import { articleDetails, articleReply, feedReply, feedSize } from './fixtures';
 import { faviconPng, resizedPicture } from './images';
+import { articlePathPrefix } from '../app/navigation';
+import appJson from '../app.json';
 
 export type ServerOptions = {
   port?: number;
@@ -234,8 +235,9 @@ async function route(url: URL, origin: string, site: Site): Promise<Reply> {
   if (!webRoot || /^\/(uploads|favicon|page|article)(\/|$)/.test(pathname)) return notFoundPage();
   const file = await webFile(webRoot, pathname === '/' ? '/index.html' : pathname);
   if (file) return file;
-  // Unknown routes belong to the app; a missing file (a name with an extension) does not.
-  if (/\.[^/]*$/.test(pathname)) return notFoundPage();
+  // Unknown routes belong to the app; a missing file (a name with an extension) does not, except
+  // an article address, whose slug may hold a dot.
+  if (/\.[^/]*$/.test(pathname) && !pathname.startsWith(articlePathPrefix)) return notFoundPage();
   return (await webFile(webRoot, '/index.html')) ?? notFoundPage();
 }
 

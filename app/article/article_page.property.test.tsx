@@ -13,8 +13,6 @@ import {
 } from '../test_support/reply_arbitraries';
 import { checkScreenRun, type ShowScreen } from '../test_support/screen_property';
 
-jest.mock('react-native-webview', () => jest.requireActual('../test_support/web_view_stand_in'));
-
 function FeedStub() {
   return <Text>feed</Text>;
 }

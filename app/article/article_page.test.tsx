@@ -38,8 +38,6 @@ import { expectConsoleError, loggedErrors } from '../test_support/console_guard'
 import { renderScreens } from '../test_support/render_screen';
 import { coveredEdges, landscape, phones, statusBarStyles } from '../test_support/system_bars';
 
-jest.mock('react-native-webview', () => jest.requireActual('../test_support/web_view_stand_in'));
-
 // A fragment marked "data-breaks" makes the HTML renderer throw, as a fault inside it would.
 jest.mock('@native-html/render', () => {
   const actual = jest.requireActual('@native-html/render');
@@ -77,6 +75,9 @@ function FeedStub() {
   }, []);
   return <Text>feed</Text>;
 }
+
+// Decorative pictures are hidden from screen readers, and so from the default queries.
+const hidden = { includeHiddenElements: true };
 
 const getArticle = () => jest.spyOn(ApiService.prototype, 'getArticleBySlug');
 
@@ -150,7 +151,7 @@ describe('article view on a fixture', () => {
 
     expect(articleHeaderConfig()).toMatchObject({ hidden: false, title: 'kelvara' });
     expect(screen.getByLabelText('Бөлісу')).toBeOnTheScreen();
-    expect(screen.getByTestId('article-picture').props.source).toEqual({
+    expect(screen.getByTestId('article-picture', hidden).props.source).toEqual({
       uri: `${siteBaseUrl}/uploads/cache/1200x630/resized-images/${data.image}`,
     });
     expect(textOf('article-caption')).toBe('Фото: Астана, «Бәйтерек» монументі');
@@ -238,7 +239,7 @@ describe('fallbacks and hostile shapes', () => {
   ])('%s', async (_name, data, changes) => {
     await openArticle({ data, relatedArticles: [] });
     const expected = { ...shown, ...changes };
-    expect(screen.queryByTestId('article-picture') !== null).toBe(expected.picture);
+    expect(screen.queryByTestId('article-picture', hidden) !== null).toBe(expected.picture);
     expect(textOf('article-caption')).toBe(expected.caption);
     expect(textOf('article-title')).toBe(expected.title);
     expect(textOf('article-date')).toBe(expected.date);
@@ -249,21 +250,21 @@ describe('fallbacks and hostile shapes', () => {
 
   test('without a picture the caption line comes first', async () => {
     await openArticle({ data: { caption: 'Астана', title: 'Т' } });
-    expect(screen.queryByTestId('article-picture')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('article-picture', hidden)).not.toBeOnTheScreen();
     const [first] = within(screen.getByTestId('article-view')).getAllByText(/./);
     expect(first!.props.testID).toBe('article-caption');
   });
 
   test('the picture keeps 1200:630 until it loads, then its own shape', async () => {
     await openArticle({ data: { image: 'a.jpg' } });
-    const aspect = () => [screen.getByTestId('article-picture').props.style].flat(3).pop();
+    const aspect = () => [screen.getByTestId('article-picture', hidden).props.style].flat(3).pop();
     expect(aspect()).toEqual({ aspectRatio: 1200 / 630 });
-    fireEvent(screen.getByTestId('article-picture'), 'load', {
+    fireEvent(screen.getByTestId('article-picture', hidden), 'load', {
       nativeEvent: { source: { width: 800, height: 1000, uri: 'x' } },
     });
     expect(aspect()).toEqual({ aspectRatio: 0.8 });
     // The web build hands over the loaded <img> element instead.
-    fireEvent(screen.getByTestId('article-picture'), 'load', {
+    fireEvent(screen.getByTestId('article-picture', hidden), 'load', {
       nativeEvent: { target: { naturalWidth: 1000, naturalHeight: 500 } },
     });
     expect(aspect()).toEqual({ aspectRatio: 2 });
@@ -701,6 +702,20 @@ describe('HTML the renderer has no model for, and boxes wider than the body', ()
     expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 380, height: 190 });
   });
 
+  // Wider windows read in a column of 640: the body is 608 wide, however wide the window.
+  test.each([
+    ['a phone on its side', 915, 412],
+    ['a tablet', 1280, 800],
+  ])('in %s pictures scale to the column, keeping their shape', async (_name, width, height) => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
+    const html = htmlCases().find(([name]) => name === 'a wide picture in a nested list')![1];
+    await openArticle(textBlock(html));
+    const picture = within(screen.getByTestId('img')).UNSAFE_getByType(Image);
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 608, height: 304 });
+    const body = StyleSheet.flatten(screen.getByTestId('article-body').props.style);
+    expect(body).toMatchObject({ maxWidth: 640, alignSelf: 'center' });
+  });
+
   test.each(deepNests)(
     '%s nested %i times draws its text; the next render works too',
     async (tag, depth) => {
@@ -765,7 +780,8 @@ describe('system bars', () => {
     const html = htmlCases().find(([name]) => name === 'a wide picture in a nested list')![1];
     await openArticle({ data: { blocks: [{ type: 'text', content: html }] } }, 'a', landscape);
     const picture = within(screen.getByTestId('img')).UNSAFE_getByType(Image);
-    // 800 less the cutout's 40, the navigation bar's 48 and the body's 16 on each side.
-    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 680 });
+    // 800 less the cutout's 40 and the navigation bar's 48 leaves more than the reading column's
+    // 640, less the body's 16 on each side.
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 608 });
   });
 });

@@ -4,7 +4,6 @@ import {
   Image,
   Pressable,
   ScrollView,
-  Share,
   StyleSheet,
   Text,
   View,
@@ -14,6 +13,7 @@ import {
 import type { ArticleModel } from './article_model';
 import { appBarTitle } from './article_title';
 import { ArticleScrollContext, bodyPadding, buildBlock, HtmlEngine } from './content_block';
+import { shareArticle } from './share_article';
 import { useArticle } from './use_article';
 import { useDrawnBlocks } from './use_drawn_blocks';
 import type { ArticleScreenProps } from '../navigation';
@@ -22,33 +22,45 @@ import { ErrorView } from '../ui/error_view';
 import { loadedImageRatio } from '../ui/image_size';
 import { LoadingView } from '../ui/loading_view';
 import MaterialIcons from '../ui/material_icons';
+import { Notice } from '../ui/notice';
+import { articleColumnWidth, columnStyle } from '../ui/reading_column';
 import { useSafeAreaPadding } from '../ui/safe_area';
 import { ScreenStatusBar } from '../ui/screen_status_bar';
 import { SummaryRow } from '../ui/summary_row';
 import type { SummaryView } from '../ui/summary_view';
 import { colors, fontSizes, iconSize, spacing } from '../ui/theme';
+import { useNotice } from '../ui/use_notice';
 import { useOpenOnce } from '../ui/use_open_once';
 
 export const shareLabel = 'Бөлісу';
 export const relatedHeading = 'Ұқсас жаңалықтар:';
 
-// The share sheet's outcome is not needed; a failure to open it only reaches the log.
-function shareArticle(link: string): void {
-  new Promise((resolve) => resolve(Share.share({ message: link }))).catch((error: unknown) =>
-    console.error(error),
+export const copiedMessage = 'Сілтеме көшірілді';
+
+// A failure to share only reaches the log.
+function shareLink(link: string, showCopied: () => void): void {
+  shareArticle(link).then(
+    (outcome) => {
+      if (outcome === 'copied') showCopied();
+    },
+    (error: unknown) => console.error(error),
   );
 }
 
 export function ArticlePage({ navigation, route }: ArticleScreenProps) {
   const { slug } = route.params;
   const { status, retry } = useArticle(slug);
+  const [copiedVisible, showCopied] = useNotice();
   const link = status.kind === 'ready' ? status.article.link : null;
+  // The browser tab shows the article's title; the app bar keeps its own.
+  const title = status.kind === 'ready' ? status.article.header.title : undefined;
 
   useLayoutEffect(() => {
     navigation.setOptions({
       // The loading view is the spinner alone; only the system back action leaves it.
       headerShown: status.kind !== 'loading',
-      title: appBarTitle,
+      headerTitle: appBarTitle,
+      title,
       headerRight:
         link !== null
           ? () => (
@@ -56,14 +68,14 @@ export function ArticlePage({ navigation, route }: ArticleScreenProps) {
                 accessibilityRole="button"
                 accessibilityLabel={shareLabel}
                 hitSlop={12}
-                onPress={() => shareArticle(link)}
+                onPress={() => shareLink(link, showCopied)}
               >
                 <MaterialIcons name="share" size={iconSize} color={colors.onPrimary} />
               </Pressable>
             )
           : undefined,
     });
-  }, [navigation, status.kind, link]);
+  }, [navigation, status.kind, link, title, showCopied]);
 
   const openOnce = useOpenOnce();
   const openRelated = (row: SummaryView) => {
@@ -99,6 +111,7 @@ export function ArticlePage({ navigation, route }: ArticleScreenProps) {
         <>
           <ScreenStatusBar over="app-bar" />
           <ArticleView article={status.article} onOpenRelated={openRelated} />
+          {copiedVisible && <Notice text={copiedMessage} testID="article-notice" />}
         </>
       );
   }
@@ -125,14 +138,14 @@ function ArticleView({ article, onOpenRelated }: ArticleViewProps) {
   return (
     <ArticleScrollContext.Provider value={scrollToView}>
       <ScrollView ref={scrollRef} testID="article-view" contentContainerStyle={insets}>
-        <View ref={bodyRef} style={styles.body} collapsable={false}>
+        <View ref={bodyRef} style={styles.body} collapsable={false} testID="article-body">
           {header.imageUrl !== null && <ArticlePicture uri={header.imageUrl} />}
           {header.captionLine !== null && (
             <Text style={styles.caption} testID="article-caption">
               {header.captionLine}
             </Text>
           )}
-          <Text style={styles.title} testID="article-title">
+          <Text style={styles.title} testID="article-title" accessibilityRole="header">
             {header.title}
           </Text>
           <View style={styles.dateRow}>
@@ -174,6 +187,8 @@ function ArticlePicture({ uri }: { uri: string }) {
       resizeMode="cover"
       style={[styles.picture, { aspectRatio }]}
       onLoad={onLoad}
+      // The caption line below says what it shows.
+      aria-hidden
       testID="article-picture"
     />
   );
@@ -203,7 +218,7 @@ function RelatedSection({ rows, onOpenRelated }: RelatedSectionProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: bodyPadding, gap: spacing.s },
+  body: { ...columnStyle(articleColumnWidth), padding: bodyPadding, gap: spacing.s },
   picture: { width: '100%' },
   caption: { fontSize: fontSizes.body, color: colors.text },
   title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.text },

@@ -1,67 +1,13 @@
-// The article screen as the stack mounts it. Its code (the HTML renderer, web views) is not needed
-// for the feed: on the web it is a chunk of its own, fetched once the feed is up, so the first
-// screen loads and draws without it. Until it is there the screen shows its own loading view.
-import { useEffect, useState, type ComponentType } from 'react';
+// The article screen as the stack mounts it. On the phone its code is part of the one bundle;
+// the web build fetches it as a chunk of its own (article_screen.web.tsx).
+import type { ComponentType } from 'react';
 
+import { ArticlePage } from './article_page';
 import type { ArticleScreenProps } from '../navigation';
-import { articleFailureMessage } from '../news/api_service';
-import { ErrorView } from '../ui/error_view';
-import { LoadingView } from '../ui/loading_view';
 
-type Page = ComponentType<ArticleScreenProps>;
+export const ArticleScreen: ComponentType<ArticleScreenProps> = ArticlePage;
 
-let loaded: Page | null = null;
-let loading: Promise<Page> | null = null;
-
-/** Fetches the screen's code once; a failed fetch is tried again by the next call. */
-export function loadArticlePage(): Promise<Page> {
-  loading ??= import('./article_page').then(
-    ({ ArticlePage }) => (loaded = ArticlePage),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
-
-export function ArticleScreen(props: ArticleScreenProps) {
-  const [page, setPage] = useState<Page | null>(() => loaded);
-  const [failed, setFailed] = useState<{ retrying: boolean } | null>(null);
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    if (page !== null) return;
-    let current = true;
-    loadArticlePage().then(
-      (loadedPage) => current && setPage(() => loadedPage),
-      (error: unknown) => {
-        console.error(error);
-        if (current) setFailed({ retrying: false });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [page, attempt]);
-
-  if (page !== null) {
-    const Loaded = page;
-    return <Loaded {...props} />;
-  }
-  if (failed !== null) {
-    return (
-      <ErrorView
-        message={articleFailureMessage}
-        retrying={failed.retrying}
-        onRetry={() => {
-          setFailed({ retrying: true });
-          setAttempt((count) => count + 1);
-        }}
-        testIDPrefix="article"
-      />
-    );
-  }
-  // The same view as the loaded screen's own while its article loads, so nothing jumps.
-  return <LoadingView testID="article-loading" />;
+/** Already loaded here: the same promise the web build's chunk gives. */
+export function loadArticlePage(): Promise<ComponentType<ArticleScreenProps>> {
+  return Promise.resolve(ArticlePage);
 }

@@ -24,15 +24,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { htmlImageShown, linkAnchorIds, type ContentBlock } from './article_model';
 import { EmbedView } from './embed_view';
@@ -43,13 +35,13 @@ import {
   htmlElementModels,
   tableWidths,
 } from './html_rules';
+import { articleColumnWidth, useColumnWidth } from '../ui/reading_column';
 
 export const bodyPadding = 16;
 
 // The article's column also keeps clear of side bars and cutouts (a phone in landscape).
 function useBodyWidth(): number {
-  const { left, right } = useSafeAreaInsets();
-  return useWindowDimensions().width - left - right - 2 * bodyPadding;
+  return useColumnWidth(articleColumnWidth) - 2 * bodyPadding;
 }
 
 /** Scrolls the article so that the given view comes into view; given by the article screen. */

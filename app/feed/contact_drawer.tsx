@@ -1,5 +1,5 @@
 // The feed's side drawer: the publisher's contact lines and the privacy-policy link.
-import type { ComponentProps } from 'react';
+import type { ComponentProps, Ref } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,16 +27,25 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 function ContactLine({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.line}>
-      <MaterialIcons name={icon} size={iconSize} color={colors.grey} style={styles.lineIcon} />
+      <MaterialIcons
+        name={icon}
+        size={iconSize}
+        color={colors.grey}
+        style={styles.lineIcon}
+        aria-hidden
+      />
       <Text style={styles.lineText}>{text}</Text>
     </View>
   );
 }
 
-export function ContactDrawer() {
+export function ContactDrawer({ ref }: { ref?: Ref<View> }) {
   const insets = useSafeAreaInsets();
   return (
     <View
+      ref={ref}
+      // Takes focus when the drawer opens on the web, without being a tab stop of its own.
+      tabIndex={-1}
       testID="contact-drawer"
       style={[
         styles.drawer,

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking, Text } from 'react-native';
+import { Dimensions, Linking, StyleSheet, Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import type { Edge, Metrics } from 'react-native-safe-area-context';
 
@@ -33,6 +33,9 @@ jest.mock('react-native/Libraries/Lists/FlatList', () => {
     ),
   };
 });
+
+// Decorative pictures are hidden from screen readers, and so from the default queries.
+const hidden = { includeHiddenElements: true };
 
 let navigation: ReturnType<typeof renderScreens>['navigation'];
 
@@ -304,14 +307,54 @@ describe('feed', () => {
     await waitFor(() => expect(articleSlugs()).toEqual(['durys']));
   });
 
+  test('at twice the text size no text is cut but the two-line row titles', async () => {
+    const window = { width: 360, height: 640, scale: 2, fontScale: 2 };
+    const dimensions = jest.spyOn(Dimensions, 'get').mockReturnValue(window);
+    try {
+      await checkTextsAtTwiceTheSize();
+    } finally {
+      dimensions.mockRestore();
+    }
+  });
+
+  async function checkTextsAtTwiceTheSize() {
+    await renderFeed();
+    fireEvent.press(screen.getByText('Тағы оқу'));
+    // Icons are glyphs of their own font at a fixed size.
+    const texts = screen.UNSAFE_root.findAll(
+      (node) =>
+        (node.type as unknown) === 'Text' &&
+        StyleSheet.flatten(node.props.style)?.fontFamily === undefined,
+    );
+    expect(texts.length).toBeGreaterThan(20);
+    const limited: string[] = [];
+    for (const text of texts) {
+      const { numberOfLines, allowFontScaling, maxFontSizeMultiplier } = text.props;
+      expect(allowFontScaling).not.toBe(false);
+      expect(maxFontSizeMultiplier ?? 0).toBe(0);
+      if (numberOfLines !== undefined) {
+        expect(numberOfLines).toBe(2);
+        limited.push([text.props.children].flat().join(''));
+      }
+      // No box of a fixed height around a text too small for two of its lines at this size.
+      const fontSize = StyleSheet.flatten(text.props.style)?.fontSize ?? 14;
+      for (let box = text.parent; box !== null; box = box.parent) {
+        const height = StyleSheet.flatten(box.props.style ?? {})?.height;
+        if (typeof height === 'number') expect(height).toBeGreaterThanOrEqual(fontSize * 2 * 1.2);
+      }
+    }
+    const rowTitles = rows().map((row) => within(row).getAllByText(/./)[0]!.props.children);
+    expect(limited).toEqual(rowTitles);
+  }
+
   test('the site icon takes its width from the picture and falls back to the error icon', async () => {
     await renderFeed();
-    const icon = screen.getByTestId('site-icon');
+    const icon = screen.getByTestId('site-icon', hidden);
     fireEvent(icon, 'load', { nativeEvent: { source: { width: 64, height: 32 } } });
-    expect(screen.getByTestId('site-icon')).toHaveStyle({ width: 48, height: 24 });
+    expect(screen.getByTestId('site-icon', hidden)).toHaveStyle({ width: 48, height: 24 });
     fireEvent(icon, 'error', { nativeEvent: { error: 'offline' } });
-    expect(screen.queryByTestId('site-icon')).not.toBeOnTheScreen();
-    expect(screen.getByTestId('site-icon-error')).toBeOnTheScreen();
+    expect(screen.queryByTestId('site-icon', hidden)).not.toBeOnTheScreen();
+    expect(screen.getByTestId('site-icon-error', hidden)).toBeOnTheScreen();
   });
 });
 
@@ -422,8 +465,11 @@ describe('system bars', () => {
 
   function covered(views: Edges, { insets }: Metrics) {
     return views.flatMap(([name, edges]) => {
+      // The site icon is hidden from screen readers, not from the eye.
       const view =
-        screen.queryByTestId(name) ?? screen.queryByLabelText(name) ?? screen.getByText(name);
+        screen.queryByTestId(name, { includeHiddenElements: true }) ??
+        screen.queryByLabelText(name) ??
+        screen.getByText(name);
       return coveredEdges(view, edges, insets).map((edge) => `${name} ${edge}`);
     });
   }

@@ -1,18 +1,19 @@
 // The feed: featured card, summary rows revealed five at a time, pull-to-refresh, and the
 // contact drawer that slides in from the trailing edge.
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState, type RefObject } from 'react';
 import {
   FlatList,
   Image,
+  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
   Text,
   View,
   type ListRenderItem,
+  type ViewStyle,
 } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ContactDrawer } from './contact_drawer';
 import { slotKey, type FeedSlot } from './feed_model';
@@ -25,20 +26,14 @@ import { ErrorView } from '../ui/error_view';
 import { loadedImageRatio } from '../ui/image_size';
 import { LoadingView } from '../ui/loading_view';
 import MaterialIcons from '../ui/material_icons';
+import { Notice } from '../ui/notice';
 import { RaisedButton } from '../ui/raised_button';
+import { columnStyle, feedColumnWidth } from '../ui/reading_column';
 import { useSafeAreaPadding } from '../ui/safe_area';
 import { ScreenStatusBar } from '../ui/screen_status_bar';
 import { SummaryRow } from '../ui/summary_row';
 import type { SummaryView } from '../ui/summary_view';
-import {
-  cardFrame,
-  colors,
-  cornerRadius,
-  elevations,
-  fontSizes,
-  iconSize,
-  spacing,
-} from '../ui/theme';
+import { cardFrame, colors, elevations, fontSizes, iconSize, spacing } from '../ui/theme';
 import { useOpenOnce } from '../ui/use_open_once';
 
 const siteIconHeight = iconSize;
@@ -128,45 +123,32 @@ export function HomePage({ navigation }: HomeScreenProps) {
       drawerPosition="right"
       drawerType="front"
       swipeEnabled
-      renderDrawerContent={renderContactDrawer}
+      style={styles.drawerFrame}
+      drawerStyle={drawer.open ? undefined : closedDrawer}
+      renderDrawerContent={() => <ContactDrawer ref={drawer.panelRef} />}
     >
       <View style={styles.screen}>
         <ScreenStatusBar over={drawer.open ? 'page' : 'app-bar'} />
-        <AppBar onMenuPress={drawer.openDrawer} />
+        <AppBar onMenuPress={drawer.openDrawer} menuButtonRef={drawer.menuButtonRef} />
         <View style={styles.body}>
           {body}
-          {noticeVisible && <FailureNotice />}
+          {noticeVisible && <Notice text={feedFailureMessage} testID="feed-notice" />}
         </View>
       </View>
     </Drawer>
   );
 }
 
-function renderContactDrawer() {
-  return <ContactDrawer />;
-}
+// On the web the closed drawer waits off-screen beside the feed: the frame clips it, so it does not
+// widen the page, and it is hidden once it has slid out, so neither focus nor a screen reader
+// reaches it there.
+const closedDrawer = Platform.select<ViewStyle>({
+  web: { visibility: 'hidden', transition: 'transform 0.3s, visibility 0s 0.3s' } as ViewStyle,
+});
 
-function FailureNotice() {
-  const insets = useSafeAreaInsets();
-  return (
-    <View
-      style={[
-        styles.noticeArea,
-        {
-          bottom: insets.bottom + spacing.l,
-          left: insets.left + spacing.l,
-          right: insets.right + spacing.l,
-        },
-      ]}
-    >
-      <View testID="feed-notice" accessibilityLiveRegion="polite" style={styles.notice}>
-        <Text style={styles.noticeText}>{feedFailureMessage}</Text>
-      </View>
-    </View>
-  );
-}
+type AppBarProps = { onMenuPress: () => void; menuButtonRef: RefObject<View | null> };
 
-function AppBar({ onMenuPress }: { onMenuPress: () => void }) {
+function AppBar({ onMenuPress, menuButtonRef }: AppBarProps) {
   const insets = useSafeAreaPadding(['top', 'left', 'right']);
   return (
     <View style={[styles.appBar, insets]}>
@@ -176,6 +158,7 @@ function AppBar({ onMenuPress }: { onMenuPress: () => void }) {
           Kelvara
         </Text>
         <Pressable
+          ref={menuButtonRef}
           accessibilityRole="button"
           accessibilityLabel="Мәзір"
           onPress={onMenuPress}
@@ -197,6 +180,7 @@ function SiteIcon() {
     return (
       <MaterialIcons
         testID="site-icon-error"
+        aria-hidden
         name="error"
         size={siteIconHeight}
         color={colors.onPrimary}
@@ -206,6 +190,8 @@ function SiteIcon() {
   return (
     <Image
       testID="site-icon"
+      // The name beside it says what the icon shows.
+      aria-hidden
       source={{ uri: siteIconUrl }}
       style={{ width, height: siteIconHeight }}
       onLoad={(event) => {
@@ -224,12 +210,17 @@ const FeaturedCard = memo(function FeaturedCard({ article, onOpen }: ArticleProp
   return (
     <Pressable
       testID="featured-card"
-      accessibilityRole="button"
+      accessibilityRole="link"
       onPress={() => onOpen(article)}
       style={styles.featuredCard}
     >
       {article.imageUrl !== null && (
-        <Image source={{ uri: article.imageUrl }} resizeMode="cover" style={styles.featuredImage} />
+        <Image
+          source={{ uri: article.imageUrl }}
+          resizeMode="cover"
+          style={styles.featuredImage}
+          aria-hidden
+        />
       )}
       <View style={styles.cardText}>
         <Text style={styles.featuredTitle}>{article.title}</Text>
@@ -240,6 +231,7 @@ const FeaturedCard = memo(function FeaturedCard({ article, onOpen }: ArticleProp
 });
 
 const styles = StyleSheet.create({
+  drawerFrame: { overflow: 'hidden' },
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   appBar: { backgroundColor: colors.primary },
@@ -252,22 +244,11 @@ const styles = StyleSheet.create({
     fontWeight: '500',
   },
   menuButton: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
-  listContent: { paddingVertical: spacing.xs },
+  listContent: { ...columnStyle(feedColumnWidth), paddingVertical: spacing.xs },
   featuredCard: { ...cardFrame, ...elevations.card },
   featuredImage: { width: '100%', height: 200 },
   featuredTitle: { fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.text },
   cardText: { flex: 1, padding: spacing.m, justifyContent: 'center' },
   date: { marginTop: spacing.xs, color: colors.grey },
   more: { padding: spacing.l },
-  noticeArea: {
-    position: 'absolute',
-    pointerEvents: 'none',
-  },
-  notice: {
-    borderRadius: cornerRadius,
-    paddingHorizontal: spacing.l,
-    paddingVertical: 14,
-    backgroundColor: colors.snackbar,
-  },
-  noticeText: { color: colors.onPrimary, fontSize: fontSizes.small },
 });

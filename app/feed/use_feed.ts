@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { feedSlots, pageSize, parseFeed, type FeedSlot, type FeedState } from './feed_model';
 import { ApiService, type JsonObject } from '../news/api_service';
+import { useNotice } from '../ui/use_notice';
 import { useSingleLoad } from '../ui/use_single_load';
 
 export type FeedStatus =
@@ -26,8 +27,6 @@ export type FeedOptions = {
   /** The first load's request: by default the one started as the bundle ran, if any. */
   firstLoad?: (service: ApiService) => Promise<JsonObject>;
 };
-
-export const noticeDurationMs = 4000;
 
 let earlyRequest: Promise<JsonObject> | null = null;
 
@@ -94,19 +93,4 @@ export function useFeed({ service: given, firstLoad = firstFeedRequest }: FeedOp
   const status: FeedStatus = slots === null ? pending : { kind: 'ready', slots, refreshing };
 
   return { status, noticeVisible, retry, refresh, loadMore };
-}
-
-/**
- * A flag that a call raises for a few seconds; a new call starts the time again. The timer lives
- * in an effect, so a call after the screen is gone starts none.
- */
-function useNotice(): [boolean, () => void] {
-  const [shown, setShown] = useState<object | null>(null);
-  useEffect(() => {
-    if (shown === null) return;
-    const timer = setTimeout(() => setShown(null), noticeDurationMs);
-    return () => clearTimeout(timer);
-  }, [shown]);
-  const show = useCallback(() => setShown({}), []);
-  return [shown !== null, show];
 }

@@ -117,7 +117,7 @@ const unreserved = /^[A-Za-z0-9\-._~]$/;
  * segment, a query or a fragment. Undefined for a slug that cannot be one: empty or a dot segment
  * once escaped, or holding a lone surrogate.
  */
-function slugPathSegment(slug: string): string | undefined {
+export function slugPathSegment(slug: string): string | undefined {
   let segment: string;
   try {
     segment = slug.replace(slugEscapeOrUnsafe, (match, hex: string | undefined) => {

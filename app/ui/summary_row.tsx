@@ -23,13 +23,19 @@ export const SummaryRow = memo(function SummaryRow({ summary, look, onOpen, test
     <View style={style.frame}>
       <Pressable
         testID={testID}
-        accessibilityRole="button"
+        // One link whose name is its title and date together.
+        accessibilityRole="link"
         onPress={() => onOpen(summary)}
         android_ripple={{ color: colors.divider }}
         style={({ pressed }) => [style.row, pressed && Platform.OS !== 'android' && styles.pressed]}
       >
         {summary.imageUrl !== null && (
-          <Image source={{ uri: summary.imageUrl }} resizeMode="cover" style={style.thumbnail} />
+          <Image
+            source={{ uri: summary.imageUrl }}
+            resizeMode="cover"
+            style={style.thumbnail}
+            aria-hidden
+          />
         )}
         <View style={style.texts}>
           <Text numberOfLines={2} ellipsizeMode="tail" style={style.title}>

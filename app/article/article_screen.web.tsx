@@ -1,0 +1,67 @@
+// The article screen as the web build mounts it. Its code (the HTML renderer, web views) is not needed
+// for the feed: on the web it is a chunk of its own, fetched once the feed is up, so the first
+// screen loads and draws without it. Until it is there the screen shows its own loading view.
+import { useEffect, useState, type ComponentType } from 'react';
+
+import type { ArticleScreenProps } from '../navigation';
+import { articleFailureMessage } from '../news/api_service';
+import { ErrorView } from '../ui/error_view';
+import { LoadingView } from '../ui/loading_view';
+
+type Page = ComponentType<ArticleScreenProps>;
+
+let loaded: Page | null = null;
+let loading: Promise<Page> | null = null;
+
+/** Fetches the screen's code once; a failed fetch is tried again by the next call. */
+export function loadArticlePage(): Promise<Page> {
+  loading ??= import('./article_page').then(
+    ({ ArticlePage }) => (loaded = ArticlePage),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+export function ArticleScreen(props: ArticleScreenProps) {
+  const [page, setPage] = useState<Page | null>(() => loaded);
+  const [failed, setFailed] = useState<{ retrying: boolean } | null>(null);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    if (page !== null) return;
+    let current = true;
+    loadArticlePage().then(
+      (loadedPage) => current && setPage(() => loadedPage),
+      (error: unknown) => {
+        console.error(error);
+        if (current) setFailed({ retrying: false });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [page, attempt]);
+
+  if (page !== null) {
+    const Loaded = page;
+    return <Loaded {...props} />;
+  }
+  if (failed !== null) {
+    return (
+      <ErrorView
+        message={articleFailureMessage}
+        retrying={failed.retrying}
+        onRetry={() => {
+          setFailed({ retrying: true });
+          setAttempt((count) => count + 1);
+        }}
+        testIDPrefix="article"
+      />
+    );
+  }
+  // The same view as the loaded screen's own while its article loads, so nothing jumps.
+  return <LoadingView testID="article-loading" />;
+}

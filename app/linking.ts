@@ -1,0 +1,155 @@
+// Addresses of the two screens. The feed is "/", an article "/read/<slug>" (a path the site does
+// not use itself). On Android the site's public article links open the article too. Either way
+// the state is the feed with at most one article above it, as the screens themselves keep it.
+import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+
+import { articlePathPrefix, type RootStackParamList } from './navigation';
+import { siteBaseUrl, slugPathSegment } from './news/api_service';
+import { articleSlugFromLink } from './news/article_link';
+
+export const siteName = 'Kelvara';
+
+type LinkPlatform = 'web' | 'native';
+type RootState = PartialState<NavigationState<RootStackParamList>>;
+
+// What slugPathSegment leaves unescaped; an escape of one of these was the site's own.
+const segmentCharacter = /^[A-Za-z0-9\-._~!$&'()*+,;=:@]$/;
+const escapeRun = /(?:%[0-9A-Fa-f]{2})+/g;
+const twoHexDigits = /^[0-9A-Fa-f]{2}/;
+
+/** How many escapes the UTF-8 sequence starting with this byte takes; 1 for a stray byte. */
+function sequenceLength(lead: number): number {
+  if (lead >= 0xc2 && lead <= 0xdf) return 2;
+  if (lead >= 0xe0 && lead <= 0xef) return 3;
+  if (lead >= 0xf0 && lead <= 0xf4) return 4;
+  return 1;
+}
+
+/**
+ * The slug of an article path segment: the escapes slugPathSegment makes are undone, those it
+ * keeps (the site's own) stay, so the slug requests exactly this segment again. A slug without
+ * escapes of its own comes back as it was.
+ */
+export function slugFromSegment(segment: string): string {
+  return segment.replace(escapeRun, (run: string, offset: number) => {
+    const escapes = run.match(/%../g) ?? [];
+    const after = segment.slice(offset + run.length);
+    let slug = '';
+    for (let index = 0; index < escapes.length;) {
+      const length = sequenceLength(parseInt(escapes[index]!.slice(1), 16));
+      let character: string | undefined;
+      try {
+        character = decodeURIComponent(escapes.slice(index, index + length).join(''));
+      } catch {
+        // An invalid sequence: its escapes stay as they are.
+      }
+      const next = escapes.slice(index + length).join('') + after;
+      const madeByClient =
+        character !== undefined &&
+        (character === '%' ? !twoHexDigits.test(next) : !segmentCharacter.test(character));
+      if (madeByClient) {
+        slug += character;
+        index += length;
+      } else {
+        slug += escapes[index]!;
+        index += 1;
+      }
+    }
+    return slug;
+  });
+}
+
+/** The address of an article; null for a slug that cannot be a path segment. */
+export function articlePath(slug: string): string | null {
+  const segment = slugPathSegment(slug);
+  return segment === undefined ? null : `${articlePathPrefix}${segment}`;
+}
+
+function articleSlugFromPath(path: string): string | null {
+  const pathOnly = path.split(/[?#]/, 1)[0] ?? '';
+  const segment = /^\/read\/([^/]+)\/?$/.exec(pathOnly)?.[1];
+  return segment === undefined ? null : slugFromSegment(segment);
+}
+
+/** The feed alone, or the feed with one article above it. */
+export function rootState(slug: string | null): RootState {
+  return slug === null
+    ? { index: 0, routes: [{ name: 'Home' }] }
+    : { index: 1, routes: [{ name: 'Home' }, { name: 'Article', params: { slug } }] };
+}
+
+/**
+ * The article a path opens. On the web only "/read/..." does: "/article/..." is the site's own
+ * page. On Android the path is what follows the site's address in a link the app was handed.
+ */
+export function slugFromPath(path: string, platform: LinkPlatform): string | null {
+  const slug = articleSlugFromPath(path);
+  if (slug !== null || platform === 'web') return slug;
+  return articleSlugFromLink(`${siteBaseUrl}${path.startsWith('/') ? '' : '/'}${path}`);
+}
+
+/** The address of the screen on top: an article's own, else the feed's. */
+export function pathFromState(state: StateLike): string {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  const params =
+    route?.name === 'Article' ? (route.params as { slug?: unknown } | undefined) : null;
+  const slug = params?.slug;
+  return (typeof slug === 'string' && articlePath(slug)) || '/';
+}
+
+type StateLike = { index?: number; routes: readonly { name: string; params?: object }[] };
+
+/** The browser tab's title: the screen's own title when it has one (an article's), else ours. */
+export function documentTitle(options: Record<string, unknown> | undefined): string {
+  const title = options?.title;
+  return typeof title === 'string' && title.trim() !== '' ? title : siteName;
+}
+
+type LinkAction =
+  | { type: 'NAVIGATE'; payload: { name: 'Home'; pop: true } }
+  | { type: 'PUSH' | 'REPLACE'; payload: { name: 'Article'; params: { slug: string } } };
+
+/**
+ * A link that arrives while the app runs keeps the feed as it is: it closes the article, or
+ * opens one above the feed, replacing the one open.
+ */
+export function linkAction(target: StateLike, current: StateLike | undefined): LinkAction {
+  const route = target.routes[target.index ?? target.routes.length - 1];
+  const slug = (route?.params as { slug?: unknown } | undefined)?.slug;
+  // Back to the feed below (the same one), or nothing when it is on top already.
+  if (route?.name !== 'Article' || typeof slug !== 'string') {
+    return { type: 'NAVIGATE', payload: { name: 'Home', pop: true } };
+  }
+  const onTop = current?.routes[current.index ?? current.routes.length - 1];
+  const type = onTop?.name === 'Article' ? 'REPLACE' : 'PUSH';
+  return { type, payload: { name: 'Article', params: { slug } } };
+}
+
+export function appLinking(
+  platform: LinkPlatform,
+  currentState: () => StateLike | undefined,
+): LinkingOptions<RootStackParamList> {
+  return {
+    prefixes: [siteBaseUrl],
+    getStateFromPath: (path) => rootState(slugFromPath(path, platform)),
+    getPathFromState: pathFromState,
+    // The container types its actions as the common ones; the stack's own serve here.
+    getActionFromState: (state) =>
+      linkAction(state as StateLike, currentState()) as unknown as ReturnType<
+        NonNullable<LinkingOptions<RootStackParamList>['getActionFromState']>
+      >,
+  };
+}
+
+type BrowserHistory = Pick<History, 'replaceState'>;
+
+/**
+ * An article address opened directly (or reloaded) on the web: the entry becomes the feed's and
+ * the caller pushes the article on it, so that the browser's Back, like the app's, lands on the
+ * feed. Returns the article's slug, or null for any other address.
+ */
+export function takeArticleAddress(location: Pick<Location, 'pathname'>, history: BrowserHistory) {
+  const slug = articleSlugFromPath(location.pathname);
+  if (slug !== null) history.replaceState(null, '', '/');
+  return slug;
+}

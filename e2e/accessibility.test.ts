@@ -1,0 +1,137 @@
+import { axeFindings } from './axe';
+import { e2eSiteUrl } from './config';
+import { feedPath, demoPerTest, visibleText } from './harness';
+import { contactPhone } from '../app/feed/contacts';
+import type { JsonObject } from '../app/news/api_service';
+import { articleReply, feedReply } from '../server/fixtures';
+
+const featured = feedReply().featured as JsonObject;
+const rows = feedReply().data as JsonObject[];
+const related = (articleReply(featured.slug as string) as JsonObject)
+  .relatedArticles as JsonObject[];
+const dateOf = (summary: JsonObject) => (summary.published_at as string).split('T')[0]!;
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+// The title and the date, read together as the link's name.
+const linkName = (title: string, date: string) =>
+  new RegExp(`^${escaped(title)}\\s*${escaped(date)}$`);
+
+const demo = demoPerTest();
+
+const shown = (text: string) => visibleText(demo().page, text);
+
+async function showFeed() {
+  await demo().page.goto(`${e2eSiteUrl}/`);
+  await shown('Тағы оқу').waitFor();
+}
+
+const failWith500 = (pattern: string) =>
+  demo().page.route(pattern, (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
+  );
+
+describe('axe finds nothing serious', () => {
+  test('on the feed', async () => {
+    await showFeed();
+    expect(await axeFindings(demo().page)).toEqual([]);
+  });
+
+  test('in the open drawer', async () => {
+    await showFeed();
+    await demo().page.getByRole('button', { name: 'Мәзір' }).click();
+    await shown(contactPhone).waitFor();
+    expect(await axeFindings(demo().page)).toEqual([]);
+  });
+
+  test('on an article', async () => {
+    await demo().page.goto(`${e2eSiteUrl}/read/${featured.slug as string}`);
+    await demo().page.getByRole('button', { name: 'Бөлісу' }).waitFor();
+    expect(await axeFindings(demo().page)).toEqual([]);
+  });
+
+  test('on the feed error view', async () => {
+    await failWith500(`${e2eSiteUrl}${feedPath}`);
+    await demo().page.goto(`${e2eSiteUrl}/`);
+    await shown('Басты беттегі мәліметтерді жүктеу мүмкін болмады.').waitFor();
+    expect(await axeFindings(demo().page)).toEqual([]);
+  });
+
+  test('on the article error view', async () => {
+    await failWith500(`${e2eSiteUrl}/api/articles/slug/**`);
+    await demo().page.goto(`${e2eSiteUrl}/read/${featured.slug as string}`);
+    await shown('Мақаланы жүктеу мүмкін болмады.').waitFor();
+    expect(await axeFindings(demo().page)).toEqual([]);
+  });
+});
+
+describe('what a screen reader is given', () => {
+  test('the feed: labelled icon button, one link per row with title and date, no pictures', async () => {
+    const { page } = demo();
+    await showFeed();
+    await page.getByRole('button', { name: 'Мәзір', exact: true }).waitFor();
+    const links = [featured, ...rows.slice(0, 5)].map((summary) =>
+      linkName((summary.title as string | undefined) ?? 'Атаусыз', dateOf(summary)),
+    );
+    expect(await page.getByRole('link').filter({ visible: true }).allTextContents()).toHaveLength(
+      6,
+    );
+    for (const name of links) {
+      expect(await page.getByRole('link', { name }).count()).toBeGreaterThanOrEqual(1);
+    }
+    expect(await page.getByRole('img').count()).toBe(0);
+  });
+
+  test('an article: its title a heading, related rows as links, the share button labelled', async () => {
+    const { page } = demo();
+    const article = (articleReply(featured.slug as string) as JsonObject).data as JsonObject;
+    await page.goto(`${e2eSiteUrl}/read/${featured.slug as string}`);
+    await page.getByRole('button', { name: 'Бөлісу', exact: true }).waitFor();
+    await page.getByRole('heading', { name: article.title as string, exact: true }).waitFor();
+    for (const row of related) {
+      const name = linkName(row.title as string, dateOf(row));
+      await page.getByRole('link', { name }).waitFor();
+    }
+    // Only the body's own pictures, which carry their alternative texts.
+    const pictures = await page
+      .getByRole('img')
+      .evaluateAll((nodes) =>
+        nodes.map((node) => node.getAttribute('alt') ?? node.getAttribute('aria-label')),
+      );
+    expect(pictures.every((name) => name !== null && name !== '')).toBe(true);
+  });
+});
+
+test('the feed at twice the text size cuts no text but the two-line titles', async () => {
+  const { page } = demo();
+  // React Native for the web sizes text in px, which a root font size does not change; a page
+  // zoomed to 200 % lays out like a window half as wide, at twice the size.
+  await page.setViewportSize({ width: 206, height: 458 });
+  await page.addInitScript(() => {
+    document.documentElement.style.fontSize = '200%';
+  });
+  await showFeed();
+  await shown('Тағы оқу').click();
+  // Every shown text: within the window's width, and not clipped by its own box.
+  const { checked, cut } = await page.evaluate(() => {
+    const texts = [...document.querySelectorAll<HTMLElement>('body *')].filter(
+      (element) =>
+        [...element.childNodes].some(
+          (child) => child.nodeType === Node.TEXT_NODE && child.textContent!.trim() !== '',
+        ) && element.checkVisibility({ visibilityProperty: true }),
+    );
+    const clipped = texts
+      .filter((element) => {
+        if (getComputedStyle(element).webkitLineClamp === '2') return false;
+        const { left, right } = element.getBoundingClientRect();
+        return (
+          left < 0 ||
+          right > window.innerWidth + 1 ||
+          element.scrollWidth > element.clientWidth + 1 ||
+          element.scrollHeight > element.clientHeight + 1
+        );
+      })
+      .map((element) => element.textContent!.slice(0, 60));
+    return { checked: texts.length, cut: clipped };
+  });
+  expect(checked).toBeGreaterThan(20);
+  expect(cut).toEqual([]);
+});

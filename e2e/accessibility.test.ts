@@ -135,3 +135,33 @@ test('the feed at twice the text size cuts no text but the two-line titles', asy
   expect(checked).toBeGreaterThan(20);
   expect(cut).toEqual([]);
 });
+
+describe('the keyboard', () => {
+  test('Enter on a row opens its article; its link shows the article address', async () => {
+    await showFeed();
+    const { page } = demo();
+    const row = page.getByRole('link', {
+      name: linkName(rows[0]!.title as string, dateOf(rows[0]!)),
+    });
+    await expect(row.getAttribute('href')).resolves.toBe(`/read/${rows[0]!.slug as string}`);
+    await row.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Бөлісу' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe(`/read/${rows[0]!.slug as string}`);
+  });
+
+  test('Enter on "Privacy Policy" opens the privacy page in a new tab', async () => {
+    await showFeed();
+    const { page, context } = demo();
+    await page.getByRole('button', { name: 'Мәзір' }).click();
+    const link = page.getByRole('link', { name: 'Privacy Policy' });
+    await link.focus();
+    const [opened] = await Promise.all([
+      context.waitForEvent('page'),
+      page.keyboard.press('Enter'),
+    ]);
+    await opened.waitForLoadState();
+    expect(opened.url()).toBe(`${e2eSiteUrl}/page/privacy-policy`);
+    expect(page.url()).toBe(`${e2eSiteUrl}/`);
+  });
+});

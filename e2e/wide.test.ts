@@ -45,7 +45,7 @@ test.each([
     .filter({ hasText: article.title as string })
     .waitFor();
   const [picture] = await boxes('article-picture');
-  expect(picture!.width).toBeLessThanOrEqual(640);
+  expect(picture!.width).toBeLessThanOrEqual(580);
   expect(picture!.width / picture!.height).toBeCloseTo(1200 / 630, 1);
   centredIn(width)(picture!);
 
@@ -72,7 +72,7 @@ test.each([
     .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().toJSON() as Box));
   expect(frames.length).toBeGreaterThan(0);
   for (const frame of frames) {
-    expect(frame.width).toBeLessThanOrEqual(640);
+    expect(frame.width).toBeLessThanOrEqual(580);
     centredIn(width)(frame);
   }
   const youTube = frames[0]!;

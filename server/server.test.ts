@@ -420,6 +420,8 @@ describe('the web export', () => {
     ['/sub/style.css', 'text/css; charset=utf-8', 'body{}'],
     ['/some/app/route', 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
     ['/read/v2.5', 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
+    ['/read/%', 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
+    ['/read/%E0%A4', 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
   ])('%s is served', async (pathText, type, text) => {
     const res = await get(pathText);
     expect(res.status).toBe(200);

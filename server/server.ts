@@ -197,7 +197,8 @@ async function picture(bytes: Promise<Buffer> | undefined, type: string): Promis
 /** A file of the web export; undefined when there is none, so the app's index.html answers. */
 async function webFile(root: string, pathname: string): Promise<Reply | undefined> {
   const relative = percentDecoded(pathname);
-  if (relative === undefined || relative.includes('\0')) return jsonError(400, 'Bad path');
+  // No file has such a name: the app answers it (its own address rules decide what it shows).
+  if (relative === undefined || relative.includes('\0')) return undefined;
   const inside = (file: string) => file === root || file.startsWith(root + path.sep);
   const wanted = path.resolve(root, `.${relative}`);
   if (!inside(wanted)) return page(403, 'Рұқсат жоқ', '<p>Бұл бетке кіруге болмайды.</p>');

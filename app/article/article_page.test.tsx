@@ -702,7 +702,7 @@ describe('HTML the renderer has no model for, and boxes wider than the body', ()
     expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 380, height: 190 });
   });
 
-  // Wider windows read in a column of 640: the body is 608 wide, however wide the window.
+  // Wider windows read in a column of 580: the body is 548 wide, however wide the window.
   test.each([
     ['a phone on its side', 915, 412],
     ['a tablet', 1280, 800],
@@ -711,9 +711,9 @@ describe('HTML the renderer has no model for, and boxes wider than the body', ()
     const html = htmlCases().find(([name]) => name === 'a wide picture in a nested list')![1];
     await openArticle(textBlock(html));
     const picture = within(screen.getByTestId('img')).UNSAFE_getByType(Image);
-    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 608, height: 304 });
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 548, height: 274 });
     const body = StyleSheet.flatten(screen.getByTestId('article-body').props.style);
-    expect(body).toMatchObject({ maxWidth: 640, alignSelf: 'center' });
+    expect(body).toMatchObject({ maxWidth: 580, alignSelf: 'center' });
   });
 
   test.each(deepNests)(
@@ -781,7 +781,7 @@ describe('system bars', () => {
     await openArticle({ data: { blocks: [{ type: 'text', content: html }] } }, 'a', landscape);
     const picture = within(screen.getByTestId('img')).UNSAFE_getByType(Image);
     // 800 less the cutout's 40 and the navigation bar's 48 leaves more than the reading column's
-    // 640, less the body's 16 on each side.
-    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 608 });
+    // 580, less the body's 16 on each side.
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 548 });
   });
 });

@@ -70,12 +70,20 @@ describe('boundDepth', () => {
     expect(shape(parse(html)).tags).toEqual(['body', ...Array(31).fill('div'), 'b']);
   });
 
-  test('indenting elements nested deeper than six are plain blocks', () => {
-    const html = nestedHtml('ul', 4, `<li>${nestedHtml('blockquote', 4, '<p>x</p>')}</li>`);
-    expect(shape(parse(html)).tags).toEqual([
-      'body',
-      ...['ul', 'ul', 'ul', 'ul', 'li', 'blockquote', 'blockquote', 'div', 'div', 'p'],
-    ]);
+  test.each<[string, string, string[]]>([
+    [
+      'four lists, then plain blocks',
+      nestedHtml('ul', 6, 'x'),
+      ['ul', 'ul', 'ul', 'ul', 'div', 'div'],
+    ],
+    ['two quotes', nestedHtml('blockquote', 3, 'x'), ['blockquote', 'blockquote', 'div']],
+    [
+      'a list, a quote and a list, then a list would be too far in',
+      `<ul><li><blockquote><ul><li>${nestedHtml('ul', 2, 'x')}</li></ul></blockquote></li></ul>`,
+      ['ul', 'li', 'blockquote', 'ul', 'li', 'div', 'div'],
+    ],
+  ])('indenting elements past the indent bound are plain blocks: %s', (_name, html, tags) => {
+    expect(shape(parse(html)).tags).toEqual(['body', ...tags]);
   });
 
   test('below the bound, empty elements stay and dropped ones go with their content', () => {

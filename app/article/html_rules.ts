@@ -99,30 +99,42 @@ function setChildren(parent: NodeWithChildren, children: DomNode[]) {
   parent.children = children;
 }
 
-// Elements whose default style indents their content; nested without end, they would push the
+// What the renderer's default styles indent each element by, in logical pixels (lists pad the
+// start; quotes and figures take margins on both sides). Nested without end, they would push the
 // text past the screen's edge long before the depth bound.
-const indenting = new Set(['ul', 'ol', 'menu', 'dir', 'blockquote', 'dd', 'figure']);
+const indentWidths: Record<string, number> = {
+  ul: 30,
+  ol: 30,
+  menu: 30,
+  dir: 30,
+  dd: 30,
+  blockquote: 62,
+  figure: 60,
+};
 
-/** Indenting elements nested deeper than this are drawn as plain blocks. */
-export const maxIndentDepth = 6;
+/**
+ * Indenting elements that would take the content further in than this are drawn as plain blocks:
+ * four list levels or two quotes, which leaves a phone's body most of its width.
+ */
+export const maxIndentWidth = 128;
 
 /**
  * Flattens whatever lies below `limit` elements from the root into its ancestor at that depth, and
- * turns indenting elements below `maxIndentDepth` of them into plain blocks.
+ * turns indenting elements past `maxIndentWidth` of indent into plain blocks.
  */
 export function boundDepth(root: NodeWithChildren, limit = maxHtmlDepth) {
   const stack: [NodeWithChildren, number, number][] = [[root, 0, 0]];
   for (let next = stack.pop(); next !== undefined; next = stack.pop()) {
-    const [node, depth, indents] = next;
+    const [node, depth, indent] = next;
     if (depth === limit) {
       setChildren(node, flattenedContent(node));
       continue;
     }
     for (const child of node.children) {
       if (!isDomElement(child)) continue;
-      const childIndents = indenting.has(child.name) ? indents + 1 : indents;
-      if (childIndents > maxIndentDepth) child.name = 'div';
-      stack.push([child, depth + 1, Math.min(childIndents, maxIndentDepth)]);
+      const childIndent = indent + (indentWidths[child.name] ?? 0);
+      if (childIndent > maxIndentWidth) child.name = 'div';
+      stack.push([child, depth + 1, childIndent > maxIndentWidth ? indent : childIndent]);
     }
   }
 }

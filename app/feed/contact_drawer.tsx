@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { contactAddress, contactEmail, contactPhone } from './contacts';
 import { privacyPageUrl } from '../news/api_service';
+import { linkProps } from '../ui/link_props';
 import MaterialIcons from '../ui/material_icons';
 import { colors, fontSizes, iconSize, spacing } from '../ui/theme';
 
@@ -60,11 +61,7 @@ export function ContactDrawer({ ref }: { ref?: Ref<View> }) {
       <ContactLine icon="phone" text={contactPhone} />
       <ContactLine icon="email" text={contactEmail} />
       <View style={styles.spacer} />
-      <Text
-        accessibilityRole="link"
-        style={styles.privacyLink}
-        onPress={() => void openPrivacyPage()}
-      >
+      <Text {...linkProps(privacyPageUrl, () => void openPrivacyPage())} style={styles.privacyLink}>
         Privacy Policy
       </Text>
       <Text style={styles.footer}>© Kelvara</Text>

@@ -4,8 +4,8 @@ import { useWindowDimensions, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export const feedColumnWidth = 680;
-// Body text of the app's 16 px type stays within about 75 characters a line.
-export const articleColumnWidth = 640;
+// The HTML body's 14 px text stays within about 75 characters a line (548 px inside the padding).
+export const articleColumnWidth = 580;
 
 /** The column's width in a window: the whole window up to the column's widest. */
 export function columnWidth(windowWidth: number, widest: number): number {

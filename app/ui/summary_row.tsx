@@ -4,8 +4,10 @@
 import { memo } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { linkProps } from './link_props';
 import type { SummaryView } from './summary_view';
 import { cardFrame, colors, cornerRadius, elevations, fontSizes, spacing } from './theme';
+import { articlePath } from '../linking';
 
 export type SummaryRowLook = 'card' | 'plain';
 
@@ -24,8 +26,9 @@ export const SummaryRow = memo(function SummaryRow({ summary, look, onOpen, test
       <Pressable
         testID={testID}
         // One link whose name is its title and date together.
-        accessibilityRole="link"
-        onPress={() => onOpen(summary)}
+        {...linkProps(summary.slug === null ? null : articlePath(summary.slug), () =>
+          onOpen(summary),
+        )}
         android_ripple={{ color: colors.divider }}
         style={({ pressed }) => [style.row, pressed && Platform.OS !== 'android' && styles.pressed]}
       >

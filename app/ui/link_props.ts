@@ -1,0 +1,26 @@
+// What opens an article or a page is a link. On the web it is a real <a href>, so Enter, "open
+// in new tab" and the address preview work as on any page, while a plain click stays in the app.
+import { Platform, type GestureResponderEvent } from 'react-native';
+
+export type LinkProps = {
+  accessibilityRole: 'link';
+  /** Read by react-native-web, which then draws an <a>. */
+  href?: string;
+  onPress: (event: GestureResponderEvent) => void;
+};
+
+/** `href` is the address the web shows (null: none); `open` is what a plain press does. */
+export function linkProps(href: string | null, open: () => void): LinkProps {
+  if (Platform.OS !== 'web' || href === null) return { accessibilityRole: 'link', onPress: open };
+  return {
+    accessibilityRole: 'link',
+    href,
+    onPress: (event) => {
+      const click = event.nativeEvent as unknown as MouseEvent;
+      // With a modifier the browser opens the address elsewhere, as the reader asked.
+      if (click.metaKey || click.ctrlKey || click.shiftKey) return;
+      event.preventDefault();
+      open();
+    },
+  };
+}

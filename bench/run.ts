@@ -9,7 +9,7 @@ import { spawnSync } from 'node:child_process';
 import { copyFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 
 import { androidSizes, kb, mb, packageBreakdown, webSizes } from './sizes';
 import type { JsonObject } from '../app/news/api_service';
@@ -163,7 +163,11 @@ async function sample(session: Session, requests: () => number): Promise<Sample>
   };
 }
 
-/** Heap left behind by open/back cycles: after 20 against after the first, both after GC. */
+/**
+ * Heap left behind by open/back cycles: after 20 against after the first, both after GC. With V8's
+ * optimising tiers on, this includes the code compiled as the screens' functions get hot; the
+ * same cycles in a browser that only interprets (`jitOff`) leave what the page really keeps.
+ */
 async function heapGrowth(session: Session): Promise<Sample> {
   const { page, cdp } = session;
   await result(page);
@@ -188,8 +192,9 @@ async function measure(): Promise<Record<string, Series>> {
     log: (line) => log.push(line),
   });
   const browser = await launchChromium();
-  const newContext = () =>
-    browser.newContext({
+  const jitOff = await launchChromium(['--js-flags=--no-opt --no-maglev --no-sparkplug']);
+  const contextOf = (inBrowser: Browser) => () =>
+    inBrowser.newContext({
       viewport: { width: 412, height: viewportHeight },
       deviceScaleFactor: 2.625,
       isMobile: true,
@@ -200,6 +205,7 @@ async function measure(): Promise<Record<string, Series>> {
     count: number,
     cpu: number,
     measureOne: (s: Session, requests: () => number) => Promise<Sample>,
+    newContext = contextOf(browser),
   ) => {
     const found: Series = { app: [], floor: [] };
     for (let pair = 0; pair < count; pair++) {
@@ -223,7 +229,9 @@ async function measure(): Promise<Record<string, Series>> {
     await runPairs('cpu1', pairs, 1, sample);
     await runPairs('cpu4', pairs, 4, sample);
     await runPairs('heap', heapPairs, 1, heapGrowth);
+    await runPairs('heapJitOff', heapPairs, 1, heapGrowth, contextOf(jitOff));
   } finally {
+    await jitOff.close();
     await browser.close();
     await server.close();
   }
@@ -302,6 +310,7 @@ function report(series: Record<string, Series>): Row[] {
     else limitRow('"Тағы оқу": longest task (CPU×4)', set, 'moreTask', 0);
   }
   limitRow('JS heap growth, 1 → 20 open/back cycles', 'heap', 'heapGrowth', 0.2e6, megabytes);
+  limitRow('the same, JIT off (what is kept)', 'heapJitOff', 'heapGrowth', 0.2e6, megabytes);
   const [appRequests, floorRequests] = both('cpu1', 'requests').map(median);
   rows.push([
     'API requests: feed, "Тағы оқу", 3 articles, 2 backs',

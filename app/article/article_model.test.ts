@@ -8,6 +8,7 @@ import {
   isWebAddress,
   linkAnchorIds,
   nextDrawnCount,
+  sectionEnds,
   parseArticleReply,
   relatedRow,
   youtubeVideoId,
@@ -351,7 +352,7 @@ test.each<[string | undefined, string[]]>([
   expect(linkAnchorIds(href)).toEqual(ids);
 });
 
-describe('nextDrawnCount', () => {
+describe('drawing a long body', () => {
   const html = (length: number): ContentBlock => ({ kind: 'html', html: 'x'.repeat(length) });
   const video: ContentBlock = { kind: 'youtube', uri: 'https://www.youtube.com/embed/a' };
   const none: ContentBlock = { kind: 'none' };
@@ -366,5 +367,22 @@ describe('nextDrawnCount', () => {
     ['empty blocks weigh nothing', [html(16000), none, none, html(10)], 0, 3],
   ])('%s', (_name, blocks, drawn, expected) => {
     expect(nextDrawnCount(blocks, drawn)).toBe(expected);
+  });
+
+  test.each<[string, ContentBlock[], number[]]>([
+    ['an empty body: the first part only', [], [0]],
+    ['a short body: all in the first part', [html(1000), video], [2]],
+    [
+      'a first part of its own, then runs of the section budget',
+      [html(3000), ...Array<ContentBlock>(30).fill(html(5000))],
+      [1, 13, 25, 31],
+    ],
+    [
+      'a block over the budget is a section of its own',
+      [html(3000), html(70000), html(10)],
+      [1, 2, 3],
+    ],
+  ])('sections: %s', (_name, blocks, ends) => {
+    expect(sectionEnds(blocks)).toEqual(ends);
   });
 });

@@ -206,6 +206,13 @@ export const partBudget = 16_000;
 /** The first part is smaller: the title and the start of the body show as soon as they can. */
 export const firstPartBudget = 4_000;
 
+/**
+ * About how much HTML is shown at a time after the first part: each section is drawn out of sight
+ * part by part and shown once whole, so that a long page is laid out a few times, not after every
+ * part, and no single layout takes long.
+ */
+export const sectionBudget = 64_000;
+
 // A web view costs about as much to set up as a few paragraphs.
 const embedWeight = 2_000;
 
@@ -234,4 +241,15 @@ export function nextDrawnCount(blocks: ContentBlock[], drawn: number, budget = p
     count += 1;
   }
   return count;
+}
+
+/** Where the body's sections end: the first part, then runs of about `sectionBudget` each. */
+export function sectionEnds(blocks: ContentBlock[]): number[] {
+  let end = nextDrawnCount(blocks, 0, firstPartBudget);
+  const ends = [end];
+  while (end < blocks.length) {
+    end = nextDrawnCount(blocks, end, sectionBudget);
+    ends.push(end);
+  }
+  return ends;
 }

@@ -12,7 +12,7 @@ import {
 
 import type { ArticleModel } from './article_model';
 import { appBarTitle } from './article_title';
-import { ArticleScrollContext, bodyPadding, buildBlock, HtmlEngine } from './content_block';
+import { ArticleScrollContext, BlockView, bodyPadding, HtmlEngine } from './content_block';
 import { shareArticle } from './share_article';
 import { useArticle } from './use_article';
 import { useDrawnBlocks } from './use_drawn_blocks';
@@ -133,7 +133,7 @@ function ArticleView({ article, onOpenRelated }: ArticleViewProps) {
     view.measureLayout(body, (_x, y) => scrollRef.current?.scrollTo({ y, animated: true }));
   }, []);
   const { header, blocks, related } = article;
-  const drawn = useDrawnBlocks(blocks);
+  const { sections, drawn } = useDrawnBlocks(blocks);
 
   return (
     <ArticleScrollContext.Provider value={scrollToView}>
@@ -158,9 +158,22 @@ function ArticleView({ article, onOpenRelated }: ArticleViewProps) {
           </View>
           <View style={styles.divider} />
           <HtmlEngine>
-            {blocks.slice(0, drawn).map((block, index) => (
-              <Fragment key={index}>{buildBlock(block)}</Fragment>
-            ))}
+            {sections.map((end, index) => {
+              const start = sections[index - 1] ?? 0;
+              if (start >= drawn) return null;
+              const drawnBlocks = blocks
+                .slice(start, Math.min(end, drawn))
+                .map((block, offset) => <BlockView key={start + offset} block={block} />);
+              // After the first part, each section is drawn out of sight and shown once whole:
+              // the page is laid out once per section, not once per part.
+              return index === 0 ? (
+                <Fragment key={index}>{drawnBlocks}</Fragment>
+              ) : (
+                <View key={index} style={[styles.section, drawn < end && styles.hidden]}>
+                  {drawnBlocks}
+                </View>
+              );
+            })}
           </HtmlEngine>
           {/* Below the whole body, so that it does not move down as the parts come in. */}
           {related !== null && drawn === blocks.length && (
@@ -219,6 +232,8 @@ function RelatedSection({ rows, onOpenRelated }: RelatedSectionProps) {
 
 const styles = StyleSheet.create({
   body: { ...columnStyle(articleColumnWidth), padding: bodyPadding, gap: spacing.s },
+  section: { gap: spacing.s },
+  hidden: { display: 'none' },
   picture: { width: '100%' },
   caption: { fontSize: fontSizes.body, color: colors.text },
   title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.text },

@@ -17,6 +17,7 @@ import {
 import {
   Component,
   createContext,
+  memo,
   useCallback,
   useContext,
   useMemo,
@@ -213,8 +214,15 @@ function TextBlock({ html }: { html: string }) {
   );
 }
 
-/** The view of one content block; null (no room at all) for a block that shows nothing. */
-export function buildBlock(block: ContentBlock): ReactElement | null {
+/**
+ * The view of one content block; null (no room at all) for a block that shows nothing. Drawn
+ * blocks are not drawn again as the next parts of a long body come in.
+ */
+export const BlockView = memo(function BlockView({
+  block,
+}: {
+  block: ContentBlock;
+}): ReactElement | null {
   switch (block.kind) {
     case 'html':
       return (
@@ -232,7 +240,7 @@ export function buildBlock(block: ContentBlock): ReactElement | null {
     case 'none':
       return null;
   }
-}
+});
 
 const styles = StyleSheet.create({
   embedBox: { width: '100%', aspectRatio: 16 / 9, marginVertical: 8 },

@@ -1,5 +1,5 @@
 // The feed screen's state and actions: first load, retry, pull-to-refresh and "more".
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 
 import { feedSlots, pageSize, parseFeed, type FeedSlot, type FeedState } from './feed_model';
 import { ApiService, type JsonObject } from '../news/api_service';
@@ -85,8 +85,14 @@ export function useFeed({ service: given, firstLoad = firstFeedRequest }: FeedOp
     );
   }, [isRunning, run, loadArticles, service, showNotice]);
 
+  // The new rows are drawn in short slices that let the page answer meanwhile, not in one long
+  // task: on a slow phone that task was over 100 ms.
   const loadMore = useCallback(() => {
-    setFeed((current) => current && { ...current, visibleCount: current.visibleCount + pageSize });
+    startTransition(() =>
+      setFeed(
+        (current) => current && { ...current, visibleCount: current.visibleCount + pageSize },
+      ),
+    );
   }, []);
 
   const slots = useMemo(() => (feed === null ? null : feedSlots(feed)), [feed]);

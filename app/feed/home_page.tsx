@@ -20,12 +20,11 @@ import { slotKey, type FeedSlot } from './feed_model';
 import { useDrawer } from './use_drawer';
 import { useFeed } from './use_feed';
 import { loadArticlePage } from '../article/article_screen';
-import { articlePath } from '../linking';
 import type { HomeScreenProps } from '../navigation';
 import { feedFailureMessage, siteIconUrl } from '../news/api_service';
 import { ErrorView } from '../ui/error_view';
 import { loadedImageRatio } from '../ui/image_size';
-import { linkProps } from '../ui/link_props';
+import { articleLinkProps } from '../ui/link_props';
 import { LoadingView } from '../ui/loading_view';
 import MaterialIcons from '../ui/material_icons';
 import { Notice } from '../ui/notice';
@@ -212,9 +211,7 @@ const FeaturedCard = memo(function FeaturedCard({ article, onOpen }: ArticleProp
   return (
     <Pressable
       testID="featured-card"
-      {...linkProps(article.slug === null ? null : articlePath(article.slug), () =>
-        onOpen(article),
-      )}
+      {...articleLinkProps(article, onOpen)}
       style={styles.featuredCard}
     >
       {article.imageUrl !== null && (

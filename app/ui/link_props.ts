@@ -2,6 +2,9 @@
 // in new tab" and the address preview work as on any page, while a plain click stays in the app.
 import { Platform, type GestureResponderEvent } from 'react-native';
 
+import type { SummaryView } from './summary_view';
+import { articlePath } from '../linking';
+
 export type LinkProps = {
   accessibilityRole: 'link';
   /** Read by react-native-web, which then draws an <a>. */
@@ -23,4 +26,13 @@ export function linkProps(href: string | null, open: () => void): LinkProps {
       open();
     },
   };
+}
+
+/** A card or row that opens its article: on the web it links to the article's address. */
+export function articleLinkProps(
+  summary: SummaryView,
+  onOpen: (summary: SummaryView) => void,
+): LinkProps {
+  const href = summary.slug === null ? null : articlePath(summary.slug);
+  return linkProps(href, () => onOpen(summary));
 }

@@ -4,10 +4,9 @@
 import { memo } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { linkProps } from './link_props';
+import { articleLinkProps } from './link_props';
 import type { SummaryView } from './summary_view';
 import { cardFrame, colors, cornerRadius, elevations, fontSizes, spacing } from './theme';
-import { articlePath } from '../linking';
 
 export type SummaryRowLook = 'card' | 'plain';
 
@@ -26,9 +25,7 @@ export const SummaryRow = memo(function SummaryRow({ summary, look, onOpen, test
       <Pressable
         testID={testID}
         // One link whose name is its title and date together.
-        {...linkProps(summary.slug === null ? null : articlePath(summary.slug), () =>
-          onOpen(summary),
-        )}
+        {...articleLinkProps(summary, onOpen)}
         android_ripple={{ color: colors.divider }}
         style={({ pressed }) => [style.row, pressed && Platform.OS !== 'android' && styles.pressed]}
       >

@@ -80,3 +80,21 @@ test('focus moves into the open drawer; Escape closes it and focus returns to th
   await page.getByText('Тағы оқу', { exact: true }).waitFor();
   expect(await pageWidths()).toEqual({ document: 412, window: 412, panned: 0 });
 });
+
+test('at twice the text size every contact line stays inside the drawer', async () => {
+  const { page } = demo;
+  // A 412 px phone at 200 % zoom lays out as a 206 px window.
+  await page.setViewportSize({ width: 206, height: 458 });
+  await page.goto(`${e2eSiteUrl}/`);
+  await page.getByText('Тағы оқу', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Мәзір' }).click();
+  for (const text of [contactAddress, contactPhone, contactEmail]) {
+    const line = page.getByText(text, { exact: true });
+    await eventually(async () => {
+      const box = await line.boundingBox();
+      expect(box !== null && box.x >= 0 && box.x + box.width <= 206).toBe(true);
+    });
+    const overflows = await line.evaluate((node) => node.scrollWidth > node.clientWidth);
+    expect({ text, overflows }).toEqual({ text, overflows: false });
+  }
+});

@@ -1,6 +1,6 @@
 // The feed's side drawer: the publisher's contact lines and the privacy-policy link.
 import type { ComponentProps, Ref } from 'react';
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { Linking, Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { contactAddress, contactEmail, contactPhone } from './contacts';
@@ -73,7 +73,15 @@ const styles = StyleSheet.create({
   drawer: { flex: 1, paddingLeft: spacing.l, backgroundColor: colors.background },
   line: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: spacing.s },
   lineIcon: { marginRight: spacing.l },
-  lineText: { flex: 1, fontSize: fontSizes.body, lineHeight: 24, color: colors.text },
+  lineText: {
+    flex: 1,
+    fontSize: fontSizes.body,
+    lineHeight: 24,
+    color: colors.text,
+    // A browser keeps a long word (the e-mail address) whole past the drawer's edge; Android
+    // breaks it itself.
+    ...Platform.select<TextStyle>({ web: { wordBreak: 'break-word' } as TextStyle }),
+  },
   spacer: { flex: 1 },
   privacyLink: {
     alignSelf: 'center',

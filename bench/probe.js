@@ -47,12 +47,12 @@
         }
       }
     }
-    const { spec } = watch;
-    const counted = (spec.testIds ?? []).map(({ id, min }) => [withText(id), min]);
+    const { expected } = watch;
+    const counted = (expected.testIds ?? []).map(({ id, min }) => [withText(id), min]);
     const holders = watch.texts.map((text) => watch.holders.get(text));
     // The DOM first; layout is forced only once everything is there.
     const present =
-      (spec.gone ?? []).every((id) => !document.querySelector(`[data-testid="${id}"]`)) &&
+      (expected.gone ?? []).every((id) => !document.querySelector(`[data-testid="${id}"]`)) &&
       counted.every(([elements, min]) => elements.length >= min) &&
       holders.every((holder) => holder && holder.isConnected);
     const done =
@@ -76,8 +76,8 @@
   };
 
   /** Starts waiting for a state: test ids with text (at least `min` of each), texts, ids gone. */
-  function arm(spec) {
-    const texts = spec.texts ?? [];
+  function arm(expected) {
+    const texts = expected.texts ?? [];
     const holders = new Map();
     // Texts already on the page count from the start.
     for (const text of texts) {
@@ -86,7 +86,7 @@
     }
     let resolve;
     const done = new Promise((r) => (resolve = r));
-    watch = { spec, texts, holders, resolve, frame: 0 };
+    watch = { expected, texts, holders, resolve, frame: 0 };
     observer.observe(document, { childList: true, subtree: true, characterData: true });
     watch.frame = requestAnimationFrame(everyFrame);
     return done;
@@ -103,8 +103,8 @@
   };
 
   page.__bench = {
-    arm(spec) {
-      pending = { done: arm(spec), fromTap: true };
+    arm(expected) {
+      pending = { done: arm(expected), fromTap: true };
     },
     /** When the armed state was reached, from the last tap (or navigation), and its long tasks. */
     async result() {

@@ -75,7 +75,8 @@ function firstBlockText(slug: string): string {
 const articleTitle = String(feed[articleRow].title);
 const articleText = firstBlockText(String(feed[articleRow].slug));
 
-type Spec = {
+/** What the page must show (and no longer show) for a measurement to end. */
+type Expected = {
   testIds?: { id: string; min: number }[];
   texts?: string[];
   gone?: string[];
@@ -106,8 +107,8 @@ async function open(target: Target, cpu: number, newContext: () => Promise<Brows
 const result = (page: Page) => page.evaluate(() => (globalThis as any).__bench.result());
 
 /** Taps and waits, inside the page, for the state that the tap leads to. */
-async function tap(page: Page, locator: Locator, spec: Spec): Promise<Result> {
-  await page.evaluate((s) => (globalThis as any).__bench.arm(s), spec);
+async function tap(page: Page, locator: Locator, expected: Expected): Promise<Result> {
+  await page.evaluate((s) => (globalThis as any).__bench.arm(s), expected);
   await locator.click();
   return result(page);
 }

@@ -1,4 +1,4 @@
-// A filled Material-style button that keeps its text as written (the toolkit's Button upper-cases it).
+// A filled Material-style button that keeps its text as written (React Native's Button upper-cases it).
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, cornerRadius, elevations, fontSizes, spacing } from './theme';

@@ -204,7 +204,7 @@ export function linkAnchorIds(href: string | undefined): string[] {
 export const partBudget = 16_000;
 
 /** The first part is smaller: the title and the start of the body show as soon as they can. */
-export const firstPartBudget = 4_000;
+const firstPartBudget = 4_000;
 
 /**
  * About how much HTML is shown at a time after the first part: each section is drawn out of sight

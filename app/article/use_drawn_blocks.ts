@@ -1,7 +1,7 @@
 // How much of an article's body is drawn: the first part at once, then one more part per frame.
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
-import { firstPartBudget, nextDrawnCount, sectionEnds, type ContentBlock } from './article_model';
+import { nextDrawnCount, sectionEnds, type ContentBlock } from './article_model';
 
 export type DrawnBlocks = {
   /** Where the body's sections end, the first part's first. */
@@ -11,8 +11,9 @@ export type DrawnBlocks = {
 };
 
 export function useDrawnBlocks(blocks: ContentBlock[]): DrawnBlocks {
-  const [sections] = useState(() => sectionEnds(blocks));
-  const [drawn, setDrawn] = useState(() => nextDrawnCount(blocks, 0, firstPartBudget));
+  const sections = useMemo(() => sectionEnds(blocks), [blocks]);
+  // The first section is the first part, drawn at once.
+  const [drawn, setDrawn] = useState(sections[0] ?? 0);
   useEffect(() => {
     if (drawn >= blocks.length) return;
     const frame = requestAnimationFrame(() => setDrawn((count) => nextDrawnCount(blocks, count)));

@@ -1,6 +1,6 @@
 // The feed: featured card, summary rows revealed five at a time, pull-to-refresh, and the
 // contact drawer that slides in from the trailing edge.
-import { memo, useCallback, useEffect, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useState, type RefObject } from 'react';
 import {
   FlatList,
   Image,
@@ -24,7 +24,6 @@ import type { HomeScreenProps } from '../navigation';
 import { feedFailureMessage, siteIconUrl } from '../news/api_service';
 import { ErrorView } from '../ui/error_view';
 import { loadedImageRatio } from '../ui/image_size';
-import { articleLinkProps } from '../ui/link_props';
 import { LoadingView } from '../ui/loading_view';
 import MaterialIcons from '../ui/material_icons';
 import { Notice } from '../ui/notice';
@@ -34,7 +33,7 @@ import { useSafeAreaPadding } from '../ui/safe_area';
 import { ScreenStatusBar } from '../ui/screen_status_bar';
 import { SummaryRow } from '../ui/summary_row';
 import type { SummaryView } from '../ui/summary_view';
-import { cardFrame, colors, elevations, fontSizes, iconSize, spacing } from '../ui/theme';
+import { colors, fontSizes, iconSize, spacing } from '../ui/theme';
 import { useOpenOnce } from '../ui/use_open_once';
 
 const siteIconHeight = iconSize;
@@ -66,7 +65,14 @@ export function HomePage({ navigation }: HomeScreenProps) {
     ({ item }) => {
       switch (item.kind) {
         case 'featured':
-          return <FeaturedCard article={item} onOpen={openArticle} />;
+          return (
+            <SummaryRow
+              summary={item}
+              look="featured"
+              onOpen={openArticle}
+              testID="featured-card"
+            />
+          );
         case 'row':
           return <SummaryRow summary={item} look="card" onOpen={openArticle} testID="feed-row" />;
         case 'more':
@@ -204,32 +210,6 @@ function SiteIcon() {
   );
 }
 
-type ArticleProps = { article: SummaryView; onOpen: OpenArticle };
-
-// Memoised, like the rows: revealing more rows leaves the card as it is.
-const FeaturedCard = memo(function FeaturedCard({ article, onOpen }: ArticleProps) {
-  return (
-    <Pressable
-      testID="featured-card"
-      {...articleLinkProps(article, onOpen)}
-      style={styles.featuredCard}
-    >
-      {article.imageUrl !== null && (
-        <Image
-          source={{ uri: article.imageUrl }}
-          resizeMode="cover"
-          style={styles.featuredImage}
-          aria-hidden
-        />
-      )}
-      <View style={styles.cardText}>
-        <Text style={styles.featuredTitle}>{article.title}</Text>
-        <Text style={styles.date}>{article.date}</Text>
-      </View>
-    </Pressable>
-  );
-});
-
 const styles = StyleSheet.create({
   drawerFrame: { overflow: 'hidden' },
   screen: { flex: 1, backgroundColor: colors.background },
@@ -245,10 +225,5 @@ const styles = StyleSheet.create({
   },
   menuButton: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
   listContent: { ...columnStyle(feedColumnWidth), paddingVertical: spacing.xs },
-  featuredCard: { ...cardFrame, ...elevations.card },
-  featuredImage: { width: '100%', height: 200 },
-  featuredTitle: { fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.text },
-  cardText: { flex: 1, padding: spacing.m, justifyContent: 'center' },
-  date: { marginTop: spacing.xs, color: colors.grey },
   more: { padding: spacing.l },
 });

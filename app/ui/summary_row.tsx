@@ -1,6 +1,7 @@
-// One article summary as a row: thumbnail (when the article has a picture), title cut at two
-// lines, grey date. The feed draws it as a raised card with a bold title; the related list as a
-// plain row whose thumbnail has rounded corners.
+// One article summary: picture (when the article has one), title, grey date. The feed's featured
+// article is a card with its picture across the top, a large title and no touch highlight; the
+// feed's rows are raised cards with a bold title cut at two lines; related articles are plain rows
+// whose thumbnail has rounded corners.
 import { memo } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,7 +9,7 @@ import { articleLinkProps } from './link_props';
 import type { SummaryView } from './summary_view';
 import { cardFrame, colors, cornerRadius, elevations, fontSizes, spacing } from './theme';
 
-export type SummaryRowLook = 'card' | 'plain';
+export type SummaryRowLook = 'featured' | 'card' | 'plain';
 
 type Props = {
   summary: SummaryView;
@@ -19,15 +20,18 @@ type Props = {
 
 /** Memoised: a list that grows draws only its new rows. */
 export const SummaryRow = memo(function SummaryRow({ summary, look, onOpen, testID }: Props) {
-  const style = looks[look];
+  const { style, titleLines, highlight } = looks[look];
   return (
     <View style={style.frame}>
       <Pressable
         testID={testID}
         // One link whose name is its title and date together.
         {...articleLinkProps(summary, onOpen)}
-        android_ripple={{ color: colors.divider }}
-        style={({ pressed }) => [style.row, pressed && Platform.OS !== 'android' && styles.pressed]}
+        android_ripple={highlight ? { color: colors.divider } : undefined}
+        style={({ pressed }) => [
+          style.row,
+          highlight && pressed && Platform.OS !== 'android' && styles.pressed,
+        ]}
       >
         {summary.imageUrl !== null && (
           <Image
@@ -38,7 +42,7 @@ export const SummaryRow = memo(function SummaryRow({ summary, look, onOpen, test
           />
         )}
         <View style={style.texts}>
-          <Text numberOfLines={2} ellipsizeMode="tail" style={style.title}>
+          <Text numberOfLines={titleLines} ellipsizeMode="tail" style={style.title}>
             {summary.title}
           </Text>
           <Text style={styles.date}>{summary.date}</Text>
@@ -56,18 +60,43 @@ const styles = StyleSheet.create({
 });
 
 const looks = {
-  card: StyleSheet.create({
-    frame: { ...cardFrame, ...elevations.row },
-    row: { flexDirection: 'row', backgroundColor: colors.background },
-    thumbnail: { width: thumbnailSize, height: thumbnailSize },
-    texts: { flex: 1, padding: spacing.m, justifyContent: 'center', gap: spacing.xs },
-    title: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text },
-  }),
-  plain: StyleSheet.create({
-    frame: {},
-    row: { flexDirection: 'row', alignItems: 'center', gap: spacing.l, paddingVertical: spacing.s },
-    thumbnail: { width: thumbnailSize, height: thumbnailSize, borderRadius: cornerRadius },
-    texts: { flex: 1, gap: spacing.xs },
-    title: { fontSize: fontSizes.body, color: colors.text },
-  }),
+  featured: {
+    titleLines: undefined,
+    highlight: false,
+    style: StyleSheet.create({
+      // Casts a deeper shadow than the rows.
+      frame: { ...cardFrame, ...elevations.card },
+      row: { backgroundColor: colors.background },
+      thumbnail: { width: '100%', height: 200 },
+      texts: { padding: spacing.m, gap: spacing.xs },
+      title: { fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.text },
+    }),
+  },
+  card: {
+    titleLines: 2,
+    highlight: true,
+    style: StyleSheet.create({
+      frame: { ...cardFrame, ...elevations.row },
+      row: { flexDirection: 'row', backgroundColor: colors.background },
+      thumbnail: { width: thumbnailSize, height: thumbnailSize },
+      texts: { flex: 1, padding: spacing.m, justifyContent: 'center', gap: spacing.xs },
+      title: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text },
+    }),
+  },
+  plain: {
+    titleLines: 2,
+    highlight: true,
+    style: StyleSheet.create({
+      frame: {},
+      row: {
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: spacing.l,
+        paddingVertical: spacing.s,
+      },
+      thumbnail: { width: thumbnailSize, height: thumbnailSize, borderRadius: cornerRadius },
+      texts: { flex: 1, gap: spacing.xs },
+      title: { fontSize: fontSizes.body, color: colors.text },
+    }),
+  },
 };

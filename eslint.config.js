@@ -50,7 +50,13 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['app/news/**', 'app/**/*_model.ts', 'app/ui/summary_view.ts'],
+    files: [
+      'app/news/**',
+      'app/**/*_model.ts',
+      'app/ui/summary_view.ts',
+      'app/article/body_rules.ts',
+      'app/article/drawing_budget.ts',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',

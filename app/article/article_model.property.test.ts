@@ -1,12 +1,7 @@
 import * as fc from 'fast-check';
 
-import {
-  articleModel,
-  contentBlock,
-  htmlImageShown,
-  parseArticleReply,
-  youtubeEmbedBaseUrl,
-} from './article_model';
+import { articleModel, contentBlock, parseArticleReply } from './article_model';
+import { htmlImageShown, youtubeEmbedBaseUrl } from './body_rules';
 import { siteBaseUrl, type Json } from '../news/api_service';
 import {
   addresses,

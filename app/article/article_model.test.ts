@@ -4,15 +4,8 @@ import {
   blockKind,
   articleModel,
   contentBlock,
-  htmlImageShown,
-  isWebAddress,
-  linkAnchorIds,
-  nextDrawnCount,
-  sectionEnds,
   parseArticleReply,
   relatedRow,
-  youtubeVideoId,
-  type ContentBlock,
 } from './article_model';
 import { siteBaseUrl, type Json, type JsonObject } from '../news/api_service';
 import type { SummaryView } from '../ui/summary_view';
@@ -152,27 +145,6 @@ test.each<[Json, string]>([
   expect(blockKind(block)).toBe(kind);
 });
 
-test.each([
-  ['https://www.youtube.com/watch?v=abc123&t=10', 'abc123'],
-  ['https://www.youtube.com/watch?t=10&v=abc123', 'abc123'],
-  ['https://youtu.be/abc123', 'abc123'],
-  ['https://youtu.be/abc123?t=10', 'abc123'],
-  ['https://youtu.be/abc123#t=10', 'abc123'],
-  ['https://youtu.be/abc123/?t=10', ''],
-  ['abc123?t=10', 'abc123'],
-  ['abc123', 'abc123'],
-  ['https://www.youtube.com/watch?v=', ''],
-  ['https://www.youtube.com/watch?v&t=1', ''],
-  ['https://youtu.be/', ''],
-  ['https://www.youtube.com/watch?v=a%2Fb%20c', 'a/b c'],
-  ['https://www.youtube.com/watch?v=a+b', 'a b'],
-  ['https://www.youtube.com/watch?v=bad%zz', 'bad%zz'],
-  ['https://youtu.be/x#?v=abc', 'x'],
-  ['', ''],
-])('youtubeVideoId(%p) is %p', (content, id) => {
-  expect(youtubeVideoId(content)).toBe(id);
-});
-
 describe('contentBlock', () => {
   test.each<[string, Json, string]>([
     ['a text block', { type: 'text', content: '<p>Мәтін</p>' }, '<p>Мәтін</p>'],
@@ -290,99 +262,5 @@ describe('articleModel', () => {
       blocks: [],
       link: `${siteBaseUrl}/article/null-null`,
     });
-  });
-});
-
-test.each([
-  ['https://a.b/c', true],
-  ['http://a.b', true],
-  ['javascript:alert(1)', false],
-  ['intent://x#Intent;end', false],
-  ['about:blank', false],
-  ['market://details?id=x', false],
-  ['', false],
-])('isWebAddress(%p) is %p', (address, expected) => {
-  expect(isWebAddress(address)).toBe(expected);
-});
-
-test.each<[string | undefined, boolean]>([
-  ['https://a.b/p.jpg', true],
-  ['http://a.b/p.png?x=1.svg', true],
-  ['https://a.b/p.svg', false],
-  ['https://a.b/p.SVG', false],
-  ['https://a.b/p.svg?w=100', false],
-  ['https://a.b/p%2Esvg', false],
-  ['https://a.b/p.svg#frag', false],
-  ['data:image/png;base64,iVBORw0KGgo=', true],
-  ['data:image/jpeg;charset=utf-8;base64,/9j/', true],
-  ['data:image/svg+xml;base64,PHN2Zz4=', false],
-  ['DATA:IMAGE/SVG+XML;BASE64,PHN2Zz4=', false],
-  ['data:image/png,rawbytes', false],
-  ['data:image/;base64,AAAA', false],
-  ['data:image/png;base64', false],
-  ['data:image/png;base64x,AAAA', false],
-  ['data:text/html;base64,PHNjcmlwdD4=', false],
-  ['/uploads/p.jpg', false],
-  ['//cdn.a.b/p.jpg', false],
-  ['ftp://a.b/p.jpg', false],
-  ['javascript:alert(1)', false],
-  ['', false],
-  [undefined, false],
-])('htmlImageShown(%p) is %p', (src, shown) => {
-  expect(htmlImageShown(src)).toBe(shown);
-});
-
-test.each([
-  ['data:image/png;base64,', true],
-  ['data:image/png', false],
-  ['data:image/svg+xml;base64,', false],
-])('htmlImageShown reads a %p source of megabytes in one pass', (head, shown) => {
-  expect(htmlImageShown(head + 'A'.repeat(4_000_000))).toBe(shown);
-});
-
-test.each<[string | undefined, string[]]>([
-  ['#notes', ['notes']],
-  ['#%D0%B0', ['%D0%B0', 'а']],
-  ['#', []],
-  ['', []],
-  [undefined, []],
-  ['https://a.b/#notes', []],
-  ['notes', []],
-])('linkAnchorIds(%p) is %p', (href, ids) => {
-  expect(linkAnchorIds(href)).toEqual(ids);
-});
-
-describe('drawing a long body', () => {
-  const html = (length: number): ContentBlock => ({ kind: 'html', html: 'x'.repeat(length) });
-  const video: ContentBlock = { kind: 'youtube', uri: 'https://www.youtube.com/embed/a' };
-  const none: ContentBlock = { kind: 'none' };
-  test.each<[string, ContentBlock[], number, number]>([
-    ['an empty body', [], 0, 0],
-    ['a short body at once', [html(5000), video, html(5000)], 0, 3],
-    ['up to the block that would pass the budget', [html(10000), html(5000), html(5000)], 0, 2],
-    ['a block over the budget alone', [html(40000), html(10)], 0, 1],
-    ['the next part after what is drawn', [html(10), html(10000), html(6000), html(1)], 1, 3],
-    ['nothing more once all is drawn', [html(10), html(10)], 2, 2],
-    ['web views weigh a little', [html(15000), video, html(10)], 0, 1],
-    ['empty blocks weigh nothing', [html(16000), none, none, html(10)], 0, 3],
-  ])('%s', (_name, blocks, drawn, expected) => {
-    expect(nextDrawnCount(blocks, drawn)).toBe(expected);
-  });
-
-  test.each<[string, ContentBlock[], number[]]>([
-    ['an empty body: the first part only', [], [0]],
-    ['a short body: all in the first part', [html(1000), video], [2]],
-    [
-      'a first part of its own, then runs of the section budget',
-      [html(3000), ...Array<ContentBlock>(30).fill(html(5000))],
-      [1, 13, 25, 31],
-    ],
-    [
-      'a block over the budget is a section of its own',
-      [html(3000), html(70000), html(10)],
-      [1, 2, 3],
-    ],
-  ])('sections: %s', (_name, blocks, ends) => {
-    expect(sectionEnds(blocks)).toEqual(ends);
   });
 });

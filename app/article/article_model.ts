@@ -1,5 +1,6 @@
 // What the article screen shows, decided from its state alone: the reply check, the header texts,
 // the related rows and the rule of each content block.
+import { isWebAddress, youtubeEmbedUrl } from './body_rules';
 import {
   isJsonObject,
   publishedDateText,
@@ -8,8 +9,6 @@ import {
   type JsonObject,
 } from '../news/api_service';
 import { pictureUrl, summaryView, type SummaryView } from '../ui/summary_view';
-
-export const youtubeEmbedBaseUrl = 'https://www.youtube.com/embed/';
 
 export type ArticleReply = { article: JsonObject | null; relatedArticles: Json[] };
 
@@ -84,32 +83,6 @@ export function blockKind(block: Json): BlockKind {
   return postTypes.has(type) ? 'post' : 'none';
 }
 
-/**
- * The decoded query parameter "v" when present (even empty); otherwise the last "/" segment of
- * the address before its query and fragment, or the whole of that part when it has no "/".
- */
-export function youtubeVideoId(content: string): string {
-  const query = /^[^#?]*\?([^#]*)/.exec(content)?.[1];
-  const v = query === undefined ? null : new URLSearchParams(query).get('v');
-  if (v !== null) return v;
-  const path = content.split(/[?#]/, 1)[0] ?? '';
-  return path.slice(path.lastIndexOf('/') + 1);
-}
-
-// YouTube's own alphabet: anything else could walk the player's address elsewhere ("../x").
-const videoIdPattern = /^[\w-]*$/;
-
-/** Web views load only absolute http and https addresses. */
-export function isWebAddress(address: string): boolean {
-  if (!/^https?:\/\//i.test(address)) return false;
-  try {
-    new URL(address);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 const noBlock: ContentBlock = { kind: 'none' };
 
 /**
@@ -126,8 +99,8 @@ export function contentBlock(block: Json): ContentBlock {
   const content = block['content'];
   if (typeof content !== 'string') return noBlock;
   if (kind === 'youtube') {
-    const id = youtubeVideoId(content);
-    return videoIdPattern.test(id) ? { kind, uri: youtubeEmbedBaseUrl + id } : noBlock;
+    const uri = youtubeEmbedUrl(content);
+    return uri === null ? noBlock : { kind, uri };
   }
   return isWebAddress(content) ? { kind, uri: content } : noBlock;
 }
@@ -152,104 +125,4 @@ export function articleModel({ article, relatedArticles }: ArticleReply): Articl
         : relatedArticles.map(relatedRow).filter((row) => row !== null),
     link: shareLink(article),
   };
-}
-
-function decoded(value: string): string {
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    return value;
-  }
-}
-
-/**
- * Whether a picture inside HTML is drawn: an http or https address whose path does not end in
- * ".svg", or an inline base64 picture other than SVG. Otherwise its alt text stands in its place.
- */
-export function htmlImageShown(src: string | undefined): boolean {
-  const address = (src ?? '').trim();
-  const inline = inlineImageType(address);
-  if (inline !== null) return inline !== 'svg+xml';
-  if (!isWebAddress(address)) return false;
-  return !decoded(new URL(address).pathname).toLowerCase().endsWith('.svg');
-}
-
-const inlineImagePrefix = 'data:image/';
-
-/**
- * The lower-case subtype of a base64 "data:image/" address, or null for any other address. Read
- * by hand, in one pass: a regular expression here backtracks over megabytes of picture data.
- */
-function inlineImageType(address: string): string | null {
-  if (address.slice(0, inlineImagePrefix.length).toLowerCase() !== inlineImagePrefix) return null;
-  const comma = address.indexOf(',');
-  if (comma === -1) return null;
-  const header = address.slice(inlineImagePrefix.length, comma).toLowerCase();
-  const subtype = header.split(';', 1)[0] ?? '';
-  return subtype !== '' && header.endsWith(';base64') ? subtype : null;
-}
-
-/** The element ids a link scrolls to, as written and percent-decoded; none for any other link. */
-export function linkAnchorIds(href: string | undefined): string[] {
-  if (href === undefined || !href.startsWith('#') || href.length === 1) return [];
-  const id = href.slice(1);
-  const plain = decoded(id);
-  return plain === id ? [id] : [id, plain];
-}
-
-/**
- * About how much HTML one frame draws: a long body comes in parts, each in a task of its own, so
- * the screen stays responsive and the first part shows at once.
- */
-export const partBudget = 16_000;
-
-/** The first part is smaller: the title and the start of the body show as soon as they can. */
-const firstPartBudget = 4_000;
-
-/**
- * About how much HTML is shown at a time after the first part: each section is drawn out of sight
- * part by part and shown once whole, so that a long page is laid out a few times, not after every
- * part, and no single layout takes long.
- */
-export const sectionBudget = 64_000;
-
-// A web view costs about as much to set up as a few paragraphs.
-const embedWeight = 2_000;
-
-function drawingWeight(block: ContentBlock): number {
-  switch (block.kind) {
-    case 'html':
-      return block.html.length;
-    case 'youtube':
-    case 'post':
-      return embedWeight;
-    case 'none':
-      return 0;
-  }
-}
-
-/**
- * How many blocks are drawn once the next part is added to the first `drawn`: at least one more
- * block, then as many as fit in the budget.
- */
-export function nextDrawnCount(blocks: ContentBlock[], drawn: number, budget = partBudget): number {
-  let count = drawn;
-  let weight = 0;
-  for (const block of blocks.slice(drawn)) {
-    weight += drawingWeight(block);
-    if (count > drawn && weight > budget) break;
-    count += 1;
-  }
-  return count;
-}
-
-/** Where the body's sections end: the first part, then runs of about `sectionBudget` each. */
-export function sectionEnds(blocks: ContentBlock[]): number[] {
-  let end = nextDrawnCount(blocks, 0, firstPartBudget);
-  const ends = [end];
-  while (end < blocks.length) {
-    end = nextDrawnCount(blocks, end, sectionBudget);
-    ends.push(end);
-  }
-  return ends;
 }

@@ -14,8 +14,8 @@ import {
 } from 'react-native';
 import type { Edge, Metrics } from 'react-native-safe-area-context';
 
-import { youtubeEmbedBaseUrl } from './article_model';
 import { ArticlePage, relatedHeading } from './article_page';
+import { youtubeEmbedBaseUrl } from './body_rules';
 import { EmbedView } from './embed_view';
 import {
   articleReply,

@@ -12,7 +12,7 @@ import {
 
 import type { ArticleModel } from './article_model';
 import { appBarTitle } from './article_title';
-import { ArticleScrollContext, BlockView, bodyPadding, HtmlEngine } from './content_block';
+import { ArticleScrollContext, bodyPadding, buildBlock, HtmlEngine } from './content_block';
 import { shareArticle } from './share_article';
 import { useArticle } from './use_article';
 import { useDrawnBlocks } from './use_drawn_blocks';
@@ -163,7 +163,9 @@ function ArticleView({ article, onOpenRelated }: ArticleViewProps) {
               if (start >= drawn) return null;
               const drawnBlocks = blocks
                 .slice(start, Math.min(end, drawn))
-                .map((block, offset) => <BlockView key={start + offset} block={block} />);
+                .map((block, offset) => (
+                  <Fragment key={start + offset}>{buildBlock(block)}</Fragment>
+                ));
               // After the first part, each section is drawn out of sight and shown once whole:
               // the page is laid out once per section, not once per part.
               return index === 0 ? (

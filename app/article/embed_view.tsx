@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
-import { isWebAddress } from './article_model';
+import { isWebAddress } from './body_rules';
 import { siteBaseUrl } from '../news/api_service';
 
 export type EmbedViewProps = {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { youtubeEmbedBaseUrl } from './article_model';
+import { youtubeEmbedBaseUrl } from './body_rules';
 import { EmbedView, embedFrameTitle, embedSandbox } from './embed_view.web';
 
 // The page the app is served from, as a browser gives it.

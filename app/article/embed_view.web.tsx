@@ -1,7 +1,7 @@
 // The web build's embed: a sandboxed iframe. Its default referrer policy
 // (strict-origin-when-cross-origin) is what identifies this site to YouTube's player, so none is set
 // here, and `withReferer` has nothing to add.
-import { isWebAddress } from './article_model';
+import { isWebAddress } from './body_rules';
 import type { EmbedViewProps } from './embed_view';
 
 export const embedFrameTitle = 'Ендірілген мазмұн';

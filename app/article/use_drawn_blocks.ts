@@ -1,7 +1,8 @@
 // How much of an article's body is drawn: the first part at once, then one more part per frame.
 import { useEffect, useMemo, useState } from 'react';
 
-import { nextDrawnCount, sectionEnds, type ContentBlock } from './article_model';
+import type { ContentBlock } from './article_model';
+import { nextDrawnCount, sectionEnds } from './drawing_budget';
 
 export type DrawnBlocks = {
   /** Where the body's sections end, the first part's first. */

@@ -1,0 +1,37 @@
+import type { ContentBlock } from './article_model';
+import { nextDrawnCount, sectionEnds } from './drawing_budget';
+
+describe('drawing a long body', () => {
+  const html = (length: number): ContentBlock => ({ kind: 'html', html: 'x'.repeat(length) });
+  const video: ContentBlock = { kind: 'youtube', uri: 'https://www.youtube.com/embed/a' };
+  const none: ContentBlock = { kind: 'none' };
+  test.each<[string, ContentBlock[], number, number]>([
+    ['an empty body', [], 0, 0],
+    ['a short body at once', [html(5000), video, html(5000)], 0, 3],
+    ['up to the block that would pass the budget', [html(10000), html(5000), html(5000)], 0, 2],
+    ['a block over the budget alone', [html(40000), html(10)], 0, 1],
+    ['the next part after what is drawn', [html(10), html(10000), html(6000), html(1)], 1, 3],
+    ['nothing more once all is drawn', [html(10), html(10)], 2, 2],
+    ['web views weigh a little', [html(15000), video, html(10)], 0, 1],
+    ['empty blocks weigh nothing', [html(16000), none, none, html(10)], 0, 3],
+  ])('%s', (_name, blocks, drawn, expected) => {
+    expect(nextDrawnCount(blocks, drawn)).toBe(expected);
+  });
+
+  test.each<[string, ContentBlock[], number[]]>([
+    ['an empty body: the first part only', [], [0]],
+    ['a short body: all in the first part', [html(1000), video], [2]],
+    [
+      'a first part of its own, then runs of the section budget',
+      [html(3000), ...Array<ContentBlock>(30).fill(html(5000))],
+      [1, 13, 25, 31],
+    ],
+    [
+      'a block over the budget is a section of its own',
+      [html(3000), html(70000), html(10)],
+      [1, 2, 3],
+    ],
+  ])('sections: %s', (_name, blocks, ends) => {
+    expect(sectionEnds(blocks)).toEqual(ends);
+  });
+});

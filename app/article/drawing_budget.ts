@@ -1,0 +1,60 @@
+// How much of a long body is drawn at a time: its parts (one per frame) and its sections (shown
+// once whole).
+import type { ContentBlock } from './article_model';
+
+/**
+ * About how much HTML one frame draws: a long body comes in parts, each in a task of its own, so
+ * the screen stays responsive and the first part shows at once.
+ */
+export const partBudget = 16_000;
+
+/** The first part is smaller: the title and the start of the body show as soon as they can. */
+const firstPartBudget = 4_000;
+
+/**
+ * About how much HTML is shown at a time after the first part: each section is drawn out of sight
+ * part by part and shown once whole, so that a long page is laid out a few times, not after every
+ * part, and no single layout takes long.
+ */
+export const sectionBudget = 64_000;
+
+// A web view costs about as much to set up as a few paragraphs.
+const embedWeight = 2_000;
+
+function drawingWeight(block: ContentBlock): number {
+  switch (block.kind) {
+    case 'html':
+      return block.html.length;
+    case 'youtube':
+    case 'post':
+      return embedWeight;
+    case 'none':
+      return 0;
+  }
+}
+
+/**
+ * How many blocks are drawn once the next part is added to the first `drawn`: at least one more
+ * block, then as many as fit in the budget.
+ */
+export function nextDrawnCount(blocks: ContentBlock[], drawn: number, budget = partBudget): number {
+  let count = drawn;
+  let weight = 0;
+  for (const block of blocks.slice(drawn)) {
+    weight += drawingWeight(block);
+    if (count > drawn && weight > budget) break;
+    count += 1;
+  }
+  return count;
+}
+
+/** Where the body's sections end: the first part, then runs of about `sectionBudget` each. */
+export function sectionEnds(blocks: ContentBlock[]): number[] {
+  let end = nextDrawnCount(blocks, 0, firstPartBudget);
+  const ends = [end];
+  while (end < blocks.length) {
+    end = nextDrawnCount(blocks, end, sectionBudget);
+    ends.push(end);
+  }
+  return ends;
+}

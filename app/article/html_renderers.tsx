@@ -1,0 +1,82 @@
+// How the elements of an article's HTML are drawn: every known element by the renderer's default,
+// inside the body's width, with pictures and tables fitted to the box they sit in.
+import {
+  IMGElement,
+  useContentWidth,
+  useIMGElementProps,
+  type CustomRendererProps,
+  type CustomTagRendererRecord,
+  type TBlock,
+  type TNode,
+} from '@native-html/render';
+import { useCallback, useState, type ReactNode } from 'react';
+import { ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { AnchorHost, renderedTags } from './anchor_host';
+import { htmlImageShown } from './body_rules';
+import { boundedWidths, tableWidths } from './html_rules';
+
+function AnchorRenderer(props: CustomRendererProps<TNode>) {
+  const { InternalRenderer, tnode, style } = props;
+  const bounded = boundedWidths(style, useContentWidth());
+  return (
+    <AnchorHost tnode={tnode}>
+      <InternalRenderer {...props} style={bounded} />
+    </AnchorHost>
+  );
+}
+
+/** The width a view is given by the box it sits in, once laid out; null before that. */
+function useRoom(): [number | null, (event: LayoutChangeEvent) => void] {
+  const [room, setRoom] = useState<number | null>(null);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.width),
+    [],
+  );
+  return [room, onLayout];
+}
+
+// A picture scales down, keeping its shape, to the box it sits in (a list item, a cell), which
+// may be narrower than the body.
+function ImageRenderer(props: CustomRendererProps<TBlock>) {
+  const { tnode } = props;
+  const imageProps = useIMGElementProps(props);
+  const [room, onLayout] = useRoom();
+  const alt = tnode.attributes.alt ?? '';
+  let content: ReactNode = null;
+  if (htmlImageShown(tnode.attributes.src)) {
+    content = (
+      <View onLayout={onLayout}>
+        <IMGElement {...imageProps} contentWidth={room ?? imageProps.contentWidth} />
+      </View>
+    );
+  } else if (alt !== '') content = <Text style={tnode.styles.nativeTextFlow}>{alt}</Text>;
+  return <AnchorHost tnode={tnode}>{content}</AnchorHost>;
+}
+
+// A table keeps to the box it sits in; one whose columns still need more room scrolls sideways
+// inside its own box, not the article.
+function TableRenderer(props: CustomRendererProps<TBlock>) {
+  const { InternalRenderer, tnode, style } = props;
+  const bodyWidth = useContentWidth();
+  const [room, onLayout] = useRoom();
+  const width = room ?? bodyWidth;
+  const bounded = tableWidths(style, width);
+  return (
+    <AnchorHost tnode={tnode}>
+      <View onLayout={onLayout}>
+        <ScrollView horizontal contentContainerStyle={{ minWidth: width }}>
+          <InternalRenderer {...props} style={bounded} />
+        </ScrollView>
+      </View>
+    </AnchorHost>
+  );
+}
+
+// Every known element keeps its default rendering; the wrapper only records where ids are and
+// keeps fixed widths inside the body.
+export const htmlRenderers: CustomTagRendererRecord = {
+  ...Object.fromEntries([...renderedTags].map((tag) => [tag, AnchorRenderer])),
+  img: ImageRenderer,
+  table: TableRenderer,
+};

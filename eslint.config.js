@@ -56,6 +56,7 @@ module.exports = defineConfig([
       'app/ui/summary_view.ts',
       'app/article/body_rules.ts',
       'app/article/drawing_budget.ts',
+      'app/texts.ts',
     ],
     rules: {
       'no-restricted-imports': [

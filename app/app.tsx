@@ -9,11 +9,11 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ArticleScreen } from './article/article_screen';
-import { appBarTitle } from './article/article_title';
 import { HomePage } from './feed/home_page';
 import { GestureRoot } from './gesture_root';
 import { appLinking, documentTitle, takeArticleAddress } from './linking';
 import type { RootStackParamList } from './navigation';
+import { texts } from './texts';
 import { colors, navigationTheme } from './ui/theme';
 import { windowMetrics } from './ui/window_metrics';
 
@@ -58,7 +58,7 @@ export default function App() {
             <Stack.Screen
               name="Article"
               component={ArticleScreen}
-              options={{ headerShown: false, headerTitle: appBarTitle }}
+              options={{ headerShown: false, headerTitle: texts.articleAppBarTitle }}
             />
           </Stack.Navigator>
         </NavigationContainer>

@@ -8,6 +8,7 @@ import {
   rootState,
   slugFromPath,
 } from './linking';
+import { texts } from './texts';
 
 describe('article addresses', () => {
   // Slugs the site hands out as they are: the address reads back exactly these.
@@ -95,10 +96,10 @@ describe('paths to screens', () => {
 
   test.each([
     [{ title: 'Жаңа заң' }, 'Жаңа заң'],
-    [{ title: '' }, 'Kelvara'],
-    [{ title: '  ' }, 'Kelvara'],
-    [{}, 'Kelvara'],
-    [undefined, 'Kelvara'],
+    [{ title: '' }, texts.siteName],
+    [{ title: '  ' }, texts.siteName],
+    [{}, texts.siteName],
+    [undefined, texts.siteName],
   ])('the document title of %j is %s', (options, title) => {
     expect(documentTitle(options)).toBe(title);
   });

@@ -6,8 +6,7 @@ import type { LinkingOptions, NavigationState, PartialState } from '@react-navig
 import { articlePathPrefix, type RootStackParamList } from './navigation';
 import { siteBaseUrl, slugPathSegment } from './news/api_service';
 import { articleSlugFromLink } from './news/article_link';
-
-export const siteName = 'Kelvara';
+import { texts } from './texts';
 
 type LinkPlatform = 'web' | 'native';
 type RootState = PartialState<NavigationState<RootStackParamList>>;
@@ -102,7 +101,7 @@ type StateLike = { index?: number; routes: readonly { name: string; params?: obj
 /** The browser tab's title: the screen's own title when it has one (an article's), else ours. */
 export function documentTitle(options: Record<string, unknown> | undefined): string {
   const title = options?.title;
-  return typeof title === 'string' && title.trim() !== '' ? title : siteName;
+  return typeof title === 'string' && title.trim() !== '' ? title : texts.siteName;
 }
 
 type LinkAction =

@@ -6,13 +6,14 @@
 // --web and --android measure existing exports instead of building (the web one made for
 // http://127.0.0.1:$BENCH_PORT, 18190 unless set, with --source-maps).
 import { spawnSync } from 'node:child_process';
-import { copyFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 
 import { androidSizes, kb, mb, packageBreakdown, webSizes } from './sizes';
 import type { JsonObject } from '../app/news/api_service';
+import { texts } from '../app/texts';
 import { launchChromium, viewportHeight } from '../e2e/harness';
 import { articleReply, feedReply, longBodyEnd, longBodyLengths } from '../server/fixtures';
 import { startServer } from '../server/server';
@@ -307,14 +308,14 @@ function report(series: Record<string, Series>): Row[] {
     else contextRow(`300,000-character body: longest task${cpu}`, set, 'long300Task', ms);
     if (set === 'cpu1')
       contextRow('JS heap with the 300,000-character body', set, 'heap300', megabytes);
-    if (set === 'cpu1') ratioRow('"Тағы оқу" → 5 more rows', set, 'more', 1.2);
-    else limitRow('"Тағы оқу": longest task (CPU×4)', set, 'moreTask', 0);
+    if (set === 'cpu1') ratioRow(`"${texts.moreButton}" → 5 more rows`, set, 'more', 1.2);
+    else limitRow(`"${texts.moreButton}": longest task (CPU×4)`, set, 'moreTask', 0);
   }
   limitRow('JS heap growth, 1 → 20 open/back cycles', 'heap', 'heapGrowth', 0.2e6, megabytes);
   limitRow('the same, JIT off (what is kept)', 'heapJitOff', 'heapGrowth', 0.2e6, megabytes);
   const [appRequests, floorRequests] = both('cpu1', 'requests').map(median);
   rows.push([
-    'API requests: feed, "Тағы оқу", 3 articles, 2 backs',
+    `API requests: feed, "${texts.moreButton}", 3 articles, 2 backs`,
     String(appRequests),
     String(floorRequests),
     '',
@@ -355,9 +356,19 @@ function sizeRows(): Row[] {
   ];
 }
 
+/** The floor page with the app's own texts in place of its `{{name}}` marks. */
+function floorPage(): string {
+  const html = readFileSync(path.join(__dirname, 'floor.html'), 'utf8');
+  return html.replace(/\{\{(\w+)\}\}/g, (_mark, name: string) => {
+    if (!Object.hasOwn(texts, name))
+      throw new Error(`floor.html names no text of the app: ${name}`);
+    return texts[name as keyof typeof texts];
+  });
+}
+
 async function main() {
   build();
-  copyFileSync(path.join(__dirname, 'floor.html'), path.join(webDir, 'floor.html'));
+  writeFileSync(path.join(webDir, 'floor.html'), floorPage());
   const series = await measure();
   console.log(
     `\n${pairs} pairs (heap: ${heapPairs}); medians with min–max; only ratios meet goals.`,

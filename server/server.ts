@@ -7,6 +7,7 @@ import path from 'node:path';
 import { articleDetails, articleReply, feedReply, feedSize } from './fixtures';
 import { faviconPng, resizedPicture } from './images';
 import { articlePathPrefix } from '../app/navigation';
+import { texts } from '../app/texts';
 import appJson from '../app.json';
 
 export type ServerOptions = {
@@ -175,7 +176,7 @@ function publicArticlePage(id: string, encodedSlug: string): Reply {
     (d) => [d.slug, percentDecoded(String(d.slug))].includes(slug) && String(d.id) === id,
   );
   if (!detail) return notFoundPage();
-  const title = typeof detail.title === 'string' ? detail.title : 'Атаусыз';
+  const title = typeof detail.title === 'string' ? detail.title : texts.untitledRow;
   const date = typeof detail.published_at === 'string' ? detail.published_at : '';
   return page(
     200,

@@ -12,6 +12,7 @@ import {
   isObject,
   parsedOrNull,
 } from '../test_support/reply_arbitraries';
+import { texts } from '../texts';
 
 const replyErrors = [
   new TypeError('Article reply is not an object'),
@@ -48,7 +49,9 @@ describe('article replies', () => {
         for (const value of [header.title, header.date, header.author]) {
           expect(typeof value).toBe('string');
         }
-        expect(header.captionLine === null || header.captionLine.startsWith('Фото: ')).toBe(true);
+        expect(
+          header.captionLine === null || header.captionLine.startsWith(texts.captionPrefix),
+        ).toBe(true);
         expect(header.imageUrl === null || header.imageUrl.startsWith(siteBaseUrl)).toBe(true);
         const given = parsed.article?.['blocks'];
         expect(blocks).toHaveLength(Array.isArray(given) ? given.length : 0);

@@ -8,6 +8,7 @@ import {
   relatedRow,
 } from './article_model';
 import { siteBaseUrl, type Json, type JsonObject } from '../news/api_service';
+import { texts } from '../texts';
 import type { SummaryView } from '../ui/summary_view';
 
 describe('parseArticleReply', () => {
@@ -43,7 +44,7 @@ describe('articleHeader', () => {
   test('reads every part', () => {
     expect(articleHeader(full)).toEqual({
       imageUrl: `${siteBaseUrl}/uploads/cache/1200x630/resized-images/a.jpg`,
-      captionLine: 'Фото: Астана',
+      captionLine: `${texts.captionPrefix}Астана`,
       title: 'Тақырып',
       date: '2024-05-01',
       author: 'Айгүл',

@@ -8,6 +8,7 @@ import {
   type Json,
   type JsonObject,
 } from '../news/api_service';
+import { texts } from '../texts';
 import { pictureUrl, summaryView, type SummaryView } from '../ui/summary_view';
 
 export type ArticleReply = { article: JsonObject | null; relatedArticles: Json[] };
@@ -34,7 +35,7 @@ function text(record: JsonObject | null, key: string): string {
 
 export type ArticleHeader = {
   imageUrl: string | null;
-  /** "Фото: " and the caption, or null when there is no caption to show. */
+  /** The caption prefix and the caption, or null when there is no caption to show. */
   captionLine: string | null;
   title: string;
   date: string;
@@ -46,7 +47,7 @@ export function articleHeader(article: JsonObject | null): ArticleHeader {
   const author = article?.['author'];
   return {
     imageUrl: pictureUrl('1200x630', article),
-    captionLine: caption === '' ? null : `Фото: ${caption}`,
+    captionLine: caption === '' ? null : texts.captionPrefix + caption,
     title: text(article, 'title'),
     date: publishedDateText(article),
     author: isJsonObject(author) ? text(author, 'name') : '',

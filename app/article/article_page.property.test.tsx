@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { Image, Text } from 'react-native';
 
 import { ArticlePage } from './article_page';
-import { ApiService, articleFailureMessage, type JsonObject } from '../news/api_service';
+import { ApiService, type JsonObject } from '../news/api_service';
 import { renderScreens } from '../test_support/render_screen';
 import {
   articleReplies,
@@ -12,6 +12,7 @@ import {
   screenRuns,
 } from '../test_support/reply_arbitraries';
 import { checkScreenRun, type ShowScreen } from '../test_support/screen_property';
+import { texts } from '../texts';
 
 function FeedStub() {
   return <Text>feed</Text>;
@@ -48,7 +49,7 @@ function checkArticle(reply: JsonObject, logged: unknown[]) {
     expect(titleShown()).toBe(typeof title === 'string' ? title : '');
   } else {
     expect(logged).toEqual([expect.any(TypeError)]);
-    expect(screen.getByText(articleFailureMessage)).toBeOnTheScreen();
+    expect(screen.getByText(texts.articleFailure)).toBeOnTheScreen();
   }
 }
 

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import type { Edge, Metrics } from 'react-native-safe-area-context';
 
-import { ArticlePage, relatedHeading } from './article_page';
+import { ArticlePage } from './article_page';
 import { youtubeEmbedBaseUrl } from './body_rules';
 import { EmbedView } from './embed_view';
 import {
@@ -29,7 +29,6 @@ import type { ArticleScreenProps } from '../navigation';
 import {
   ApiException,
   ApiService,
-  articleFailureMessage,
   siteBaseUrl,
   type Json,
   type JsonObject,
@@ -37,6 +36,7 @@ import {
 import { expectConsoleError, loggedErrors } from '../test_support/console_guard';
 import { renderScreens } from '../test_support/render_screen';
 import { coveredEdges, landscape, phones, statusBarStyles } from '../test_support/system_bars';
+import { texts } from '../texts';
 
 // A fragment marked "data-breaks" makes the HTML renderer throw, as a fault inside it would.
 jest.mock('@native-html/render', () => {
@@ -122,7 +122,7 @@ describe('loading', () => {
     expect(getArticle()).toHaveBeenCalledWith('my-slug');
     expect(screen.getByTestId('article-loading')).toBeOnTheScreen();
     expect(articleHeaderConfig().hidden).toBe(true);
-    expect(screen.queryByLabelText('Бөлісу')).not.toBeOnTheScreen();
+    expect(screen.queryByLabelText(texts.shareButton)).not.toBeOnTheScreen();
   });
 });
 
@@ -149,12 +149,12 @@ describe('article view on a fixture', () => {
     const data = reply.data as JsonObject;
     await openArticle(reply);
 
-    expect(articleHeaderConfig()).toMatchObject({ hidden: false, title: 'kelvara' });
-    expect(screen.getByLabelText('Бөлісу')).toBeOnTheScreen();
+    expect(articleHeaderConfig()).toMatchObject({ hidden: false, title: texts.articleAppBarTitle });
+    expect(screen.getByLabelText(texts.shareButton)).toBeOnTheScreen();
     expect(screen.getByTestId('article-picture', hidden).props.source).toEqual({
       uri: `${siteBaseUrl}/uploads/cache/1200x630/resized-images/${data.image}`,
     });
-    expect(textOf('article-caption')).toBe('Фото: Астана, «Бәйтерек» монументі');
+    expect(textOf('article-caption')).toBe(`${texts.captionPrefix}Астана, «Бәйтерек» монументі`);
     expect(textOf('article-title')).toBe(data.title);
     expect(textOf('article-date')).toBe('2026-12-18');
     expect(textOf('article-author')).toBe((data.author as JsonObject).name);
@@ -177,7 +177,7 @@ describe('article view on a fixture', () => {
     expect(screen.getByText('Алтын күн')).toBeOnTheScreen();
 
     const related = reply.relatedArticles as JsonObject[];
-    expect(screen.getByText('Ұқсас жаңалықтар:')).toBeOnTheScreen();
+    expect(screen.getByText(texts.relatedHeading)).toBeOnTheScreen();
     const rows = screen.getAllByTestId('related-row');
     expect(rows.map((row) => within(row).getAllByText(/./)[0]!.props.children)).toEqual(
       related.map((entry) => entry.title),
@@ -206,7 +206,7 @@ describe('fallbacks and hostile shapes', () => {
   };
   const shown: Shown = {
     picture: true,
-    caption: 'Фото: Астана',
+    caption: `${texts.captionPrefix}Астана`,
     title: 'Тақырып',
     date: '2024-05-01',
     author: 'Айгүл',
@@ -245,7 +245,7 @@ describe('fallbacks and hostile shapes', () => {
     expect(textOf('article-date')).toBe(expected.date);
     expect(textOf('article-author')).toBe(expected.author);
     expect(screen.queryByText('Мәтін') !== null).toBe(expected.body);
-    expect(screen.getByLabelText('Бөлісу')).toBeOnTheScreen();
+    expect(screen.getByLabelText(texts.shareButton)).toBeOnTheScreen();
   });
 
   test('without a picture the caption line comes first', async () => {
@@ -281,7 +281,7 @@ describe('related section', () => {
   ])('%s: no rows', async (_name, reply, heading) => {
     await openArticle(reply);
     expect(screen.queryAllByTestId('related-row')).toHaveLength(0);
-    expect(screen.queryByText('Ұқсас жаңалықтар:') !== null).toBe(heading);
+    expect(screen.queryByText(texts.relatedHeading) !== null).toBe(heading);
   });
 
   test('rows: thumbnail only with an image, title cut at 2 lines, grey date', async () => {
@@ -355,7 +355,7 @@ describe('share', () => {
   ])('%s', async (_name, data, tail) => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     await openArticle({ data });
-    await act(async () => fireEvent.press(screen.getByLabelText('Бөлісу')));
+    await act(async () => fireEvent.press(screen.getByLabelText(texts.shareButton)));
     expect(share.mock.calls).toEqual([[{ message: `${siteBaseUrl}/article/${tail}` }]]);
   });
 
@@ -371,7 +371,7 @@ describe('share', () => {
     jest.spyOn(Share, 'share').mockImplementation(failure);
     expectConsoleError(new Error('no sheet'));
     await openArticle({ data: {} });
-    await act(async () => fireEvent.press(screen.getByLabelText('Бөлісу')));
+    await act(async () => fireEvent.press(screen.getByLabelText(texts.shareButton)));
     expect(loggedErrors()).toEqual([new Error('no sheet')]);
     expect(screen.getByTestId('article-view')).toBeOnTheScreen();
   });
@@ -379,7 +379,7 @@ describe('share', () => {
 
 describe('failure', () => {
   const failures: [string, () => Promise<JsonObject>][] = [
-    ['a status', () => Promise.reject(new ApiException(articleFailureMessage))],
+    ['a status', () => Promise.reject(new ApiException(texts.articleFailure))],
     ['the network', () => Promise.reject(new TypeError('Network request failed'))],
     ['data a text', () => Promise.resolve({ data: 'str' })],
     [
@@ -394,43 +394,46 @@ describe('failure', () => {
       getArticle().mockImplementation(fail);
       expectConsoleError(expect.any(Error));
       await openArticle();
-      expect(screen.getByText(articleFailureMessage)).toBeOnTheScreen();
-      expect(screen.getByText('Қайталау')).toBeOnTheScreen();
+      expect(screen.getByText(texts.articleFailure)).toBeOnTheScreen();
+      expect(screen.getByText(texts.retryButton)).toBeOnTheScreen();
       expect(screen.queryByText('Т')).not.toBeOnTheScreen();
-      expect(articleHeaderConfig()).toMatchObject({ hidden: false, title: 'kelvara' });
-      expect(screen.queryByLabelText('Бөлісу')).not.toBeOnTheScreen();
+      expect(articleHeaderConfig()).toMatchObject({
+        hidden: false,
+        title: texts.articleAppBarTitle,
+      });
+      expect(screen.queryByLabelText(texts.shareButton)).not.toBeOnTheScreen();
       expect(loggedErrors()).toHaveLength(1);
     },
   );
 
   test('retry sends the request again, with a spinner until it is applied', async () => {
     let answer: (reply: JsonObject) => void = () => {};
-    expectConsoleError(new ApiException(articleFailureMessage));
+    expectConsoleError(new ApiException(texts.articleFailure));
     getArticle()
-      .mockRejectedValueOnce(new ApiException(articleFailureMessage))
+      .mockRejectedValueOnce(new ApiException(texts.articleFailure))
       .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     await openArticle(undefined, 'again');
-    await act(async () => fireEvent.press(screen.getByText('Қайталау')));
+    await act(async () => fireEvent.press(screen.getByText(texts.retryButton)));
 
     expect(getArticle().mock.calls).toEqual([['again'], ['again']]);
     // The same spinner as the feed's retry, under the app bar the error view had.
     expect(screen.getByTestId('article-loading')).toBeOnTheScreen();
-    expect(screen.queryByText('Қайталау')).not.toBeOnTheScreen();
-    expect(screen.queryByText(articleFailureMessage)).not.toBeOnTheScreen();
+    expect(screen.queryByText(texts.retryButton)).not.toBeOnTheScreen();
+    expect(screen.queryByText(texts.articleFailure)).not.toBeOnTheScreen();
     expect(articleHeaderConfig().hidden).toBe(false);
 
     await act(async () => answer({ data: { title: 'Оралды' } }));
     expect(textOf('article-title')).toBe('Оралды');
-    expect(screen.getByLabelText('Бөлісу')).toBeOnTheScreen();
+    expect(screen.getByLabelText(texts.shareButton)).toBeOnTheScreen();
   });
   test('a retry that fails again gives the error view back, ready for another retry', async () => {
-    getArticle().mockRejectedValue(new ApiException(articleFailureMessage));
-    expectConsoleError(new ApiException(articleFailureMessage));
+    getArticle().mockRejectedValue(new ApiException(texts.articleFailure));
+    expectConsoleError(new ApiException(texts.articleFailure));
     await openArticle(undefined, 'again');
-    await act(async () => fireEvent.press(screen.getByText('Қайталау')));
+    await act(async () => fireEvent.press(screen.getByText(texts.retryButton)));
     expect(getArticle()).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('article-error')).toBeOnTheScreen();
-    await act(async () => fireEvent.press(screen.getByText('Қайталау')));
+    await act(async () => fireEvent.press(screen.getByText(texts.retryButton)));
     expect(getArticle()).toHaveBeenCalledTimes(3);
     expect(loggedErrors()).toHaveLength(3);
   });
@@ -584,10 +587,10 @@ describe('a long body', () => {
     await openArticle({ data: { blocks }, relatedArticles: [{ title: 'Ұқсас', slug: 'b' }] });
     expect(screen.getByText(/^Бөлім 1\./)).toBeOnTheScreen();
     expect(screen.queryByText(/^Бөлім 40\./)).not.toBeOnTheScreen();
-    expect(screen.queryByText(relatedHeading)).not.toBeOnTheScreen();
+    expect(screen.queryByText(texts.relatedHeading)).not.toBeOnTheScreen();
 
     expect(await screen.findByText(/^Бөлім 40\./)).toBeOnTheScreen();
-    expect(screen.getByText(relatedHeading)).toBeOnTheScreen();
+    expect(screen.getByText(texts.relatedHeading)).toBeOnTheScreen();
   });
 });
 
@@ -745,7 +748,7 @@ describe('system bars', () => {
     async (_, phone) => {
       let fail: (error: Error) => void = () => {};
       let answer: (reply: JsonObject) => void = () => {};
-      expectConsoleError(new ApiException(articleFailureMessage));
+      expectConsoleError(new ApiException(texts.articleFailure));
       getArticle()
         .mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)))
         .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
@@ -755,10 +758,10 @@ describe('system bars', () => {
       expect(covered('article-loading', ['top', 'bottom', 'left', 'right'], phone)).toEqual([]);
       expect(statusBarStyles()).toEqual(['dark']);
       // The app bar above the error view is the stack's own and keeps clear of the top itself.
-      await act(async () => fail(new ApiException(articleFailureMessage)));
+      await act(async () => fail(new ApiException(texts.articleFailure)));
       expect(covered('article-retry', ['bottom', 'left', 'right'], phone)).toEqual([]);
       expect(statusBarStyles()).toEqual(['light']);
-      await act(async () => fireEvent.press(screen.getByText('Қайталау')));
+      await act(async () => fireEvent.press(screen.getByText(texts.retryButton)));
       expect(statusBarStyles()).toEqual(['light']);
       await act(async () =>
         answer({ data: { title: 'Т' }, relatedArticles: [{ slug: 'r', title: 'Ұқсас' }] }),

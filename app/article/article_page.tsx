@@ -11,13 +11,12 @@ import {
 } from 'react-native';
 
 import type { ArticleModel } from './article_model';
-import { appBarTitle } from './article_title';
 import { ArticleScrollContext, bodyPadding, buildBlock, HtmlEngine } from './content_block';
 import { shareArticle } from './share_article';
 import { useArticle } from './use_article';
 import { useDrawnBlocks } from './use_drawn_blocks';
 import type { ArticleScreenProps } from '../navigation';
-import { articleFailureMessage } from '../news/api_service';
+import { texts } from '../texts';
 import { ErrorView } from '../ui/error_view';
 import { loadedImageRatio } from '../ui/image_size';
 import { LoadingView } from '../ui/loading_view';
@@ -31,11 +30,6 @@ import type { SummaryView } from '../ui/summary_view';
 import { colors, fontSizes, iconSize, spacing } from '../ui/theme';
 import { useNotice } from '../ui/use_notice';
 import { useOpenOnce } from '../ui/use_open_once';
-
-export const shareLabel = 'Бөлісу';
-export const relatedHeading = 'Ұқсас жаңалықтар:';
-
-export const copiedMessage = 'Сілтеме көшірілді';
 
 // A failure to share only reaches the log.
 function shareLink(link: string, showCopied: () => void): void {
@@ -59,14 +53,14 @@ export function ArticlePage({ navigation, route }: ArticleScreenProps) {
     navigation.setOptions({
       // The loading view is the spinner alone; only the system back action leaves it.
       headerShown: status.kind !== 'loading',
-      headerTitle: appBarTitle,
+      headerTitle: texts.articleAppBarTitle,
       title,
       headerRight:
         link !== null
           ? () => (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={shareLabel}
+                accessibilityLabel={texts.shareButton}
                 hitSlop={12}
                 onPress={() => shareLink(link, showCopied)}
               >
@@ -91,7 +85,7 @@ export function ArticlePage({ navigation, route }: ArticleScreenProps) {
         <>
           <ScreenStatusBar over="app-bar" />
           <ErrorView
-            message={articleFailureMessage}
+            message={texts.articleFailure}
             retrying={status.retrying}
             onRetry={retry}
             testIDPrefix="article"
@@ -111,7 +105,7 @@ export function ArticlePage({ navigation, route }: ArticleScreenProps) {
         <>
           <ScreenStatusBar over="app-bar" />
           <ArticleView article={status.article} onOpenRelated={openRelated} />
-          {copiedVisible && <Notice text={copiedMessage} testID="article-notice" />}
+          {copiedVisible && <Notice text={texts.linkCopied} testID="article-notice" />}
         </>
       );
   }
@@ -218,7 +212,7 @@ function RelatedSection({ rows, onOpenRelated }: RelatedSectionProps) {
   return (
     <>
       <View style={styles.thickDivider} />
-      <Text style={styles.relatedHeading}>{relatedHeading}</Text>
+      <Text style={styles.relatedHeading}>{texts.relatedHeading}</Text>
       {rows.map((row, index) => (
         <SummaryRow
           key={index}

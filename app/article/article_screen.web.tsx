@@ -4,7 +4,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import type { ArticleScreenProps } from '../navigation';
-import { articleFailureMessage } from '../news/api_service';
+import { texts } from '../texts';
 import { ErrorView } from '../ui/error_view';
 import { LoadingView } from '../ui/loading_view';
 
@@ -52,7 +52,7 @@ export function ArticleScreen(props: ArticleScreenProps) {
   if (failed !== null) {
     return (
       <ErrorView
-        message={articleFailureMessage}
+        message={texts.articleFailure}
         retrying={failed.retrying}
         onRetry={() => {
           setFailed({ retrying: true });

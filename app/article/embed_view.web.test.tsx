@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { youtubeEmbedBaseUrl } from './body_rules';
-import { EmbedView, embedFrameTitle, embedSandbox } from './embed_view.web';
+import { EmbedView, embedSandbox } from './embed_view.web';
+import { texts } from '../texts';
 
 // The page the app is served from, as a browser gives it.
 const servedFrom = (href: string) =>
@@ -15,7 +16,7 @@ test('a sandboxed iframe with a title and fullscreen, keeping the default referr
   render(<EmbedView uri={uri} withReferer />);
   expect(frameProps()).toMatchObject({
     src: uri,
-    title: embedFrameTitle,
+    title: texts.embedFrameTitle,
     sandbox: 'allow-scripts allow-popups allow-same-origin',
   });
   expect(frameProps().allow).toContain('fullscreen');

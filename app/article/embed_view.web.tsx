@@ -3,8 +3,7 @@
 // here, and `withReferer` has nothing to add.
 import { isWebAddress } from './body_rules';
 import type { EmbedViewProps } from './embed_view';
-
-export const embedFrameTitle = 'Ендірілген мазмұн';
+import { texts } from '../texts';
 
 /**
  * An embed runs its own scripts and opens links in new tabs (sandboxed like itself), but never
@@ -22,7 +21,7 @@ export function EmbedView({ uri }: EmbedViewProps) {
   return (
     <iframe
       src={uri}
-      title={embedFrameTitle}
+      title={texts.embedFrameTitle}
       sandbox={embedSandbox(uri, window.location.origin)}
       allow="encrypted-media; fullscreen; picture-in-picture"
       style={{ width: '100%', height: '100%', border: 0 }}

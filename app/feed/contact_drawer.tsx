@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { contactAddress, contactEmail, contactPhone } from './contacts';
 import { privacyPageUrl } from '../news/api_service';
+import { texts } from '../texts';
 import { linkProps } from '../ui/link_props';
 import MaterialIcons from '../ui/material_icons';
 import { colors, fontSizes, iconSize, spacing } from '../ui/theme';
@@ -62,9 +63,9 @@ export function ContactDrawer({ ref }: { ref?: Ref<View> }) {
       <ContactLine icon="email" text={contactEmail} />
       <View style={styles.spacer} />
       <Text {...linkProps(privacyPageUrl, () => void openPrivacyPage())} style={styles.privacyLink}>
-        Privacy Policy
+        {texts.privacyPolicy}
       </Text>
-      <Text style={styles.footer}>© Kelvara</Text>
+      <Text style={styles.footer}>{texts.copyright}</Text>
     </View>
   );
 }

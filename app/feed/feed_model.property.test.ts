@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { feedSlots, parseFeed, untitledRowTitle, type FeedSlot } from './feed_model';
+import { feedSlots, parseFeed, type FeedSlot } from './feed_model';
 import type { JsonObject } from '../news/api_service';
 import {
   anyJson,
@@ -9,6 +9,7 @@ import {
   parsedOrNull,
   summaryRecord,
 } from '../test_support/reply_arbitraries';
+import { texts } from '../texts';
 import { summaryView } from '../ui/summary_view';
 
 const replyErrors = [
@@ -48,7 +49,7 @@ describe('feed replies', () => {
           const entry = feed.articles[index];
           expect(slot.kind).toBe(isObject(entry) ? 'row' : 'empty');
           if (slot.kind === 'row' && isObject(entry) && typeof entry['title'] !== 'string') {
-            expect(slot.title).toBe(untitledRowTitle);
+            expect(slot.title).toBe(texts.untitledRow);
           }
         });
       }),

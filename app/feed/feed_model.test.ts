@@ -1,5 +1,6 @@
 import { feedSlots, parseFeed, slotKey, type FeedSlot } from './feed_model';
 import { siteBaseUrl, type Json, type JsonObject } from '../news/api_service';
+import { texts } from '../texts';
 
 const summary = (id: number): JsonObject => ({
   id,
@@ -87,8 +88,8 @@ describe('feedSlots', () => {
   });
 
   test.each<[string, JsonObject, Partial<FeedSlot>, Partial<FeedSlot>]>([
-    ['no title', { title: null }, { title: '' }, { title: 'Атаусыз' }],
-    ['a title that is not a text', { title: 42 }, { title: '' }, { title: 'Атаусыз' }],
+    ['no title', { title: null }, { title: '' }, { title: texts.untitledRow }],
+    ['a title that is not a text', { title: 42 }, { title: '' }, { title: texts.untitledRow }],
     ['an empty title', { title: '' }, { title: '' }, { title: '' }],
     ['no picture', { image: null }, { imageUrl: null }, { imageUrl: null }],
     ['no date', { published_at: null }, { date: '' }, { date: '' }],

@@ -1,9 +1,9 @@
 // What the feed list shows, decided from the screen's state alone.
 import { isJsonObject, type Json, type JsonObject } from '../news/api_service';
+import { texts } from '../texts';
 import { summaryView, type SummaryView } from '../ui/summary_view';
 
 export const pageSize = 5;
-export const untitledRowTitle = 'Атаусыз';
 
 export type Feed = { featured: JsonObject | null; articles: Json[] };
 
@@ -55,7 +55,7 @@ const featuredSlot = (entry: JsonObject): FeedSlot => ({
 });
 const rowSlot = (entry: JsonObject): FeedSlot => ({
   kind: 'row',
-  ...summaryView(entry, '90x90', untitledRowTitle),
+  ...summaryView(entry, '90x90', texts.untitledRow),
 });
 
 /**

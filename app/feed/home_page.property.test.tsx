@@ -4,10 +4,11 @@ import { Text } from 'react-native';
 
 import { HomePage } from './home_page';
 import type { ArticleScreenProps } from '../navigation';
-import { ApiService, feedFailureMessage, type JsonObject } from '../news/api_service';
+import { ApiService, type JsonObject } from '../news/api_service';
 import { renderScreens } from '../test_support/render_screen';
 import { feedReplies, isObject, screenRuns } from '../test_support/reply_arbitraries';
 import { checkScreenRun, type ShowScreen } from '../test_support/screen_property';
+import { texts } from '../texts';
 
 function ArticleStub({ route }: ArticleScreenProps) {
   return <Text>article {route.params.slug}</Text>;
@@ -40,12 +41,12 @@ function checkFeed(reply: JsonObject, logged: unknown[]) {
     const titles = data
       .slice(0, 5)
       .filter(isObject)
-      .map(({ title }) => (typeof title === 'string' ? title : 'Атаусыз'));
+      .map(({ title }) => (typeof title === 'string' ? title : texts.untitledRow));
     expect(rowTitles()).toEqual(titles);
     expect(screen.queryByTestId('featured-card') !== null).toBe(featured !== null);
   } else {
     expect(logged).toEqual([expect.any(TypeError)]);
-    expect(screen.getByText(feedFailureMessage)).toBeOnTheScreen();
+    expect(screen.getByText(texts.feedFailure)).toBeOnTheScreen();
   }
 }
 

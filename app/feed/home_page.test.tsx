@@ -9,17 +9,12 @@ import { HomePage } from './home_page';
 import { startFeedRequest } from './use_feed';
 import { feedReply } from '../../server/fixtures';
 import type { ArticleScreenProps } from '../navigation';
-import {
-  ApiException,
-  ApiService,
-  feedFailureMessage,
-  siteBaseUrl,
-  type JsonObject,
-} from '../news/api_service';
+import { ApiException, ApiService, siteBaseUrl, type JsonObject } from '../news/api_service';
 import { fakeBackButton } from '../test_support/back_button';
 import { expectConsoleError, loggedErrors } from '../test_support/console_guard';
 import { articleSlugs as slugsOnStack, renderScreens } from '../test_support/render_screen';
 import { coveredEdges, phones, statusBarStyles } from '../test_support/system_bars';
+import { texts } from '../texts';
 
 // The test renderer measures no layout, so the lazy list would stop after its first batch of
 // cells: let it render every slot here.
@@ -114,10 +109,10 @@ describe('feed', () => {
       'Ұлттық Банк базалық мөлшерлемені 14,5 пайыз деңгейінде сақтады',
       'Солтүстік өңірлерде боран: бірқатар трасса жабылды',
       'Қазақстан боксшылары Азия чемпионатында үш алтын алды',
-      'Атаусыз',
+      texts.untitledRow,
       'Астанада жасанды интеллект хабы ашылды',
     ]);
-    expect(screen.getByRole('button', { name: 'Тағы оқу' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: texts.moreButton })).toBeOnTheScreen();
     expect(getHomeData).toHaveBeenCalledTimes(1);
   });
 
@@ -140,7 +135,7 @@ describe('feed', () => {
 
   test('nine presses reveal all fifty rows without a request; further presses change nothing', async () => {
     await renderFeed();
-    const more = () => fireEvent.press(screen.getByRole('button', { name: 'Тағы оқу' }));
+    const more = () => fireEvent.press(screen.getByRole('button', { name: texts.moreButton }));
     for (let press = 1; press <= 9; press++) {
       more();
       expect(rows()).toHaveLength(5 + 5 * press);
@@ -148,14 +143,14 @@ describe('feed', () => {
     more();
     more();
     expect(rows()).toHaveLength(50);
-    expect(screen.getByRole('button', { name: 'Тағы оқу' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: texts.moreButton })).toBeOnTheScreen();
     expect(getHomeData).toHaveBeenCalledTimes(1);
   });
 
   test('a refresh after twenty rows shows the new reply with five rows', async () => {
     await renderFeed();
     for (let press = 0; press < 3; press++) {
-      fireEvent.press(screen.getByRole('button', { name: 'Тағы оқу' }));
+      fireEvent.press(screen.getByRole('button', { name: texts.moreButton }));
     }
     expect(rows()).toHaveLength(20);
 
@@ -177,15 +172,15 @@ describe('feed', () => {
 
   test('a failed refresh keeps the rows and shows the message for a few seconds', async () => {
     await renderFeed();
-    fireEvent.press(screen.getByRole('button', { name: 'Тағы оқу' }));
+    fireEvent.press(screen.getByRole('button', { name: texts.moreButton }));
     const before = rowTitles();
-    const error = failure(new ApiException(feedFailureMessage));
+    const error = failure(new ApiException(texts.feedFailure));
     getHomeData.mockRejectedValueOnce(error);
 
     await act(async () => refreshControl().onRefresh());
     expect(refreshControl().refreshing).toBe(false);
     expect(rowTitles()).toEqual(before);
-    expect(screen.getByTestId('feed-notice')).toHaveTextContent(feedFailureMessage);
+    expect(screen.getByTestId('feed-notice')).toHaveTextContent(texts.feedFailure);
     expect(loggedErrors()).toEqual([error]);
 
     act(() => jest.advanceTimersByTime(5000));
@@ -194,7 +189,7 @@ describe('feed', () => {
   });
 
   test.each<[string, () => Promise<JsonObject>]>([
-    ['a failed status', () => Promise.reject(failure(new ApiException(feedFailureMessage)))],
+    ['a failed status', () => Promise.reject(failure(new ApiException(texts.feedFailure)))],
     ['a network error', () => Promise.reject(failure(new TypeError('Network request failed')))],
     ['a body that does not decode', () => Promise.reject(failure(new SyntaxError('Bad JSON')))],
     ['a featured number', () => Promise.resolve({ featured: 3, data: [] })],
@@ -203,13 +198,13 @@ describe('feed', () => {
     getHomeData.mockImplementationOnce(reply);
     renderApp();
     await screen.findByTestId('feed-error');
-    expect(screen.getByText(feedFailureMessage)).toBeOnTheScreen();
+    expect(screen.getByText(texts.feedFailure)).toBeOnTheScreen();
     expect(loggedErrors()).toEqual([expect.any(Error)]);
     expectConsoleError(expect.any(Error));
 
     const next = deferred<JsonObject>();
     getHomeData.mockReturnValueOnce(next.promise);
-    fireEvent.press(screen.getByRole('button', { name: 'Қайталау' }));
+    fireEvent.press(screen.getByRole('button', { name: texts.retryButton }));
     expect(screen.getByTestId('feed-loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('feed-error')).not.toBeOnTheScreen();
 
@@ -264,9 +259,9 @@ describe('feed', () => {
   });
 
   test('a double tap on retry sends one request', async () => {
-    getHomeData.mockRejectedValueOnce(failure(new ApiException(feedFailureMessage)));
+    getHomeData.mockRejectedValueOnce(failure(new ApiException(texts.feedFailure)));
     renderApp();
-    const retry = await screen.findByRole('button', { name: 'Қайталау' });
+    const retry = await screen.findByRole('button', { name: texts.retryButton });
     getHomeData.mockReturnValueOnce(new Promise(() => {}));
     fireEvent.press(retry);
     fireEvent.press(retry);
@@ -319,16 +314,16 @@ describe('feed', () => {
 
   async function checkTextsAtTwiceTheSize() {
     await renderFeed();
-    fireEvent.press(screen.getByText('Тағы оқу'));
+    fireEvent.press(screen.getByText(texts.moreButton));
     // Icons are glyphs of their own font at a fixed size.
-    const texts = screen.UNSAFE_root.findAll(
+    const textViews = screen.UNSAFE_root.findAll(
       (node) =>
         (node.type as unknown) === 'Text' &&
         StyleSheet.flatten(node.props.style)?.fontFamily === undefined,
     );
-    expect(texts.length).toBeGreaterThan(20);
+    expect(textViews.length).toBeGreaterThan(20);
     const limited: string[] = [];
-    for (const text of texts) {
+    for (const text of textViews) {
       const { numberOfLines, allowFontScaling, maxFontSizeMultiplier } = text.props;
       expect(allowFontScaling).not.toBe(false);
       expect(maxFontSizeMultiplier ?? 0).toBe(0);
@@ -375,10 +370,10 @@ describe('contact drawer', () => {
     renderApp();
 
     expect(drawerIsOpen()).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: 'Мәзір' }));
+    fireEvent.press(screen.getByRole('button', { name: texts.menuButton }));
     expect(drawerIsOpen()).toBe(true);
     expect(screen.getByTestId('feed-loading')).toBeOnTheScreen();
-    for (const line of [contactAddress, contactPhone, contactEmail, '© Kelvara']) {
+    for (const line of [contactAddress, contactPhone, contactEmail, texts.copyright]) {
       expect(screen.getByText(line)).toBeOnTheScreen();
     }
 
@@ -386,7 +381,7 @@ describe('contact drawer', () => {
     expect(drawerIsOpen()).toBe(false);
 
     await act(async () => pending.resolve(feedReply()));
-    fireEvent.press(screen.getByRole('button', { name: 'Мәзір' }));
+    fireEvent.press(screen.getByRole('button', { name: texts.menuButton }));
     expect(drawerIsOpen()).toBe(true);
     expect(rows()).toHaveLength(5);
   });
@@ -398,7 +393,7 @@ describe('contact drawer', () => {
     expect(back.press()).toBe(false);
     expect(drawerIsOpen()).toBe(false);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Мәзір' }));
+    fireEvent.press(screen.getByRole('button', { name: texts.menuButton }));
     expect(back.press()).toBe(true);
     expect(drawerIsOpen()).toBe(false);
     expect(back.press()).toBe(false);
@@ -413,8 +408,8 @@ describe('contact drawer', () => {
 
   test('the privacy link asks, then opens exactly the privacy page; the drawer stays open', async () => {
     await renderFeed();
-    fireEvent.press(screen.getByRole('button', { name: 'Мәзір' }));
-    fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }));
+    fireEvent.press(screen.getByRole('button', { name: texts.menuButton }));
+    fireEvent.press(screen.getByRole('link', { name: texts.privacyPolicy }));
     await waitFor(() => expect(openURL).toHaveBeenCalled());
     expect(canOpenURL.mock.calls).toEqual([[privacyUrl]]);
     expect(openURL.mock.calls).toEqual([[privacyUrl]]);
@@ -423,15 +418,15 @@ describe('contact drawer', () => {
     );
     expect(drawerIsOpen()).toBe(true);
 
-    fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }));
+    fireEvent.press(screen.getByRole('link', { name: texts.privacyPolicy }));
     await waitFor(() => expect(openURL).toHaveBeenCalledTimes(2));
   });
 
   test('when the page cannot be opened, a tap opens nothing', async () => {
     canOpenURL.mockResolvedValue(false);
     await renderFeed();
-    fireEvent.press(screen.getByRole('button', { name: 'Мәзір' }));
-    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' })));
+    fireEvent.press(screen.getByRole('button', { name: texts.menuButton }));
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: texts.privacyPolicy })));
     expect(canOpenURL).toHaveBeenCalledWith(privacyUrl);
     expect(openURL).not.toHaveBeenCalled();
     expect(drawerIsOpen()).toBe(true);
@@ -443,8 +438,8 @@ describe('contact drawer', () => {
   ])('a failure of %s is logged, never thrown', async (_, fail) => {
     fail();
     await renderFeed();
-    fireEvent.press(screen.getByRole('button', { name: 'Мәзір' }));
-    fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }));
+    fireEvent.press(screen.getByRole('button', { name: texts.menuButton }));
+    fireEvent.press(screen.getByRole('link', { name: texts.privacyPolicy }));
     await waitFor(() => expect(loggedErrors()).toHaveLength(1));
     expect(drawerIsOpen()).toBe(true);
     await expect(openPrivacyPage()).resolves.toBeUndefined();
@@ -456,11 +451,11 @@ describe('system bars', () => {
   type Edges = [testIDOrLabel: string, edges: Edge[]][];
   const appBar: Edges = [
     ['site-icon', ['top', 'left']],
-    ['Мәзір', ['top', 'right']],
+    [texts.menuButton, ['top', 'right']],
   ];
   const drawer: Edges = [
     [contactAddress, ['top', 'right']],
-    ['© Kelvara', ['bottom', 'right']],
+    [texts.copyright, ['bottom', 'right']],
   ];
 
   function covered(views: Edges, { insets }: Metrics) {
@@ -474,14 +469,14 @@ describe('system bars', () => {
     });
   }
 
-  const openDrawer = () => fireEvent.press(screen.getByRole('button', { name: 'Мәзір' }));
+  const openDrawer = () => fireEvent.press(screen.getByRole('button', { name: texts.menuButton }));
 
   test.each(phones)('in %s every state keeps clear of the bars', async (_, metrics) => {
     const pending = deferred<JsonObject>();
     getHomeData
-      .mockRejectedValueOnce(failure(new ApiException(feedFailureMessage)))
+      .mockRejectedValueOnce(failure(new ApiException(texts.feedFailure)))
       .mockReturnValueOnce(pending.promise)
-      .mockRejectedValueOnce(failure(new ApiException(feedFailureMessage)));
+      .mockRejectedValueOnce(failure(new ApiException(texts.feedFailure)));
     renderApp(metrics);
     expect(covered([...appBar, ['feed-loading', ['bottom', 'left', 'right']]], metrics)).toEqual(
       [],
@@ -491,7 +486,7 @@ describe('system bars', () => {
     openDrawer();
     expect(covered(drawer, metrics)).toEqual([]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Қайталау' }));
+    fireEvent.press(screen.getByRole('button', { name: texts.retryButton }));
     await act(async () => pending.resolve(feedReply()));
     // The list scrolls under the bars; its first and last slots stay clear of them.
     expect(
@@ -527,13 +522,13 @@ describe('system bars', () => {
   });
 
   test('the error view keeps light icons; an article in front sets its own', async () => {
-    getHomeData.mockRejectedValueOnce(failure(new ApiException(feedFailureMessage)));
+    getHomeData.mockRejectedValueOnce(failure(new ApiException(texts.feedFailure)));
     renderApp();
     await screen.findByTestId('feed-error');
     expect(statusBarStyles()).toEqual(['light']);
 
     getHomeData.mockResolvedValueOnce(feedReply());
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Қайталау' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: texts.retryButton })));
     fireEvent.press(row(0));
     await screen.findByText(/^article /);
     // The stand-in article sets none: the feed's own has gone with its focus.

@@ -21,7 +21,8 @@ import { useDrawer } from './use_drawer';
 import { useFeed } from './use_feed';
 import { loadArticlePage } from '../article/article_screen';
 import type { HomeScreenProps } from '../navigation';
-import { feedFailureMessage, siteIconUrl } from '../news/api_service';
+import { siteIconUrl } from '../news/api_service';
+import { texts } from '../texts';
 import { ErrorView } from '../ui/error_view';
 import { loadedImageRatio } from '../ui/image_size';
 import { LoadingView } from '../ui/loading_view';
@@ -78,7 +79,7 @@ export function HomePage({ navigation }: HomeScreenProps) {
         case 'more':
           return (
             <View style={styles.more}>
-              <RaisedButton testID="feed-more" title="Тағы оқу" onPress={loadMore} />
+              <RaisedButton testID="feed-more" title={texts.moreButton} onPress={loadMore} />
             </View>
           );
         case 'empty':
@@ -111,7 +112,7 @@ export function HomePage({ navigation }: HomeScreenProps) {
     case 'failed':
       body = (
         <ErrorView
-          message={feedFailureMessage}
+          message={texts.feedFailure}
           retrying={status.retrying}
           onRetry={retry}
           testIDPrefix="feed"
@@ -139,7 +140,7 @@ export function HomePage({ navigation }: HomeScreenProps) {
         <AppBar onMenuPress={drawer.openDrawer} menuButtonRef={drawer.menuButtonRef} />
         <View style={styles.body}>
           {body}
-          {noticeVisible && <Notice text={feedFailureMessage} testID="feed-notice" />}
+          {noticeVisible && <Notice text={texts.feedFailure} testID="feed-notice" />}
         </View>
       </View>
     </Drawer>
@@ -162,12 +163,12 @@ function AppBar({ onMenuPress, menuButtonRef }: AppBarProps) {
       <View style={styles.appBarRow}>
         <SiteIcon />
         <Text accessibilityRole="header" style={styles.appBarTitle}>
-          Kelvara
+          {texts.siteName}
         </Text>
         <Pressable
           ref={menuButtonRef}
           accessibilityRole="button"
-          accessibilityLabel="Мәзір"
+          accessibilityLabel={texts.menuButton}
           onPress={onMenuPress}
           hitSlop={8}
           android_ripple={{ color: colors.ripple, borderless: true }}

@@ -1,13 +1,8 @@
 import * as fc from 'fast-check';
 
-import {
-  ApiException,
-  ApiService,
-  articleFailureMessage,
-  type Json,
-  textForm,
-} from './api_service';
+import { ApiException, ApiService, type Json, textForm } from './api_service';
 import { startServer, type RunningServer } from '../../server/server';
+import { texts } from '../texts';
 
 describe('slugs', () => {
   let demo: RunningServer;
@@ -52,7 +47,7 @@ describe('slugs', () => {
         const loneSurrogate = /\p{Cs}/u.test(text);
         const meant = Buffer.from(meaning(text)).toString('latin1');
         if (loneSurrogate || ['', '.', '..'].includes(meant)) {
-          expect(error).toEqual(new ApiException(articleFailureMessage));
+          expect(error).toEqual(new ApiException(texts.articleFailure));
           expect(log).toEqual([]);
           return;
         }

@@ -9,8 +9,6 @@ import type { AddressInfo } from 'node:net';
 import {
   ApiException,
   ApiService,
-  articleFailureMessage,
-  feedFailureMessage,
   isJsonObject,
   type Json,
   type JsonObject,
@@ -23,6 +21,7 @@ import {
 } from './api_service';
 import { escapedSlug } from '../../server/fixtures';
 import { startServer } from '../../server/server';
+import { texts } from '../texts';
 
 type Reply = { status: number; headers: OutgoingHttpHeaders; body: Buffer | string };
 
@@ -80,15 +79,13 @@ describe('status test', () => {
     }
     const error = await result.catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
-    expect(error).toMatchObject({ name: 'Exception', message: feedFailureMessage });
-    expect(String(error)).toBe(`Exception: ${feedFailureMessage}`);
+    expect(error).toMatchObject({ name: 'Exception', message: texts.feedFailure });
+    expect(String(error)).toBe(`Exception: ${texts.feedFailure}`);
   });
 
   test('an article fails with its own message', async () => {
     replies = [{ ...jsonObjectReply, status: 404 }];
-    await expect(api.getArticleBySlug('x')).rejects.toThrow(
-      new ApiException(articleFailureMessage),
-    );
+    await expect(api.getArticleBySlug('x')).rejects.toThrow(new ApiException(texts.articleFailure));
   });
 
   test('a redirect is followed and the last reply counts', async () => {
@@ -220,9 +217,7 @@ describe('what a request carries and how much it reads', () => {
     const largest = await api.getHomeData();
     expect(String(largest.a)).toHaveLength(maxBodyBytes - 8);
     replies = [{ ...jsonObjectReply, body: bodyOfSize(maxBodyBytes + 1) }];
-    await expect(api.getArticleBySlug('x')).rejects.toThrow(
-      new ApiException(articleFailureMessage),
-    );
+    await expect(api.getArticleBySlug('x')).rejects.toThrow(new ApiException(texts.articleFailure));
   });
 });
 
@@ -280,7 +275,7 @@ describe('request addresses', () => {
     'slug %j fails at once without a request',
     async (slug) => {
       await expect(api.getArticleBySlug(slug)).rejects.toThrow(
-        new ApiException(articleFailureMessage),
+        new ApiException(texts.articleFailure),
       );
       expect(requests).toEqual([]);
     },

@@ -3,6 +3,7 @@
 
 import { requestInit } from './request_init';
 import { bodyText } from './text_decoding';
+import { texts } from '../texts';
 
 export type Json = null | boolean | number | string | Json[] | JsonObject;
 export type JsonObject = { [key: string]: Json };
@@ -16,9 +17,6 @@ export const siteBaseUrl: string = (
 export const apiBaseUrl = `${siteBaseUrl}/api`;
 export const siteIconUrl = `${siteBaseUrl}/favicon/favicon-32x32.png`;
 export const privacyPageUrl = `${siteBaseUrl}/page/privacy-policy`;
-
-export const feedFailureMessage = 'Басты беттегі мәліметтерді жүктеу мүмкін болмады.';
-export const articleFailureMessage = 'Мақаланы жүктеу мүмкін болмады.';
 
 /** The bound of one whole exchange, headers and body: a silent or dripping server fails then. */
 export const requestTimeoutMs = 30_000;
@@ -184,13 +182,13 @@ export class ApiService {
   }
 
   getHomeData(): Promise<JsonObject> {
-    return this.getJsonObject('/articles?offset=0&limit=50', feedFailureMessage);
+    return this.getJsonObject('/articles?offset=0&limit=50', texts.feedFailure);
   }
 
   async getArticleBySlug(slug: string): Promise<JsonObject> {
     const segment = slugPathSegment(slug);
-    if (segment === undefined) throw new ApiException(articleFailureMessage);
-    return this.getJsonObject(`/articles/slug/${segment}`, articleFailureMessage);
+    if (segment === undefined) throw new ApiException(texts.articleFailure);
+    return this.getJsonObject(`/articles/slug/${segment}`, texts.articleFailure);
   }
 
   // Errors of fetch, the decoders and JSON.parse reach the caller unchanged; so does the timeout's

@@ -3,7 +3,8 @@
 import { createServer, type Server, type Socket } from 'node:net';
 import { gzipSync } from 'node:zlib';
 
-import { ApiException, ApiService, feedFailureMessage, maxBodyBytes } from './api_service';
+import { ApiException, ApiService, maxBodyBytes } from './api_service';
+import { texts } from '../texts';
 
 const boundMs = 800;
 // Well above the bound, far below the minutes a platform would wait on its own.
@@ -59,12 +60,12 @@ const faults: [string, Fault, object][] = [
       );
       socket.end(gzipBomb);
     },
-    new ApiException(feedFailureMessage),
+    new ApiException(texts.feedFailure),
   ],
   [
     'answers with status 600',
     (socket) => socket.end(head(['600 Odd', json, 'Content-Length: 2']) + '{}'),
-    new ApiException(feedFailureMessage),
+    new ApiException(texts.feedFailure),
   ],
 ];
 

@@ -1,12 +1,11 @@
-// A failed load: its message and "Қайталау". While the retry runs the spinner stands in its place,
+// A failed load: its message and a retry button. While the retry runs the spinner stands in its place,
 // so even a fast second failure shows as a new attempt.
 import { StyleSheet, Text } from 'react-native';
 
 import { CentredView, LoadingView } from './loading_view';
 import { RaisedButton } from './raised_button';
 import { colors, fontSizes, spacing } from './theme';
-
-const retryTitle = 'Қайталау';
+import { texts } from '../texts';
 
 type Props = {
   message: string;
@@ -21,7 +20,7 @@ export function ErrorView({ message, retrying, onRetry, testIDPrefix }: Props) {
   return (
     <CentredView testID={`${testIDPrefix}-error`}>
       <Text style={styles.message}>{message}</Text>
-      <RaisedButton testID={`${testIDPrefix}-retry`} title={retryTitle} onPress={onRetry} />
+      <RaisedButton testID={`${testIDPrefix}-retry`} title={texts.retryButton} onPress={onRetry} />
     </CentredView>
   );
 }

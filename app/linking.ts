@@ -4,8 +4,9 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
 import { articlePathPrefix, type RootStackParamList } from './navigation';
-import { siteBaseUrl, slugPathSegment } from './news/api_service';
 import { articleSlugFromLink } from './news/article_link';
+import { slugPathSegment } from './news/records';
+import { siteBaseUrl } from './news/site';
 import { texts } from './texts';
 
 type LinkPlatform = 'web' | 'native';

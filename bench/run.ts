@@ -12,7 +12,7 @@ import { parseArgs } from 'node:util';
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 
 import { androidSizes, kb, mb, packageBreakdown, webSizes } from './sizes';
-import type { JsonObject } from '../app/news/api_service';
+import type { JsonObject } from '../app/news/records';
 import { texts } from '../app/texts';
 import { launchChromium, viewportHeight } from '../e2e/harness';
 import { articleReply, feedReply, longBodyEnd, longBodyLengths } from '../server/fixtures';

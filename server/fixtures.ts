@@ -1,7 +1,16 @@
 // Demo news for the local API and for tests: a table of article seeds turned into the API's
 // replies by one generator. Nothing depends on the clock or on chance, so every call gives the
 // same objects (fresh ones, so a test may change what it gets without touching the next test).
-import type { JsonObject } from '../app/news/api_service';
+import {
+  articleKeys,
+  articleReplyKeys,
+  authorKeys,
+  blockKeys,
+  feedKeys,
+  publicArticlePath,
+  summaryKeys,
+  type JsonObject,
+} from '../app/news/records';
 
 /** The demo server's usual address; article bodies link to its pictures unless told another. */
 export const demoOrigin = 'http://localhost:8081';
@@ -861,13 +870,16 @@ const inlineSvg =
 export const cyrillicSlug = 'апта-жаңалықтары-қысқаша-шолу';
 const weeklyDigest = seeds.findIndex(([slug]) => slug === cyrillicSlug);
 
-const block = (type: string, content: string): JsonObject => ({ type, content });
+const block = (type: string, content: string): JsonObject => ({
+  [blockKeys.type]: type,
+  [blockKeys.content]: content,
+});
 const listHtml = (items: readonly string[]) =>
   `<ul>${items.map((item) => `<li>${item}</li>`).join('')}</ul>`;
 const pictureHtml = (origin: string, name: PictureName) =>
   `<p><img src="${origin}/uploads/cache/800x400/resized-images/${name}" alt="${pictureTable[name].caption}"></p>`;
 const articleLink = (origin: string, g: number) =>
-  `${origin}/article/${newestId - g}-${encodeURIComponent(at(seeds, g)[0])}`;
+  `${origin}${publicArticlePath}${newestId - g}-${encodeURIComponent(at(seeds, g)[0])}`;
 
 /** The featured article: one of every block kind, a contents link to a heading further down. */
 function showcaseBlocks(origin: string, lead: string): JsonObject[] {
@@ -943,24 +955,27 @@ function publishedAt(g: number, spaced: boolean): string {
 function detailAt(g: number, origin: string): JsonObject {
   const seed = at(seeds, g);
   const [slug, , picture, title, lead, quirk] = seed;
-  const detail: JsonObject = { id: newestId - g, slug };
-  if (quirk !== 'no-title') detail.title = title;
-  if (quirk === 'null-image') detail.image = null;
-  else if (quirk !== 'no-image') detail.image = picture;
-  if (quirk === 'empty-caption') detail.caption = '';
-  else if (quirk !== 'no-caption') detail.caption = pictureTable[picture].caption;
-  if (quirk !== 'no-date') detail.published_at = publishedAt(g, quirk === 'space-date');
-  if (quirk === 'nameless-author') detail.author = {};
-  else if (quirk !== 'no-author') detail.author = { name: at(authors, g % authors.length) };
-  if (quirk === 'showcase') detail.blocks = showcaseBlocks(origin, lead);
-  else if (quirk !== 'no-blocks') detail.blocks = regularBlocks(origin, g, seed);
+  const { id, title: titleKey, image, caption, publishedAt: dateKey, author, blocks } = articleKeys;
+  const detail: JsonObject = { [id]: newestId - g, [articleKeys.slug]: slug };
+  if (quirk !== 'no-title') detail[titleKey] = title;
+  if (quirk === 'null-image') detail[image] = null;
+  else if (quirk !== 'no-image') detail[image] = picture;
+  if (quirk === 'empty-caption') detail[caption] = '';
+  else if (quirk !== 'no-caption') detail[caption] = pictureTable[picture].caption;
+  if (quirk !== 'no-date') detail[dateKey] = publishedAt(g, quirk === 'space-date');
+  if (quirk === 'nameless-author') detail[author] = {};
+  else if (quirk !== 'no-author') {
+    detail[author] = { [authorKeys.name]: at(authors, g % authors.length) };
+  }
+  if (quirk === 'showcase') detail[blocks] = showcaseBlocks(origin, lead);
+  else if (quirk !== 'no-blocks') detail[blocks] = regularBlocks(origin, g, seed);
   return detail;
 }
 
 function summaryAt(g: number): JsonObject {
   const detail = detailAt(g, demoOrigin);
   const summary: JsonObject = {};
-  for (const key of ['slug', 'title', 'image', 'published_at']) {
+  for (const key of Object.values(summaryKeys)) {
     const value = detail[key];
     if (value !== undefined) summary[key] = value;
   }
@@ -1014,10 +1029,10 @@ function longBlocks(length: number): JsonObject[] {
 
 function longSummary(length: number): JsonObject {
   return {
-    slug: longBodySlug(length),
-    title: `Ұзын мақала: ${length.toLocaleString('en').replace(/,/g, ' ')} таңба`,
-    image: 'national-museum.jpg',
-    published_at: publishedAt(0, false),
+    [summaryKeys.slug]: longBodySlug(length),
+    [summaryKeys.title]: `Ұзын мақала: ${length.toLocaleString('en').replace(/,/g, ' ')} таңба`,
+    [summaryKeys.image]: 'national-museum.jpg',
+    [summaryKeys.publishedAt]: publishedAt(0, false),
   };
 }
 
@@ -1025,13 +1040,16 @@ function longReply(slug: string): JsonObject | undefined {
   const length = longBodyLengths.find((l) => longBodySlug(l) === slug);
   if (length === undefined) return undefined;
   const data: JsonObject = {
-    id: newestId + length,
+    [articleKeys.id]: newestId + length,
     ...longSummary(length),
-    caption: pictureTable['national-museum.jpg'].caption,
-    author: { name: at(authors, 0) },
-    blocks: longBlocks(length),
+    [articleKeys.caption]: pictureTable['national-museum.jpg'].caption,
+    [articleKeys.author]: { [authorKeys.name]: at(authors, 0) },
+    [articleKeys.blocks]: longBlocks(length),
   };
-  return { data, relatedArticles: [summaryAt(1), summaryAt(2), summaryAt(3)] };
+  return {
+    [articleReplyKeys.data]: data,
+    [articleReplyKeys.relatedArticles]: [summaryAt(1), summaryAt(2), summaryAt(3)],
+  };
 }
 
 /**
@@ -1044,7 +1062,7 @@ export function feedReply(offset = 0, limit = feedSize, longBodiesFirst = false)
   const data: JsonObject[] = [];
   if (longBodiesFirst && offset === 0) data.push(...longBodyLengths.map(longSummary));
   for (let g = first; g < end; g += 1) data.push(summaryAt(g));
-  return { featured: summaryAt(0), data: data.slice(0, limit) };
+  return { [feedKeys.featured]: summaryAt(0), [feedKeys.data]: data.slice(0, limit) };
 }
 
 /** A body as sites write it, and the texts the reader must see of it, each drawn whole. */
@@ -1154,8 +1172,13 @@ function htmlCasesReply(origin: string): JsonObject {
       block('text', nestedHtml(tag, depth, deepNestText(tag, depth))),
     ),
   ];
-  const data = { id: newestId + 1, slug: htmlCasesSlug, title: 'HTML көрсету жағдайлары', blocks };
-  return { data, relatedArticles: [] };
+  const data = {
+    [articleKeys.id]: newestId + 1,
+    [articleKeys.slug]: htmlCasesSlug,
+    [articleKeys.title]: 'HTML көрсету жағдайлары',
+    [articleKeys.blocks]: blocks,
+  };
+  return { [articleReplyKeys.data]: data, [articleReplyKeys.relatedArticles]: [] };
 }
 
 /** The article reply for a slug, or undefined when no article has it. */
@@ -1163,10 +1186,10 @@ export function articleReply(slug: string, origin = demoOrigin): JsonObject | un
   if (slug === htmlCasesSlug) return htmlCasesReply(origin);
   const g = indexBySlug.get(slug);
   if (g === undefined) return longReply(slug);
-  const reply: JsonObject = { data: detailAt(g, origin) };
+  const reply: JsonObject = { [articleReplyKeys.data]: detailAt(g, origin) };
   if (at(seeds, g)[5] !== 'no-related') {
     const count = 3 + (g % 2);
-    reply.relatedArticles = Array.from({ length: count }, (_, k) =>
+    reply[articleReplyKeys.relatedArticles] = Array.from({ length: count }, (_, k) =>
       summaryAt((g + 1 + k) % seeds.length),
     );
   }

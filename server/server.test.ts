@@ -15,7 +15,7 @@ import {
   type FixtureCase,
 } from './fixtures';
 import { parseCertFingerprint, startServer, type RunningServer } from './server';
-import type { Json, JsonObject } from '../app/news/api_service';
+import type { Json, JsonObject } from '../app/news/records';
 
 const embedTypes = ['youtube', 'instagram', 'tiktok', 'twitter', 'facebook', 'telegram', 'threads'];
 const objects = (value: Json | undefined): JsonObject[] =>

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { articleDetails, articleReply, feedReply, feedSize } from './fixtures';
 import { faviconPng, resizedPicture } from './images';
 import { articlePathPrefix } from '../app/navigation';
+import { articleKeys } from '../app/news/records';
 import { texts } from '../app/texts';
 import appJson from '../app.json';
 
@@ -172,12 +173,17 @@ function article(encodedSlug: string, origin: string): Reply {
 
 function publicArticlePage(id: string, encodedSlug: string): Reply {
   const slug = percentDecoded(encodedSlug);
-  const detail = articleDetails.find(
-    (d) => [d.slug, percentDecoded(String(d.slug))].includes(slug) && String(d.id) === id,
-  );
+  const detail = articleDetails.find((d) => {
+    const stored = d[articleKeys.slug];
+    return (
+      [stored, percentDecoded(String(stored))].includes(slug) && String(d[articleKeys.id]) === id
+    );
+  });
   if (!detail) return notFoundPage();
-  const title = typeof detail.title === 'string' ? detail.title : texts.untitledRow;
-  const date = typeof detail.published_at === 'string' ? detail.published_at : '';
+  const storedTitle = detail[articleKeys.title];
+  const storedDate = detail[articleKeys.publishedAt];
+  const title = typeof storedTitle === 'string' ? storedTitle : texts.untitledRow;
+  const date = typeof storedDate === 'string' ? storedDate : '';
   return page(
     200,
     title,

@@ -2,7 +2,8 @@ import * as fc from 'fast-check';
 
 import { articleModel, contentBlock, parseArticleReply } from './article_model';
 import { htmlImageShown, youtubeEmbedBaseUrl } from './body_rules';
-import { siteBaseUrl, type Json } from '../news/api_service';
+import type { Json } from '../news/records';
+import { siteBaseUrl } from '../news/site';
 import {
   addresses,
   anyJson,

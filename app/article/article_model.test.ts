@@ -7,7 +7,8 @@ import {
   parseArticleReply,
   relatedRow,
 } from './article_model';
-import { siteBaseUrl, type Json, type JsonObject } from '../news/api_service';
+import type { Json, JsonObject } from '../news/records';
+import { siteBaseUrl } from '../news/site';
 import { texts } from '../texts';
 import type { SummaryView } from '../ui/summary_view';
 

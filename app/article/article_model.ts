@@ -2,25 +2,30 @@
 // the related rows and the rule of each content block.
 import { isWebAddress, youtubeEmbedUrl } from './body_rules';
 import {
+  articleKeys,
+  articleReplyKeys,
+  authorKeys,
+  blockKeys,
   isJsonObject,
+  pictureUrl,
   publishedDateText,
   shareLink,
   type Json,
   type JsonObject,
-} from '../news/api_service';
+} from '../news/records';
 import { texts } from '../texts';
-import { pictureUrl, summaryView, type SummaryView } from '../ui/summary_view';
+import { summaryView, type SummaryView } from '../ui/summary_view';
 
 export type ArticleReply = { article: JsonObject | null; relatedArticles: Json[] };
 
 /** Checks an article reply as a whole, so a bad shape fails the load before anything is applied. */
 export function parseArticleReply(reply: Json): ArticleReply {
   if (!isJsonObject(reply)) throw new TypeError('Article reply is not an object');
-  const article = reply['data'] ?? null;
+  const article = reply[articleReplyKeys.data] ?? null;
   if (article !== null && !isJsonObject(article)) {
     throw new TypeError('Article reply: "data" is neither an object nor null');
   }
-  const relatedArticles = reply['relatedArticles'] ?? [];
+  const relatedArticles = reply[articleReplyKeys.relatedArticles] ?? [];
   if (!Array.isArray(relatedArticles)) {
     throw new TypeError('Article reply: "relatedArticles" is neither an array nor null');
   }
@@ -43,19 +48,19 @@ export type ArticleHeader = {
 };
 
 export function articleHeader(article: JsonObject | null): ArticleHeader {
-  const caption = text(article, 'caption');
-  const author = article?.['author'];
+  const caption = text(article, articleKeys.caption);
+  const author = article?.[articleKeys.author];
   return {
     imageUrl: pictureUrl('1200x630', article),
     captionLine: caption === '' ? null : texts.captionPrefix + caption,
-    title: text(article, 'title'),
+    title: text(article, articleKeys.title),
     date: publishedDateText(article),
-    author: isJsonObject(author) ? text(author, 'name') : '',
+    author: isJsonObject(author) ? text(author, authorKeys.name) : '',
   };
 }
 
 export function articleBlocks(article: JsonObject | null): Json[] {
-  const blocks = article?.['blocks'];
+  const blocks = article?.[articleKeys.blocks];
   return Array.isArray(blocks) ? blocks : [];
 }
 
@@ -77,7 +82,7 @@ const postTypes = new Set(['instagram', 'tiktok', 'twitter', 'facebook', 'telegr
 
 /** The kind of a content block, by the exact, case-sensitive "type". */
 export function blockKind(block: Json): BlockKind {
-  const type = isJsonObject(block) ? block['type'] : null;
+  const type = isJsonObject(block) ? block[blockKeys.type] : null;
   if (typeof type !== 'string') return 'none';
   if (type === 'text') return 'html';
   if (type === 'youtube') return 'youtube';
@@ -94,10 +99,10 @@ export function contentBlock(block: Json): ContentBlock {
   const kind = blockKind(block);
   if (kind === 'none' || !isJsonObject(block)) return noBlock;
   if (kind === 'html') {
-    const html = text(block, 'content');
+    const html = text(block, blockKeys.content);
     return html === '' ? noBlock : { kind, html };
   }
-  const content = block['content'];
+  const content = block[blockKeys.content];
   if (typeof content !== 'string') return noBlock;
   if (kind === 'youtube') {
     const uri = youtubeEmbedUrl(content);

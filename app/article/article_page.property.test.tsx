@@ -3,7 +3,8 @@ import * as fc from 'fast-check';
 import { Image, Text } from 'react-native';
 
 import { ArticlePage } from './article_page';
-import { ApiService, type JsonObject } from '../news/api_service';
+import { ApiService } from '../news/api_service';
+import type { JsonObject } from '../news/records';
 import { renderScreens } from '../test_support/render_screen';
 import {
   articleReplies,

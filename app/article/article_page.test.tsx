@@ -26,13 +26,9 @@ import {
   nestedHtml,
 } from '../../server/fixtures';
 import type { ArticleScreenProps } from '../navigation';
-import {
-  ApiException,
-  ApiService,
-  siteBaseUrl,
-  type Json,
-  type JsonObject,
-} from '../news/api_service';
+import { ApiException, ApiService } from '../news/api_service';
+import type { Json, JsonObject } from '../news/records';
+import { siteBaseUrl } from '../news/site';
 import { expectConsoleError, loggedErrors } from '../test_support/console_guard';
 import { renderScreens } from '../test_support/render_screen';
 import { coveredEdges, landscape, phones, statusBarStyles } from '../test_support/system_bars';

@@ -4,7 +4,7 @@ import { Linking, StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { isWebAddress } from './body_rules';
-import { siteBaseUrl } from '../news/api_service';
+import { siteBaseUrl } from '../news/site';
 
 export type EmbedViewProps = {
   uri: string;

@@ -4,7 +4,7 @@ import { Linking, Platform, StyleSheet, Text, View, type TextStyle } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { contactAddress, contactEmail, contactPhone } from './contacts';
-import { privacyPageUrl } from '../news/api_service';
+import { privacyPageUrl } from '../news/site';
 import { texts } from '../texts';
 import { linkProps } from '../ui/link_props';
 import MaterialIcons from '../ui/material_icons';

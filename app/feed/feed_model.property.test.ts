@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { feedSlots, parseFeed, type FeedSlot } from './feed_model';
-import type { JsonObject } from '../news/api_service';
+import type { JsonObject } from '../news/records';
 import {
   anyJson,
   feedReplies,

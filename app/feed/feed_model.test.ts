@@ -1,5 +1,6 @@
 import { feedSlots, parseFeed, slotKey, type FeedSlot } from './feed_model';
-import { siteBaseUrl, type Json, type JsonObject } from '../news/api_service';
+import type { Json, JsonObject } from '../news/records';
+import { siteBaseUrl } from '../news/site';
 import { texts } from '../texts';
 
 const summary = (id: number): JsonObject => ({

@@ -1,5 +1,5 @@
 // What the feed list shows, decided from the screen's state alone.
-import { isJsonObject, type Json, type JsonObject } from '../news/api_service';
+import { feedKeys, isJsonObject, type Json, type JsonObject } from '../news/records';
 import { texts } from '../texts';
 import { summaryView, type SummaryView } from '../ui/summary_view';
 
@@ -17,11 +17,11 @@ export type FeedSlot =
 
 /** Checks a feed reply as a whole, so a bad shape fails the load before anything is applied. */
 export function parseFeed(reply: JsonObject): Feed {
-  const featured = reply['featured'] ?? null;
+  const featured = reply[feedKeys.featured] ?? null;
   if (featured !== null && !isJsonObject(featured)) {
     throw new TypeError('Feed reply: "featured" is neither an object nor null');
   }
-  const articles = reply['data'];
+  const articles = reply[feedKeys.data];
   if (!Array.isArray(articles)) {
     throw new TypeError('Feed reply: "data" is not an array');
   }

@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 
 import { HomePage } from './home_page';
 import type { ArticleScreenProps } from '../navigation';
-import { ApiService, type JsonObject } from '../news/api_service';
+import { ApiService } from '../news/api_service';
+import type { JsonObject } from '../news/records';
 import { renderScreens } from '../test_support/render_screen';
 import { feedReplies, isObject, screenRuns } from '../test_support/reply_arbitraries';
 import { checkScreenRun, type ShowScreen } from '../test_support/screen_property';

@@ -21,7 +21,7 @@ import { useDrawer } from './use_drawer';
 import { useFeed } from './use_feed';
 import { loadArticlePage } from '../article/article_screen';
 import type { HomeScreenProps } from '../navigation';
-import { siteIconUrl } from '../news/api_service';
+import { siteIconUrl } from '../news/site';
 import { texts } from '../texts';
 import { ErrorView } from '../ui/error_view';
 import { loadedImageRatio } from '../ui/image_size';

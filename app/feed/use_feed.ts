@@ -2,7 +2,8 @@
 import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 
 import { feedSlots, pageSize, parseFeed, type FeedSlot, type FeedState } from './feed_model';
-import { ApiService, type JsonObject } from '../news/api_service';
+import { ApiService } from '../news/api_service';
+import type { JsonObject } from '../news/records';
 import { useNotice } from '../ui/use_notice';
 import { useSingleLoad } from '../ui/use_single_load';
 

@@ -6,19 +6,8 @@ import {
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import {
-  ApiException,
-  ApiService,
-  isJsonObject,
-  type Json,
-  type JsonObject,
-  maxBodyBytes,
-  publishedDateText,
-  resizedImageUrl,
-  shareLink,
-  siteBaseUrl,
-  textForm,
-} from './api_service';
+import { ApiException, ApiService, maxBodyBytes } from './api_service';
+import type { Json, JsonObject } from './records';
 import { escapedSlug } from '../../server/fixtures';
 import { startServer } from '../../server/server';
 import { texts } from '../texts';
@@ -280,96 +269,4 @@ describe('request addresses', () => {
       expect(requests).toEqual([]);
     },
   );
-});
-
-describe('derived addresses and texts', () => {
-  test.each<[Json | undefined, string]>([
-    ['text', 'text'],
-    ['', ''],
-    [1234, '1234'],
-    [-7, '-7'],
-    [0, '0'],
-    [1e21, '1000000000000000000000'],
-    [1.5, '1.5'],
-    [true, 'true'],
-    [false, 'false'],
-    [null, 'null'],
-    [undefined, 'null'],
-    [[1, 'a', null], '[1,"a",null]'],
-    [{ a: { b: 1 } }, '{"a":{"b":1}}'],
-    [[], '[]'],
-    [{}, '{}'],
-    [[[1e21, 1.5, -0], {}], '[[1e+21,1.5,0],{}]'],
-    [
-      { 'a"': ['\u2028\n'], b: [true, { c: null }], '': 0 },
-      '{"a\\"":["\u2028\\n"],"b":[true,{"c":null}],"":0}',
-    ],
-  ])('textForm(%j) is %j', (value, text) => {
-    expect(textForm(value)).toBe(text);
-  });
-
-  test('textForm writes nests far deeper than the call stack goes', () => {
-    const depth = 10_000;
-    let arrays: Json = 'x';
-    let objects: Json = 1;
-    for (let level = 0; level < depth; level++) {
-      arrays = [arrays, null];
-      objects = { k: objects };
-    }
-    expect(textForm(arrays)).toBe(`${'['.repeat(depth)}"x"${',null]'.repeat(depth)}`);
-    expect(textForm(objects)).toBe(`${'{"k":'.repeat(depth)}1${'}'.repeat(depth)}`);
-    expect(shareLink({ id: objects, slug: arrays })).toMatch(/^.+\/article\/\{"k":/);
-  });
-
-  test.each<[Json, string]>([
-    ['a.jpg', '/uploads/cache/90x90/resized-images/a.jpg'],
-    ['', '/uploads/cache/90x90/resized-images/'],
-    ['a b/ж.jpg', '/uploads/cache/90x90/resized-images/a b/ж.jpg'],
-    [42, '/uploads/cache/90x90/resized-images/42'],
-  ])('resizedImageUrl of %j', (image, path) => {
-    expect(resizedImageUrl('90x90', image)).toBe(siteBaseUrl + path);
-  });
-
-  test('resizedImageUrl puts the size in the path', () => {
-    expect(resizedImageUrl('1200x630', 'a.jpg')).toBe(
-      `${siteBaseUrl}/uploads/cache/1200x630/resized-images/a.jpg`,
-    );
-  });
-
-  test.each<[JsonObject | null | undefined, string]>([
-    [{ published_at: '2024-05-01T10:00:00Z' }, '2024-05-01'],
-    [{ published_at: '2024-05-01 10:00:00' }, '2024-05-01 10:00:00'],
-    [{ published_at: '2024-05-01t10:00' }, '2024-05-01t10:00'],
-    [{ published_at: 'T10:00:00' }, ''],
-    [{ published_at: 'aTbTc' }, 'a'],
-    [{ published_at: 20240501 }, '20240501'],
-    [{ published_at: true }, 'true'],
-    [{ published_at: null }, ''],
-    [{}, ''],
-    [null, ''],
-  ])('publishedDateText(%j) is %j', (article, text) => {
-    expect(publishedDateText(article)).toBe(text);
-  });
-
-  test.each<[JsonObject | null | undefined, string]>([
-    [{ id: 1234, slug: 'abc' }, '/article/1234-abc'],
-    [{ slug: 'abc' }, '/article/null-abc'],
-    [{ id: 1, slug: null }, '/article/1-null'],
-    [{ id: '7', slug: 'a b' }, '/article/7-a b'],
-    [null, '/article/null-null'],
-    [undefined, '/article/null-null'],
-  ])('shareLink(%j)', (article, path) => {
-    expect(shareLink(article)).toBe(siteBaseUrl + path);
-  });
-
-  test.each<[unknown, boolean]>([
-    [{}, true],
-    [{ a: 1 }, true],
-    [[], false],
-    [null, false],
-    ['{}', false],
-    [1, false],
-  ])('isJsonObject(%j) is %s', (value, isObject) => {
-    expect(isJsonObject(value)).toBe(isObject);
-  });
 });

@@ -1,29 +1,19 @@
-// The news site's JSON API: the two requests, reply decoding, and every address and text the
-// screens form from the records. Imports nothing from React Native so it runs under plain Node.
+// The news site's JSON API: the two requests and the decoding of their replies. Imports nothing
+// from React Native so it runs under plain Node.
 
+import { isJsonObject, slugPathSegment, type JsonObject } from './records';
 import { requestInit } from './request_init';
+import { apiBaseUrl } from './site';
 import { bodyText } from './text_decoding';
 import { texts } from '../texts';
 
-export type Json = null | boolean | number | string | Json[] | JsonObject;
-export type JsonObject = { [key: string]: Json };
-
-const defaultSiteBaseUrl = 'https://kelvara.kz';
-
-/** The site's root address, inlined at build time from EXPO_PUBLIC_SITE_BASE_URL. */
-export const siteBaseUrl: string = (
-  process.env.EXPO_PUBLIC_SITE_BASE_URL || defaultSiteBaseUrl
-).replace(/\/+$/, '');
-export const apiBaseUrl = `${siteBaseUrl}/api`;
-export const siteIconUrl = `${siteBaseUrl}/favicon/favicon-32x32.png`;
-export const privacyPageUrl = `${siteBaseUrl}/page/privacy-policy`;
+// The form of the replies, for callers that only send requests.
+export type { Json, JsonObject } from './records';
 
 /** The bound of one whole exchange, headers and body: a silent or dripping server fails then. */
 export const requestTimeoutMs = 30_000;
 /** The most body bytes read (after content decoding), far above the largest real reply. */
 export const maxBodyBytes = 16 * 1024 * 1024;
-
-export type ImageSize = '90x90' | '800x400' | '1200x630';
 
 /** A failed request: carries only the operation's message. */
 export class ApiException extends Error {
@@ -31,103 +21,6 @@ export class ApiException extends Error {
     super(message);
     this.name = 'Exception';
   }
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Text form of a JSON value: used wherever a value is joined into an address or cut into a date. */
-export function textForm(value: Json | undefined): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return jsonText(value);
-  // BigInt writes large integers in digits, where String would switch to an exponent.
-  if (typeof value === 'number' && Number.isInteger(value)) return BigInt(value).toString();
-  return String(value);
-}
-
-type OpenValue = { close: string; entries: Iterator<readonly [prefix: string, item: Json]> };
-
-/**
- * JSON.stringify's text of a JSON value, written with a stack of its own: JSON.stringify
- * recurses, and a nest a few thousand levels deep overflows the call stack.
- */
-function jsonText(root: Json): string {
-  let text = '';
-  const open: OpenValue[] = [];
-  let value = root;
-  for (;;) {
-    if (Array.isArray(value)) {
-      text += '[';
-      const entries = value.map((item, i) => [i === 0 ? '' : ',', item] as const);
-      open.push({ close: ']', entries: entries.values() });
-    } else if (typeof value === 'object' && value !== null) {
-      text += '{';
-      const entries = Object.entries(value).map(
-        ([key, item], i) => [`${i === 0 ? '' : ','}${JSON.stringify(key)}:`, item] as const,
-      );
-      open.push({ close: '}', entries: entries.values() });
-    } else {
-      text += JSON.stringify(value);
-    }
-    // On to the next member of the innermost open value, closing the finished ones.
-    for (;;) {
-      const innermost = open.at(-1);
-      if (innermost === undefined) return text;
-      const next = innermost.entries.next();
-      if (!next.done) {
-        text += next.value[0];
-        value = next.value[1];
-        break;
-      }
-      text += innermost.close;
-      open.pop();
-    }
-  }
-}
-
-/** The caller tests the image for null first: no picture, no address. */
-export function resizedImageUrl(size: ImageSize, image: Json | undefined): string {
-  return `${siteBaseUrl}/uploads/cache/${size}/resized-images/${textForm(image)}`;
-}
-
-/** The date part of "published_at": everything before the first "T", with no date parsing. */
-export function publishedDateText(article: JsonObject | null | undefined): string {
-  const value = article?.published_at;
-  if (value === null || value === undefined) return '';
-  return textForm(value).split('T', 1)[0] ?? '';
-}
-
-export function shareLink(article: JsonObject | null | undefined): string {
-  return `${siteBaseUrl}/article/${textForm(article?.id)}-${textForm(article?.slug)}`;
-}
-
-// A "%" with two hexadecimal digits (an escape the site already made), or any character that
-// RFC 3986 does not allow in a path segment as it stands.
-const slugEscapeOrUnsafe = /%([0-9A-Fa-f]{2})|[^A-Za-z0-9\-._~!$&'()*+,;=:@]/gu;
-const unreserved = /^[A-Za-z0-9\-._~]$/;
-
-/**
- * The slug as exactly one path segment. The site's own escapes stay (with upper-case digits, and
- * as the character itself for an unreserved one); any other "%", "/", "?", "#", "\" and every
- * character outside a segment's own set are percent-encoded from UTF-8, so the slug never adds a
- * segment, a query or a fragment. Undefined for a slug that cannot be one: empty or a dot segment
- * once escaped, or holding a lone surrogate.
- */
-export function slugPathSegment(slug: string): string | undefined {
-  let segment: string;
-  try {
-    segment = slug.replace(slugEscapeOrUnsafe, (match, hex: string | undefined) => {
-      if (hex === undefined) return encodeURIComponent(match);
-      const character = String.fromCharCode(parseInt(hex, 16));
-      return unreserved.test(character) ? character : `%${hex.toUpperCase()}`;
-    });
-  } catch {
-    // URIError: a lone surrogate has no UTF-8 form.
-    return undefined;
-  }
-  return segment === '' || segment === '.' || segment === '..' ? undefined : segment;
 }
 
 /** Rejects with the signal's reason once it aborts, even if the work itself never settles. */

@@ -1,7 +1,8 @@
 // The site's public article links (shareLink's form), read back into the slug an article screen
 // loads. A parser of its own: React Native's URL neither normalises nor percent-encodes.
 
-import { siteBaseUrl } from './api_service';
+import { publicArticlePath } from './records';
+import { siteBaseUrl } from './site';
 
 // Scheme, authority, path; query and fragment are dropped (RFC 3986, appendix B).
 const addressParts = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)([^?#]*)(?:\?[^#]*)?(?:#.*)?$/;
@@ -46,6 +47,7 @@ export function articleSlugFromLink(link: string, site: string = siteBaseUrl): s
   if (parsed === null || own === undefined || parsed.origin.scheme !== 'https') return null;
   const { host, port } = parsed.origin;
   if (host !== own.host || port !== own.port) return null;
-  const segment = /^\/article\/([^/]+)\/?$/.exec(parsed.path)?.[1];
+  if (!parsed.path.startsWith(publicArticlePath)) return null;
+  const segment = /^([^/]+)\/?$/.exec(parsed.path.slice(publicArticlePath.length))?.[1];
   return (segment && /^\d+-(.+)$/.exec(segment)?.[1]) ?? null;
 }

@@ -3,7 +3,7 @@
 // of hostile HTML.
 import * as fc from 'fast-check';
 
-import type { Json, JsonObject } from '../news/api_service';
+import type { Json, JsonObject } from '../news/records';
 
 export const isObject = (value: Json | undefined): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,5 +1,5 @@
 // One run of a property that renders a whole screen.
-import type { JsonObject } from '../news/api_service';
+import type { JsonObject } from '../news/records';
 
 /** Shows the screen on a reply and gives the function that unmounts it. */
 export type ShowScreen = (reply: JsonObject) => Promise<() => void>;

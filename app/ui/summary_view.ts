@@ -1,10 +1,11 @@
 // What a card or row of an article summary draws, shared by the feed and the related list.
 import {
+  pictureUrl,
   publishedDateText,
-  resizedImageUrl,
+  summaryKeys,
   type ImageSize,
   type JsonObject,
-} from '../news/api_service';
+} from '../news/records';
 
 /** What a card or row draws, and what a tap on it opens (nothing when `slug` is null). */
 export type SummaryView = {
@@ -14,19 +15,14 @@ export type SummaryView = {
   slug: string | null;
 };
 
-/** The address of a record's picture, or null when it has none. */
-export function pictureUrl(size: ImageSize, record: JsonObject | null): string | null {
-  const image = record?.['image'];
-  return image === null || image === undefined ? null : resizedImageUrl(size, image);
-}
-
 /** A title that is not a text counts as absent and gets the caller's fallback. */
 export function summaryView(
   article: JsonObject,
   imageSize: ImageSize,
   missingTitle: string,
 ): SummaryView {
-  const { title, slug } = article;
+  const title = article[summaryKeys.title];
+  const slug = article[summaryKeys.slug];
   return {
     title: typeof title === 'string' ? title : missingTitle,
     date: publishedDateText(article),

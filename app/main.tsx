@@ -1,4 +1,4 @@
-import './feed/early_feed';
+import './feed/start_early_feed';
 import { registerRootComponent } from 'expo';
 
 import App from './app';

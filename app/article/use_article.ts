@@ -4,12 +4,9 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { articleModel, parseArticleReply, type ArticleModel } from './article_model';
 import { ApiService } from '../news/api_service';
-import { useSingleLoad } from '../ui/use_single_load';
+import { useSingleLoad, type LoadStatus } from '../ui/use_single_load';
 
-export type ArticleStatus =
-  | { kind: 'loading' }
-  | { kind: 'failed'; retrying: boolean }
-  | { kind: 'ready'; article: ArticleModel };
+export type ArticleStatus = LoadStatus<{ article: ArticleModel }>;
 
 export type Article = { status: ArticleStatus; retry: () => void };
 
@@ -17,30 +14,26 @@ export type Article = { status: ArticleStatus; retry: () => void };
 export function useArticle(slug: string, given?: ApiService): Article {
   const [service] = useState(() => given ?? new ApiService());
   const [status, setStatus] = useState<ArticleStatus>({ kind: 'loading' });
-  const { run, isRunning } = useSingleLoad();
+  const { run } = useSingleLoad();
+
+  const loadArticle = useCallback(async () => {
+    const reply = parseArticleReply(await service.getArticleBySlug(slug));
+    setStatus({ kind: 'ready', article: articleModel(reply) });
+  }, [service, slug]);
 
   // A failure of any kind (status, network, decoding, reply shape) gives the error view.
-  const loadArticle = useCallback(
-    () =>
-      run(
-        async () => {
-          const reply = parseArticleReply(await service.getArticleBySlug(slug));
-          setStatus({ kind: 'ready', article: articleModel(reply) });
-        },
-        () => setStatus({ kind: 'failed', retrying: false }),
-      ),
-    [run, service, slug],
-  );
+  const fail = useCallback(() => setStatus({ kind: 'failed', retrying: false }), []);
 
   useEffect(() => {
-    void loadArticle();
-  }, [loadArticle]);
+    void run(loadArticle, fail);
+  }, [run, loadArticle, fail]);
 
   const retry = useCallback(() => {
-    if (isRunning()) return;
-    setStatus({ kind: 'failed', retrying: true });
-    void loadArticle();
-  }, [isRunning, loadArticle]);
+    void run(async () => {
+      setStatus({ kind: 'failed', retrying: true });
+      await loadArticle();
+    }, fail);
+  }, [run, loadArticle, fail]);
 
   return { status, retry };
 }

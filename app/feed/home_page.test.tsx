@@ -5,8 +5,8 @@ import type { Edge, Metrics } from 'react-native-safe-area-context';
 
 import { openPrivacyPage } from './contact_drawer';
 import { contactAddress, contactEmail, contactPhone } from './contacts';
+import { startFeedRequest } from './early_feed';
 import { HomePage } from './home_page';
-import { startFeedRequest } from './use_feed';
 import { feedReply } from '../../server/fixtures';
 import type { ArticleScreenProps } from '../navigation';
 import { ApiException, ApiService } from '../news/api_service';

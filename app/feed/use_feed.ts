@@ -1,17 +1,14 @@
 // The feed screen's state and actions: first load, retry, pull-to-refresh and "more".
 import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 
+import { firstFeedRequest } from './early_feed';
 import { feedSlots, pageSize, parseFeed, type FeedSlot, type FeedState } from './feed_model';
 import { ApiService } from '../news/api_service';
 import type { JsonObject } from '../news/records';
 import { useNotice } from '../ui/use_notice';
-import { useSingleLoad } from '../ui/use_single_load';
+import { useSingleLoad, type LoadStatus, type PendingStatus } from '../ui/use_single_load';
 
-export type FeedStatus =
-  | { kind: 'loading' }
-  /** The first load failed; `retrying` while the reader's retry runs. */
-  | { kind: 'failed'; retrying: boolean }
-  | { kind: 'ready'; slots: FeedSlot[]; refreshing: boolean };
+export type FeedStatus = LoadStatus<{ slots: FeedSlot[]; refreshing: boolean }>;
 
 export type Feed = {
   status: FeedStatus;
@@ -29,36 +26,14 @@ export type FeedOptions = {
   firstLoad?: (service: ApiService) => Promise<JsonObject>;
 };
 
-let earlyRequest: Promise<JsonObject> | null = null;
-
-/**
- * Sends the first feed request as soon as the bundle runs, before anything is drawn; the feed
- * screen then takes its reply instead of sending its own.
- */
-export function startFeedRequest(): void {
-  const request = new ApiService().getHomeData();
-  // The screen that takes it reports its failure; until then it is nobody's to report.
-  request.catch(() => {});
-  earlyRequest = request;
-}
-
-/** The request started early when there is one, taken once; otherwise a new one. */
-export function firstFeedRequest(service: ApiService): Promise<JsonObject> {
-  const request = earlyRequest ?? service.getHomeData();
-  earlyRequest = null;
-  return request;
-}
-
 export function useFeed({ service: given, firstLoad = firstFeedRequest }: FeedOptions = {}): Feed {
   const [service] = useState(() => given ?? new ApiService());
   const [startFirstLoad] = useState(() => firstLoad);
   const [feed, setFeed] = useState<FeedState | null>(null);
-  const [pending, setPending] = useState<Exclude<FeedStatus, { kind: 'ready' }>>({
-    kind: 'loading',
-  });
+  const [pending, setPending] = useState<PendingStatus>({ kind: 'loading' });
   const [refreshing, setRefreshing] = useState(false);
   const [noticeVisible, showNotice] = useNotice();
-  const { run, isRunning } = useSingleLoad();
+  const { run } = useSingleLoad();
 
   // A new feed starts again with five rows.
   const loadArticles = useCallback(async (request: Promise<JsonObject>) => {
@@ -73,18 +48,23 @@ export function useFeed({ service: given, firstLoad = firstFeedRequest }: FeedOp
   }, [run, loadArticles, startFirstLoad, service, failFirstLoad]);
 
   const retry = useCallback(() => {
-    if (isRunning()) return;
-    setPending({ kind: 'failed', retrying: true });
-    void run(() => loadArticles(service.getHomeData()), failFirstLoad);
-  }, [isRunning, run, loadArticles, service, failFirstLoad]);
+    void run(async () => {
+      setPending({ kind: 'failed', retrying: true });
+      await loadArticles(service.getHomeData());
+    }, failFirstLoad);
+  }, [run, loadArticles, service, failFirstLoad]);
 
+  // The spinner goes off once the reply is applied, or once the refresh has failed.
   const refresh = useCallback(() => {
-    if (isRunning()) return;
-    setRefreshing(true);
-    void run(() => loadArticles(service.getHomeData()), showNotice).then(() =>
-      setRefreshing(false),
-    );
-  }, [isRunning, run, loadArticles, service, showNotice]);
+    void run(async () => {
+      setRefreshing(true);
+      try {
+        await loadArticles(service.getHomeData());
+      } finally {
+        setRefreshing(false);
+      }
+    }, showNotice);
+  }, [run, loadArticles, service, showNotice]);
 
   // The new rows are drawn in short slices that let the page answer meanwhile, not in one long
   // task: on a slow phone that task was over 100 ms.

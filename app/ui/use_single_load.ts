@@ -2,19 +2,26 @@
 // could apply an older reply last.
 import { useCallback, useRef } from 'react';
 
+/** A screen's load before it has anything to show. */
+export type PendingStatus =
+  | { kind: 'loading' }
+  /** The first load failed; `retrying` while the reader's retry runs. */
+  | { kind: 'failed'; retrying: boolean };
+
+/** Where a screen's load stands, the same for every screen: pending, or ready with its view. */
+export type LoadStatus<Ready extends object> = PendingStatus | ({ kind: 'ready' } & Ready);
+
 export type SingleLoad = {
-  /** Whether a load runs now. */
-  isRunning: () => boolean;
   /**
-   * Runs `load` unless one runs already. A failure is logged and handed to `onFailure`; the
-   * returned promise never rejects, so callers may start it and let it go.
+   * Runs `load` unless one runs already, and decides that alone: whatever a load changes as it
+   * starts belongs inside `load`. A failure is logged and handed to `onFailure`; the returned
+   * promise never rejects, so callers may start it and let it go.
    */
   run: (load: () => Promise<void>, onFailure: () => void) => Promise<void>;
 };
 
 export function useSingleLoad(): SingleLoad {
   const running = useRef(false);
-  const isRunning = useCallback(() => running.current, []);
   const run = useCallback(async (load: () => Promise<void>, onFailure: () => void) => {
     if (running.current) return;
     running.current = true;
@@ -27,5 +34,5 @@ export function useSingleLoad(): SingleLoad {
       running.current = false;
     }
   }, []);
-  return { isRunning, run };
+  return { run };
 }

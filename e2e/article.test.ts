@@ -1,13 +1,5 @@
-import { e2eSiteUrl } from './config';
-import {
-  demoPerTest,
-  eventually,
-  expect,
-  feedPath,
-  test,
-  viewportHeight,
-  visibleText,
-} from './harness';
+import { e2eSiteUrl, viewportHeight } from './config';
+import { demoPerTest, eventually, expect, feedPath, test, visibleText } from './harness';
 import type { JsonObject } from '../app/news/api_service';
 import { articleReply, feedReply } from '../server/fixtures';
 

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -8,7 +8,10 @@ import { e2eSiteUrl, e2eWebDir } from './config';
 // Source maps let the size budgets (run after these tests) tell which packages the bytes are.
 // Metro keeps its cache under TMPDIR: a folder of this export's own, so that `--clear` cannot
 // pull the cache from under an Android export running beside it.
+// E2E_REUSE_EXPORT=1 keeps an export already there, for running a few tests again.
 export default function globalSetup() {
+  if (process.env.E2E_REUSE_EXPORT === '1' && existsSync(path.join(e2eWebDir, 'index.html')))
+    return;
   const cacheRoot = path.join(os.tmpdir(), 'kelvara-e2e-web');
   mkdirSync(cacheRoot, { recursive: true });
   const result = spawnSync(

@@ -1,52 +1,9 @@
 import { test as base } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type LaunchOptions,
-  type Page,
-} from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { e2ePort, e2eSiteUrl, e2eWebDir } from './config';
+import { chromiumLaunchOptions } from './chromium';
+import { e2ePort, e2eSiteUrl, e2eWebDir, viewportHeight } from './config';
 import { startServer, type ServerOptions } from '../server/server';
-
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error(
-    "Chromium not found: install Debian's chromium (apt-get install chromium, as .ci/run does) or set CHROMIUM_PATH",
-  );
-}
-
-/** Headless Chromium as the browser tests and the benchmark run it. */
-export function chromiumLaunchOptions(extraArgs: string[] = []): LaunchOptions {
-  return {
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...extraArgs,
-    ],
-  };
-}
-
-export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
-  return chromium.launch(chromiumLaunchOptions(extraArgs));
-}
 
 /**
  * The web build inlines one site address, so every worker's browser takes that address (and
@@ -57,10 +14,10 @@ export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
 const workerHosts = (port: number) =>
   `--host-resolver-rules=MAP 127.0.0.1:${e2ePort} 127.0.0.1:${port}, MAP localhost:${e2ePort} 127.0.0.1:${port}, MAP * ~NOTFOUND`;
 
-export const viewportHeight = 915;
-
 /** One browser per worker; each test gets a fresh context and page in it. */
 export const test = base.extend<object, { demoPort: number }>({
+  // Playwright reads a fixture's dependencies from its first parameter, which must be a pattern.
+  // eslint-disable-next-line no-empty-pattern
   demoPort: [({}, use, workerInfo) => use(e2ePort + workerInfo.parallelIndex), { scope: 'worker' }],
   launchOptions: [
     ({ demoPort }, use) => use(chromiumLaunchOptions([workerHosts(demoPort)])),

@@ -107,7 +107,9 @@ export function importCycles(sources: ReadonlyMap<string, string>): string[][] {
   for (const file of [...files].sort()) if (!index.has(file)) connect(file);
 
   return components
-    .filter((component) => component.length > 1 || edges.get(component[0]!)!.includes(component[0]!))
+    .filter(
+      (component) => component.length > 1 || edges.get(component[0]!)!.includes(component[0]!),
+    )
     .map((component) => shortestLoop(component.sort()[0]!, new Set(component), edges))
     .sort((one, other) => one[0]!.localeCompare(other[0]!));
 }
@@ -124,10 +126,8 @@ function shortestLoop(
     const file = queue[at]!;
     for (const next of edges.get(file)!) {
       if (next === start) {
-        const loop = [start];
-        for (let step: string | undefined = file; step !== start; step = cameFrom.get(step)) {
-          loop.splice(1, 0, step!);
-        }
+        const loop = [file];
+        while (loop[0] !== start) loop.unshift(cameFrom.get(loop[0]!)!);
         return [...loop, start];
       }
       if (component.has(next) && !cameFrom.has(next)) {

@@ -1,11 +1,11 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Text } from 'react-native';
 
 import { HomePage } from './home_page';
 import type { ArticleScreenProps } from '../navigation';
 import { ApiService, feedFailureMessage, type JsonObject } from '../news/api_service';
-import { renderScreens } from '../test_support/render_screen';
+import { renderScreensAsync } from '../test_support/render_screen';
 import { feedReplies, isObject, screenRuns } from '../test_support/reply_arbitraries';
 import { checkScreenRun, type ShowScreen } from '../test_support/screen_property';
 
@@ -17,9 +17,8 @@ const getHomeData = jest.spyOn(ApiService.prototype, 'getHomeData');
 
 const showFeed: ShowScreen = async (reply) => {
   getHomeData.mockResolvedValueOnce(reply);
-  const { unmount } = renderScreens({ Home: HomePage, Article: ArticleStub });
-  await act(async () => {});
-  return unmount;
+  const { unmountAsync } = await renderScreensAsync({ Home: HomePage, Article: ArticleStub });
+  return unmountAsync;
 };
 
 const rowTitles = () =>

@@ -1,4 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  fireEventAsync,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { Dimensions, Linking, StyleSheet, Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import type { Edge, Metrics } from 'react-native-safe-area-context';
@@ -44,9 +51,9 @@ function ArticleStub({ route }: ArticleScreenProps) {
 }
 
 function renderApp(metrics?: Metrics) {
-  const result = renderScreens({ Home: HomePage, Article: ArticleStub }, metrics);
-  navigation = result.navigation;
-  return result;
+  const view = renderScreens({ Home: HomePage, Article: ArticleStub }, metrics);
+  navigation = view.navigation;
+  return view;
 }
 
 type Deferred<T> = {
@@ -431,7 +438,7 @@ describe('contact drawer', () => {
     canOpenURL.mockResolvedValue(false);
     await renderFeed();
     fireEvent.press(screen.getByRole('button', { name: 'Мәзір' }));
-    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' })));
+    await fireEventAsync.press(screen.getByRole('link', { name: 'Privacy Policy' }));
     expect(canOpenURL).toHaveBeenCalledWith(privacyUrl);
     expect(openURL).not.toHaveBeenCalled();
     expect(drawerIsOpen()).toBe(true);
@@ -533,7 +540,7 @@ describe('system bars', () => {
     expect(statusBarStyles()).toEqual(['light']);
 
     getHomeData.mockResolvedValueOnce(feedReply());
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Қайталау' })));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Қайталау' }));
     fireEvent.press(row(0));
     await screen.findByText(/^article /);
     // The stand-in article sets none: the feed's own has gone with its focus.

@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const testingLibrary = require('eslint-plugin-testing-library');
 
 // UI packages: the news client runs under plain Node, and the decisions are plain functions.
 const uiPackages = [
@@ -19,8 +20,12 @@ const uiPackages = [
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
+  // Import cycles: `npm run lint` checks the whole graph in one pass (scripts/import_cycles.ts).
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/.out/*'] },
   {
+    // The import rules read only the project's own modules: TypeScript already checks what a
+    // package exports, and parsing the packages' sources took most of the lint's time.
+    settings: { 'import/ignore': ['node_modules'] },
     rules: {
       'import/order': [
         'error',
@@ -33,7 +38,6 @@ module.exports = defineConfig([
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
-      'import/no-cycle': 'error',
     },
   },
   {
@@ -47,7 +51,12 @@ module.exports = defineConfig([
         { prefer: 'type-imports', fixStyle: 'inline-type-imports' },
       ],
       '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
     },
+  },
+  {
+    files: ['app/**/*.test.tsx'],
+    ...testingLibrary.configs['flat/react'],
   },
   {
     files: [

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import App from './app';
@@ -32,8 +32,7 @@ test.each([
   ['another page of the site opens the feed', 'https://kelvara.kz/page/privacy-policy', []],
 ])('%s', async (_name, link, slugs) => {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(link);
-  render(<App />);
-  await act(async () => {});
+  await renderAsync(<App />);
   expect(screen.getByTestId('feed-loading', { includeHiddenElements: true })).toBeOnTheScreen();
   expect(requestedSlugs()).toEqual(slugs);
   expect(jest.mocked(ApiService.prototype.getHomeData)).toHaveBeenCalledTimes(1);
@@ -46,8 +45,7 @@ test('a link while the app runs opens its article above the feed, replacing an o
     deliver = listener as typeof deliver;
     return { remove: () => {} } as ReturnType<typeof Linking.addEventListener>;
   });
-  render(<App />);
-  await act(async () => {});
+  await renderAsync(<App />);
   await act(async () => deliver({ url: 'https://kelvara.kz/article/1-birinshi' }));
   await act(async () => deliver({ url: 'https://kelvara.kz/article/2-ekinshi' }));
   expect(requestedSlugs()).toEqual(['birinshi', 'ekinshi']);

@@ -14,7 +14,8 @@ import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwri
 import { androidSizes, kb, mb, packageBreakdown, webSizes } from './sizes';
 import type { JsonObject } from '../app/news/records';
 import { texts } from '../app/texts';
-import { launchChromium, viewportHeight } from '../e2e/harness';
+import { launchChromium } from '../e2e/chromium';
+import { viewportHeight } from '../e2e/config';
 import { articleReply, feedReply, longBodyEnd, longBodyLengths } from '../server/fixtures';
 import { startServer } from '../server/server';
 

@@ -1,6 +1,6 @@
 import { axeFindings } from './axe';
 import { e2eSiteUrl } from './config';
-import { feedPath, demoPerTest, visibleText } from './harness';
+import { demoPerTest, expect, feedPath, test, visibleText } from './harness';
 import { contactPhone } from '../app/feed/contacts';
 import type { JsonObject } from '../app/news/api_service';
 import { articleReply, feedReply } from '../server/fixtures';
@@ -29,7 +29,7 @@ const failWith500 = (pattern: string) =>
     route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
   );
 
-describe('axe finds nothing serious', () => {
+test.describe('axe finds nothing serious', () => {
   test('on the feed', async () => {
     await showFeed();
     expect(await axeFindings(demo().page)).toEqual([]);
@@ -63,7 +63,7 @@ describe('axe finds nothing serious', () => {
   });
 });
 
-describe('what a screen reader is given', () => {
+test.describe('what a screen reader is given', () => {
   test('the feed: labelled icon button, one link per row with title and date, no pictures', async () => {
     const { page } = demo();
     await showFeed();
@@ -136,7 +136,7 @@ test('the feed at twice the text size cuts no text but the two-line titles', asy
   expect(cut).toEqual([]);
 });
 
-describe('the keyboard', () => {
+test.describe('the keyboard', () => {
   test('Enter on a row opens its article; its link shows the article address', async () => {
     await showFeed();
     const { page } = demo();

@@ -1,5 +1,5 @@
-import { e2eSiteUrl } from './config';
-import { eventually, feedPath, startDemo, viewportHeight, type Demo, visibleText } from './harness';
+import { e2eSiteUrl, viewportHeight } from './config';
+import { demoPerTest, eventually, expect, feedPath, test, visibleText } from './harness';
 import type { JsonObject } from '../app/news/api_service';
 import { articleReply, feedReply } from '../server/fixtures';
 
@@ -19,27 +19,19 @@ const fixtureFrames = [
   'https://www.youtube.com/embed/J6g9BZo23HR',
 ];
 
-let demo: Demo;
+const demo = demoPerTest();
 
-beforeEach(async () => {
-  demo = await startDemo();
-});
-
-afterEach(async () => {
-  await demo.close();
-});
-
-const shown = (text: string) => visibleText(demo.page, text);
+const shown = (text: string) => visibleText(demo().page, text);
 
 async function openFeaturedArticle() {
-  await demo.page.goto(`${e2eSiteUrl}/`);
+  await demo().page.goto(`${e2eSiteUrl}/`);
   await shown(featured.title as string).click();
   await shown(`Фото: ${article.caption as string}`).waitFor();
 }
 
 test('an article shows its header, text and embeds', async () => {
   await openFeaturedArticle();
-  const { page } = demo;
+  const { page } = demo();
   const header = {
     'article-title': article.title,
     'article-date': '2026-12-18',
@@ -71,12 +63,12 @@ test('a "#" link scrolls to its heading in the same block', async () => {
     expect(y).toBeGreaterThanOrEqual(0);
     expect(y).toBeLessThan(viewportHeight / 2);
   });
-  expect(demo.page.url()).toBe(`${e2eSiteUrl}/read/${featured.slug as string}`);
+  expect(demo().page.url()).toBe(`${e2eSiteUrl}/read/${featured.slug as string}`);
 });
 
 test('a related article replaces the article, and back returns to the unchanged feed', async () => {
   await openFeaturedArticle();
-  const { page } = demo;
+  const { page } = demo();
   const next = articleReply(related[0]!.slug as string) as JsonObject;
   await shown(related[0]!.title as string).click();
   await shown(`Фото: ${(next.data as JsonObject).caption as string}`).waitFor();
@@ -84,15 +76,15 @@ test('a related article replaces the article, and back returns to the unchanged 
   await page.getByRole('link', { name: /back/i }).filter({ visible: true }).click();
   await shown('Тағы оқу').waitFor();
   expect(await shown(`Фото: ${article.caption as string}`).count()).toBe(0);
-  expect(demo.requests(feedPath)).toBe(1);
-  expect(demo.requests(`/api/articles/slug/${related[0]!.slug as string}`)).toBe(1);
+  expect(demo().requests(feedPath)).toBe(1);
+  expect(demo().requests(`/api/articles/slug/${related[0]!.slug as string}`)).toBe(1);
 });
 
-describe('share', () => {
+test.describe('share', () => {
   const link = `${e2eSiteUrl}/article/${article.id as number}-${featured.slug as string}`;
 
   test('without the Web Share API the link is copied, and a notice says so', async () => {
-    const { page, context } = demo;
+    const { page, context } = demo();
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: e2eSiteUrl });
     await page.addInitScript(() => {
       delete (Navigator.prototype as Partial<Navigator>).share;
@@ -105,7 +97,7 @@ describe('share', () => {
   });
 
   test('with the Web Share API the browser shares the link, and nothing is copied', async () => {
-    const { page } = demo;
+    const { page } = demo();
     await page.addInitScript(() => {
       const shared: ShareData[] = [];
       Object.assign(window, { shared });

@@ -1,19 +1,11 @@
 import { e2eSiteUrl } from './config';
-import { eventually, startDemo, type Demo } from './harness';
+import { demoPerTest, eventually, expect, test } from './harness';
 import { contactAddress, contactEmail, contactPhone } from '../app/feed/contacts';
 
-let demo: Demo;
-
-beforeEach(async () => {
-  demo = await startDemo();
-});
-
-afterEach(async () => {
-  await demo.close();
-});
+const demo = demoPerTest();
 
 test('the drawer shows the contacts, and its link opens the privacy page in a new page', async () => {
-  const { page, context } = demo;
+  const { page, context } = demo();
   await page.goto(`${e2eSiteUrl}/`);
   await page.getByText('Тағы оқу', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Мәзір' }).click();
@@ -27,13 +19,13 @@ test('the drawer shows the contacts, and its link opens the privacy page in a ne
   ]);
   await privacyPage.waitForLoadState();
   expect(privacyPage.url()).toBe(`${e2eSiteUrl}/page/privacy-policy`);
-  expect(demo.requests('/page/privacy-policy')).toBe(1);
+  expect(demo().requests('/page/privacy-policy')).toBe(1);
   // The drawer is still open on the app's page.
   await page.getByText(contactPhone, { exact: true }).waitFor();
 });
 
 const pageWidths = () =>
-  demo.page.evaluate(() => ({
+  demo().page.evaluate(() => ({
     document: document.documentElement.scrollWidth,
     window: window.innerWidth,
     // Anything panned sideways: the window, or an element scrolled within its box.
@@ -43,7 +35,7 @@ const pageWidths = () =>
   }));
 
 test('the closed drawer does not widen the page, and a sideways swipe pans nothing', async () => {
-  const { page } = demo;
+  const { page } = demo();
   await page.goto(`${e2eSiteUrl}/`);
   await page.getByText('Тағы оқу', { exact: true }).waitFor();
   expect(await pageWidths()).toEqual({ document: 412, window: 412, panned: 0 });
@@ -57,7 +49,7 @@ test('the closed drawer does not widen the page, and a sideways swipe pans nothi
 });
 
 test('focus moves into the open drawer; Escape closes it and focus returns to the menu button', async () => {
-  const { page } = demo;
+  const { page } = demo();
   await page.goto(`${e2eSiteUrl}/`);
   await page.getByText('Тағы оқу', { exact: true }).waitFor();
   const menu = page.getByRole('button', { name: 'Мәзір' });
@@ -82,7 +74,7 @@ test('focus moves into the open drawer; Escape closes it and focus returns to th
 });
 
 test('at twice the text size every contact line stays inside the drawer', async () => {
-  const { page } = demo;
+  const { page } = demo();
   // A 412 px phone at 200 % zoom lays out as a 206 px window.
   await page.setViewportSize({ width: 206, height: 458 });
   await page.goto(`${e2eSiteUrl}/`);

@@ -1,5 +1,5 @@
 import { e2eSiteUrl } from './config';
-import { feedPath, startDemo, type Demo } from './harness';
+import { demoPerTest, expect, feedPath, test } from './harness';
 import type { JsonObject } from '../app/news/api_service';
 import { feedReply } from '../server/fixtures';
 
@@ -14,18 +14,10 @@ const uniqueRowIndex = (from: number) =>
       rows.filter((other) => other.title === row.title).length === 1,
   );
 
-let demo: Demo;
-
-beforeEach(async () => {
-  demo = await startDemo();
-});
-
-afterEach(async () => {
-  await demo.close();
-});
+const demo = demoPerTest();
 
 test('spinner first, then the feed; more rows come without a request', async () => {
-  const { page } = demo;
+  const { page } = demo();
   let releaseFeed = () => {};
   const feedHeld = new Promise<void>((resolve) => (releaseFeed = resolve));
   await page.route(
@@ -52,12 +44,12 @@ test('spinner first, then the feed; more rows come without a request', async () 
     await page.getByText('Тағы оқу', { exact: true }).click();
   }
   await page.getByText(rowTitle(sixth), { exact: true }).first().waitFor({ state: 'attached' });
-  expect(demo.requests('/api/')).toBe(1);
-  expect(demo.log).toContain(`GET ${feedPath} 200`);
+  expect(demo().requests('/api/')).toBe(1);
+  expect(demo().log).toContain(`GET ${feedPath} 200`);
 });
 
 test('a failing first load shows the message, and the retry recovers', async () => {
-  const { page } = demo;
+  const { page } = demo();
   await page.route(
     `${e2eSiteUrl}${feedPath}`,
     (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
@@ -68,14 +60,14 @@ test('a failing first load shows the message, and the retry recovers', async () 
   await page.getByText('Басты беттегі мәліметтерді жүктеу мүмкін болмады.').waitFor();
   await page.getByText('Қайталау', { exact: true }).click();
   await page.getByText('Тағы оқу', { exact: true }).waitFor();
-  expect(demo.requests(feedPath)).toBe(1);
+  expect(demo().requests(feedPath)).toBe(1);
 });
 
-describe('the page before its scripts have run', () => {
+test.describe('the page before its scripts have run', () => {
   const scripts = `${e2eSiteUrl}/_expo/**`;
 
   test('already shows the app bar and the spinner, or the spinner alone for an article', async () => {
-    const { page } = demo;
+    const { page } = demo();
     await page.route(scripts, (route) => route.abort());
 
     await page.goto(`${e2eSiteUrl}/`);
@@ -89,7 +81,7 @@ describe('the page before its scripts have run', () => {
   });
 
   test("looks exactly like the feed screen's first frame", async () => {
-    const { page } = demo;
+    const { page } = demo();
     // The first frame has no menu glyph yet (its font comes later) and a spinner at its start.
     const shot = () => page.screenshot({ animations: 'disabled' });
     await page.route(scripts, (route) => route.abort(), { times: 1 });

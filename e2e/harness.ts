@@ -1,46 +1,32 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { test as base } from '@playwright/test';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { e2ePort, e2eSiteUrl, e2eWebDir } from './config';
+import { chromiumLaunchOptions } from './chromium';
+import { e2ePort, e2eSiteUrl, e2eWebDir, viewportHeight } from './config';
 import { startServer, type ServerOptions } from '../server/server';
 
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error(
-    "Chromium not found: install Debian's chromium (apt-get install chromium, as .ci/run does) or set CHROMIUM_PATH",
-  );
-}
+/**
+ * The web build inlines one site address, so every worker's browser takes that address (and
+ * localhost on its port, for cross-origin loads) to the worker's own demo server; the page still
+ * sees and sends the one address. Every other host fails to resolve: no request leaves this machine,
+ * routed or not.
+ */
+const workerHosts = (port: number) =>
+  `--host-resolver-rules=MAP 127.0.0.1:${e2ePort} 127.0.0.1:${port}, MAP localhost:${e2ePort} 127.0.0.1:${port}, MAP * ~NOTFOUND`;
 
-/** Headless Chromium as the browser tests and the benchmark run it. */
-export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...extraArgs,
-    ],
-  });
-}
+/** One browser per worker; each test gets a fresh context and page in it. */
+export const test = base.extend<object, { demoPort: number }>({
+  // Playwright reads a fixture's dependencies from its first parameter, which must be a pattern.
+  // eslint-disable-next-line no-empty-pattern
+  demoPort: [({}, use, workerInfo) => use(e2ePort + workerInfo.parallelIndex), { scope: 'worker' }],
+  launchOptions: [
+    ({ demoPort }, use) => use(chromiumLaunchOptions([workerHosts(demoPort)])),
+    { scope: 'worker' },
+  ],
+  viewport: { width: 412, height: viewportHeight },
+});
 
-// Keeps every request on this machine without request routing.
-const localOnly = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost';
-
-export const viewportHeight = 915;
+export { expect } from '@playwright/test';
 
 export type Demo = {
   page: Page;
@@ -49,34 +35,30 @@ export type Demo = {
   log: string[];
   /** How many logged requests start with this method and path. */
   requests(pathPrefix: string): number;
-  close(): Promise<void>;
 };
 
 export type DemoOptions = Pick<ServerOptions, 'cacheAndCookie'> & {
-  /**
-   * No request routing, which turns the browser's HTTP cache off and answers CORS preflights
-   * itself; a host-resolver rule keeps every request on this machine instead.
-   */
+  /** No request routing, which turns the browser's HTTP cache off and answers CORS preflights. */
   unrouted?: boolean;
 };
 
-/** Starts the demo server with the web build and a fresh browser page on it. */
-export async function startDemo({
-  cacheAndCookie = false,
-  unrouted = false,
-}: DemoOptions = {}): Promise<Demo> {
-  const log: string[] = [];
-  const server = await startServer({
-    cacheAndCookie,
-    port: e2ePort,
-    host: '127.0.0.1',
-    webDir: e2eWebDir,
-    log: (line) => log.push(line),
-  });
-  let browser: Browser | undefined;
-  try {
-    browser = await launchChromium(unrouted ? [localOnly] : []);
-    const context = await browser.newContext({ viewport: { width: 412, height: viewportHeight } });
+/**
+ * The demo server with the web build, fresh for each test of the file (or describe block) calling
+ * this, and the test's page on it.
+ */
+export function demoPerTest({ cacheAndCookie = false, unrouted = false }: DemoOptions = {}) {
+  let demo: Demo | undefined;
+  let closeServer = async () => {};
+  test.beforeEach(async ({ page, context, demoPort }) => {
+    const log: string[] = [];
+    const server = await startServer({
+      cacheAndCookie,
+      port: demoPort,
+      host: '127.0.0.1',
+      webDir: e2eWebDir,
+      log: (line) => log.push(line),
+    });
+    closeServer = server.close;
     // Embedded pages point at the real networks; keep every request on this machine.
     if (!unrouted) {
       await context.route(
@@ -84,23 +66,21 @@ export async function startDemo({
         (route) => route.abort(),
       );
     }
-    const page = await context.newPage();
-    const opened = browser;
-    return {
+    demo = {
       page,
       context,
       log,
       requests: (pathPrefix) => log.filter((line) => line.startsWith(`GET ${pathPrefix}`)).length,
-      close: async () => {
-        await opened.close();
-        await server.close();
-      },
     };
-  } catch (error) {
-    await browser?.close();
-    await server.close();
-    throw error;
-  }
+  });
+  test.afterEach(async () => {
+    demo = undefined;
+    await closeServer();
+  });
+  return () => {
+    if (demo === undefined) throw new Error('the demo runs only inside a test');
+    return demo;
+  };
 }
 
 export const feedPath = '/api/articles?offset=0&limit=50';
@@ -122,16 +102,4 @@ export async function eventually(check: () => Promise<void>, timeoutMs = 5000): 
 /** A text as shown: the feed stays mounted under an article, so only what is on screen counts. */
 export function visibleText(page: Page, text: string) {
   return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
-/** A fresh demo server and browser for each test of the file calling this. */
-export function demoPerTest(options: DemoOptions = {}): () => Demo {
-  let demo: Demo | undefined;
-  beforeEach(async () => {
-    demo = await startDemo(options);
-  });
-  afterEach(async () => {
-    await demo?.close();
-  });
-  return () => demo!;
 }

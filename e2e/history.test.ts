@@ -1,5 +1,5 @@
 import { e2eSiteUrl } from './config';
-import { feedPath, demoPerTest, visibleText } from './harness';
+import { demoPerTest, expect, feedPath, test, visibleText } from './harness';
 import type { JsonObject } from '../app/news/api_service';
 import { articleReply, cyrillicSlug, feedReply } from '../server/fixtures';
 

@@ -1,5 +1,5 @@
 import { e2eSiteUrl } from './config';
-import { eventually, startDemo, type Demo } from './harness';
+import { demoPerTest, eventually, expect, test } from './harness';
 import type { JsonObject } from '../app/news/api_service';
 import {
   articleReply,
@@ -20,19 +20,11 @@ try { top.location.href = '${e2eSiteUrl}/taken'; } catch (error) {}
 document.body.append('зонд жұмыс істеді');
 </script></body>`;
 
-let demo: Demo;
-
-beforeEach(async () => {
-  demo = await startDemo();
-});
-
-afterEach(async () => {
-  await demo.close();
-});
+const demo = demoPerTest();
 
 /** The featured article's request answered with the article of HTML cases and the probe embed. */
 async function openCases() {
-  const { page } = demo;
+  const { page } = demo();
   const reply = articleReply(htmlCasesSlug, e2eSiteUrl) as JsonObject;
   const data = reply.data as JsonObject;
   // First, so that it is on the screen to be clicked.
@@ -52,7 +44,7 @@ async function openCases() {
 }
 
 const shown = (text: string) =>
-  demo.page.getByText(text, { exact: true }).filter({ visible: true });
+  demo().page.getByText(text, { exact: true }).filter({ visible: true });
 
 /** The box's left and right edges, rounded to the pixel. */
 async function edges(locator: ReturnType<typeof shown>) {
@@ -74,20 +66,20 @@ test('every text of every case is drawn inside the screen, which never scrolls s
   expect(await shown('жасырын').count()).toBe(0);
 
   // The picture scales down to its list item once laid out, keeping 2:1.
-  const picture = demo.page.getByTestId('image-success');
+  const picture = demo().page.getByTestId('image-success');
   await eventually(async () => {
     const box = (await picture.boundingBox())!;
     expect(box.x + box.width).toBeLessThanOrEqual(viewportWidth);
     expect(Math.abs(box.width / box.height - 2)).toBeLessThan(0.02);
   });
 
-  const scrollWidth = await demo.page.evaluate(() => document.documentElement.scrollWidth);
+  const scrollWidth = await demo().page.evaluate(() => document.documentElement.scrollWidth);
   expect(scrollWidth).toBeLessThanOrEqual(viewportWidth);
 });
 
 test("an embed runs its scripts and opens new tabs, but cannot touch the app's page", async () => {
   await openCases();
-  const { page } = demo;
+  const { page } = demo();
   const title = await page.title();
   const address = page.url();
   const frame = page.frameLocator(`iframe[src="${probeUrl}"]`);
@@ -97,11 +89,11 @@ test("an embed runs its scripts and opens new tabs, but cannot touch the app's p
   // link, which is the first line of the frame.
   const { x, y } = (await page.locator(`iframe[src="${probeUrl}"]`).boundingBox())!;
   const [opened] = await Promise.all([
-    demo.context.waitForEvent('page'),
+    demo().context.waitForEvent('page'),
     page.mouse.click(x + 20, y + 16),
   ]);
   expect(opened.url()).toBe(`${e2eSiteUrl}/opened`);
   expect(await page.title()).toBe(title);
   expect(page.url()).toBe(address);
-  expect(demo.requests('/taken')).toBe(0);
+  expect(demo().requests('/taken')).toBe(0);
 });

@@ -1,5 +1,5 @@
 import { e2ePort, e2eSiteUrl } from './config';
-import { feedPath, startDemo, type Demo } from './harness';
+import { demoPerTest, expect, feedPath, test, visibleText } from './harness';
 import type { JsonObject } from '../app/news/api_service';
 import { articleReply, feedReply } from '../server/fixtures';
 
@@ -7,46 +7,44 @@ const featured = feedReply().featured as JsonObject;
 const featuredPath = `/api/articles/slug/${featured.slug as string}`;
 const caption = (articleReply(featured.slug as string)!.data as JsonObject).caption as string;
 
-let demo: Demo;
+test.describe('with a site that invites caching and cookies', () => {
+  const demo = demoPerTest({ cacheAndCookie: true, unrouted: true });
+  const shown = (text: string) => visibleText(demo().page, text);
 
-afterEach(async () => {
-  await demo.close();
-});
+  test('every load asks the server, and no cookie is kept or sent, though the site invites both', async () => {
+    const { page, context } = demo();
+    const sentCookies: Promise<string | undefined>[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith(`${e2eSiteUrl}/api/`)) {
+        sentCookies.push(request.allHeaders().then((headers) => headers.cookie));
+      }
+    });
 
-const visibleText = (text: string) =>
-  demo.page.getByText(text, { exact: true }).filter({ visible: true });
-
-test('every load asks the server, and no cookie is kept or sent, though the site invites both', async () => {
-  demo = await startDemo({ cacheAndCookie: true, unrouted: true });
-  const { page, context } = demo;
-  const sentCookies: Promise<string | undefined>[] = [];
-  page.on('request', (request) => {
-    if (request.url().startsWith(`${e2eSiteUrl}/api/`)) {
-      sentCookies.push(request.allHeaders().then((headers) => headers.cookie));
+    await page.goto(`${e2eSiteUrl}/`);
+    for (let opening = 0; opening < 2; opening++) {
+      await shown(featured.title as string).click();
+      await shown(`Фото: ${caption}`).waitFor();
+      await page.getByRole('link', { name: /back/i }).filter({ visible: true }).click();
+      await shown('Тағы оқу').waitFor();
     }
+    await page.reload();
+    await shown('Тағы оқу').waitFor();
+
+    expect(demo().requests(featuredPath)).toBe(2);
+    expect(demo().requests(feedPath)).toBe(2);
+    expect(await context.cookies()).toEqual([]);
+    expect(await Promise.all(sentCookies)).toEqual([undefined, undefined, undefined, undefined]);
   });
-
-  await page.goto(`${e2eSiteUrl}/`);
-  for (let opening = 0; opening < 2; opening++) {
-    await visibleText(featured.title as string).click();
-    await visibleText(`Фото: ${caption}`).waitFor();
-    await page.getByRole('link', { name: /back/i }).filter({ visible: true }).click();
-    await visibleText('Тағы оқу').waitFor();
-  }
-  await page.reload();
-  await visibleText('Тағы оқу').waitFor();
-
-  expect(demo.requests(featuredPath)).toBe(2);
-  expect(demo.requests(feedPath)).toBe(2);
-  expect(await context.cookies()).toEqual([]);
-  expect(await Promise.all(sentCookies)).toEqual([undefined, undefined, undefined, undefined]);
 });
 
-test('from another origin the feed loads without a preflight', async () => {
-  demo = await startDemo({ unrouted: true });
-  // The app from localhost, its API on 127.0.0.1: every API request is cross-origin.
-  await demo.page.goto(`http://localhost:${e2ePort}/`);
-  await visibleText('Тағы оқу').waitFor();
-  expect(demo.log).toContain(`GET ${feedPath} 200`);
-  expect(demo.log.filter((line) => line.startsWith('OPTIONS '))).toEqual([]);
+test.describe('with no request routing', () => {
+  const demo = demoPerTest({ unrouted: true });
+
+  test('from another origin the feed loads without a preflight', async () => {
+    // The app from localhost, its API on 127.0.0.1: every API request is cross-origin.
+    await demo().page.goto(`http://localhost:${e2ePort}/`);
+    await visibleText(demo().page, 'Тағы оқу').waitFor();
+    expect(demo().log).toContain(`GET ${feedPath} 200`);
+    expect(demo().log.filter((line) => line.startsWith('OPTIONS '))).toEqual([]);
+  });
 });

@@ -1,5 +1,12 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  fireEventAsync,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import { useEffect, useMemo } from 'react';
 import {
   Dimensions,
@@ -308,6 +315,8 @@ describe('related section', () => {
     });
     getArticle().mockClear();
     const row = screen.getByTestId('related-row');
+    // Both taps inside one act land before React draws again, as a quick double tap does.
+    // eslint-disable-next-line testing-library/no-unnecessary-act
     await act(async () => {
       fireEvent.press(row);
       fireEvent.press(row);
@@ -332,7 +341,7 @@ describe('related section', () => {
   ])('a row whose slug is %s does nothing when tapped', async (_name, entry) => {
     const navigation = await openArticle({ data: {}, relatedArticles: [entry] });
     getArticle().mockClear();
-    await act(async () => fireEvent.press(screen.getByTestId('related-row')));
+    await fireEventAsync.press(screen.getByTestId('related-row'));
     expect(replace).not.toHaveBeenCalled();
     expect(getArticle()).not.toHaveBeenCalled();
     expect(stackOf(navigation)).toEqual([
@@ -351,7 +360,7 @@ describe('share', () => {
   ])('%s', async (_name, data, tail) => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     await openArticle({ data });
-    await act(async () => fireEvent.press(screen.getByLabelText(texts.shareButton)));
+    await fireEventAsync.press(screen.getByLabelText(texts.shareButton));
     expect(share.mock.calls).toEqual([[{ message: `${siteBaseUrl}/article/${tail}` }]]);
   });
 
@@ -367,7 +376,7 @@ describe('share', () => {
     jest.spyOn(Share, 'share').mockImplementation(failure);
     expectConsoleError(new Error('no sheet'));
     await openArticle({ data: {} });
-    await act(async () => fireEvent.press(screen.getByLabelText(texts.shareButton)));
+    await fireEventAsync.press(screen.getByLabelText(texts.shareButton));
     expect(loggedErrors()).toEqual([new Error('no sheet')]);
     expect(screen.getByTestId('article-view')).toBeOnTheScreen();
   });
@@ -409,7 +418,7 @@ describe('failure', () => {
       .mockRejectedValueOnce(new ApiException(texts.articleFailure))
       .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     await openArticle(undefined, 'again');
-    await act(async () => fireEvent.press(screen.getByText(texts.retryButton)));
+    await fireEventAsync.press(screen.getByText(texts.retryButton));
 
     expect(getArticle().mock.calls).toEqual([['again'], ['again']]);
     // The same spinner as the feed's retry, under the app bar the error view had.
@@ -426,10 +435,10 @@ describe('failure', () => {
     getArticle().mockRejectedValue(new ApiException(texts.articleFailure));
     expectConsoleError(new ApiException(texts.articleFailure));
     await openArticle(undefined, 'again');
-    await act(async () => fireEvent.press(screen.getByText(texts.retryButton)));
+    await fireEventAsync.press(screen.getByText(texts.retryButton));
     expect(getArticle()).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('article-error')).toBeOnTheScreen();
-    await act(async () => fireEvent.press(screen.getByText(texts.retryButton)));
+    await fireEventAsync.press(screen.getByText(texts.retryButton));
     expect(getArticle()).toHaveBeenCalledTimes(3);
     expect(loggedErrors()).toHaveLength(3);
   });
@@ -471,14 +480,14 @@ describe('text blocks', () => {
     ['running text: its paragraph', 'ескертуге', 520],
   ])('a "#id" link scrolls to %s', async (_name, link, y) => {
     await openText();
-    await act(async () => fireEvent.press(screen.getByText(link)));
+    await fireEventAsync.press(screen.getByText(link));
     expect(scrollTo.mock.calls).toEqual([[{ y, animated: true }]]);
   });
 
   test.each(['жоқ жерге', 'бос', 'сыртқа'])('the link "%s" does nothing', async (link) => {
     const openURL = jest.spyOn(Linking, 'openURL');
     await openText();
-    await act(async () => fireEvent.press(screen.getByText(link)));
+    await fireEventAsync.press(screen.getByText(link));
     expect(scrollTo).not.toHaveBeenCalled();
     expect(openURL).not.toHaveBeenCalled();
   });
@@ -568,7 +577,7 @@ describe('text blocks', () => {
         ],
       },
     });
-    await act(async () => fireEvent.press(screen.getByText('басқа блокқа')));
+    await fireEventAsync.press(screen.getByText('басқа блокқа'));
     expect(scrollTo).not.toHaveBeenCalled();
   });
 });
@@ -757,7 +766,7 @@ describe('system bars', () => {
       await act(async () => fail(new ApiException(texts.articleFailure)));
       expect(covered('article-retry', ['bottom', 'left', 'right'], phone)).toEqual([]);
       expect(statusBarStyles()).toEqual(['light']);
-      await act(async () => fireEvent.press(screen.getByText(texts.retryButton)));
+      await fireEventAsync.press(screen.getByText(texts.retryButton));
       expect(statusBarStyles()).toEqual(['light']);
       await act(async () =>
         answer({ data: { title: 'Т' }, relatedArticles: [{ slug: 'r', title: 'Ұқсас' }] }),

@@ -8,7 +8,7 @@ import { texts } from '../texts';
 const servedFrom = (href: string) =>
   Object.defineProperty(window, 'location', { value: new URL(href), configurable: true });
 
-const frameProps = () => screen.UNSAFE_root.findByType('iframe' as never).props;
+const frameProps = () => screen.UNSAFE_getByType('iframe' as never).props;
 
 test('a sandboxed iframe with a title and fullscreen, keeping the default referrer policy', () => {
   servedFrom('https://kelvara.kz/');

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Text } from 'react-native';
 
@@ -6,7 +6,7 @@ import { HomePage } from './home_page';
 import type { ArticleScreenProps } from '../navigation';
 import { ApiService } from '../news/api_service';
 import type { JsonObject } from '../news/records';
-import { renderScreens } from '../test_support/render_screen';
+import { renderScreensAsync } from '../test_support/render_screen';
 import { feedReplies, isObject, screenRuns } from '../test_support/reply_arbitraries';
 import { checkScreenRun, type ShowScreen } from '../test_support/screen_property';
 import { texts } from '../texts';
@@ -19,9 +19,8 @@ const getHomeData = jest.spyOn(ApiService.prototype, 'getHomeData');
 
 const showFeed: ShowScreen = async (reply) => {
   getHomeData.mockResolvedValueOnce(reply);
-  const { unmount } = renderScreens({ Home: HomePage, Article: ArticleStub });
-  await act(async () => {});
-  return unmount;
+  const { unmountAsync } = await renderScreensAsync({ Home: HomePage, Article: ArticleStub });
+  return unmountAsync;
 };
 
 const rowTitles = () =>

@@ -1,4 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  fireEventAsync,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { Dimensions, Linking, StyleSheet, Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import type { Edge, Metrics } from 'react-native-safe-area-context';
@@ -41,9 +48,9 @@ function ArticleStub({ route }: ArticleScreenProps) {
 }
 
 function renderApp(metrics?: Metrics) {
-  const result = renderScreens({ Home: HomePage, Article: ArticleStub }, metrics);
-  navigation = result.navigation;
-  return result;
+  const view = renderScreens({ Home: HomePage, Article: ArticleStub }, metrics);
+  navigation = view.navigation;
+  return view;
 }
 
 type Deferred<T> = {
@@ -428,7 +435,7 @@ describe('contact drawer', () => {
     canOpenURL.mockResolvedValue(false);
     await renderFeed();
     fireEvent.press(screen.getByRole('button', { name: texts.menuButton }));
-    await act(async () => fireEvent.press(screen.getByRole('link', { name: texts.privacyPolicy })));
+    await fireEventAsync.press(screen.getByRole('link', { name: texts.privacyPolicy }));
     expect(canOpenURL).toHaveBeenCalledWith(privacyUrl);
     expect(openURL).not.toHaveBeenCalled();
     expect(drawerIsOpen()).toBe(true);
@@ -530,7 +537,7 @@ describe('system bars', () => {
     expect(statusBarStyles()).toEqual(['light']);
 
     getHomeData.mockResolvedValueOnce(feedReply());
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: texts.retryButton })));
+    await fireEventAsync.press(screen.getByRole('button', { name: texts.retryButton }));
     fireEvent.press(row(0));
     await screen.findByText(/^article /);
     // The stand-in article sets none: the feed's own has gone with its focus.

@@ -3,7 +3,7 @@
 // and a stand-in for the other one.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { render, renderAsync } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -21,9 +21,9 @@ const phone: Metrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };
 
-export function renderScreens({ Home, Article }: Screens, metrics: Metrics = phone) {
+function screens({ Home, Article }: Screens, metrics: Metrics) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  const result = render(
+  const element = (
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator>
@@ -31,9 +31,20 @@ export function renderScreens({ Home, Article }: Screens, metrics: Metrics = pho
           <Stack.Screen name="Article" component={Article} />
         </Stack.Navigator>
       </NavigationContainer>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
-  return { ...result, navigation };
+  return { element, navigation };
+}
+
+export function renderScreens(shown: Screens, metrics: Metrics = phone) {
+  const { element, navigation } = screens(shown, metrics);
+  return { ...render(element), navigation };
+}
+
+/** As renderScreens, inside an async act: replies already given are drawn once it resolves. */
+export async function renderScreensAsync(shown: Screens, metrics: Metrics = phone) {
+  const { element, navigation } = screens(shown, metrics);
+  return { ...(await renderAsync(element)), navigation };
 }
 
 /** The slugs of the article screens on the stack, bottom first. */

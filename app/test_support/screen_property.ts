@@ -2,7 +2,7 @@
 import type { JsonObject } from '../news/records';
 
 /** Shows the screen on a reply and gives the function that unmounts it. */
-export type ShowScreen = (reply: JsonObject) => Promise<() => void>;
+export type ShowScreen = (reply: JsonObject) => Promise<() => void | Promise<void>>;
 
 async function shownWith(show: ShowScreen, reply: JsonObject, check: (logged: unknown[]) => void) {
   const logged: unknown[] = [];
@@ -16,7 +16,7 @@ async function shownWith(show: ShowScreen, reply: JsonObject, check: (logged: un
     try {
       check(logged);
     } finally {
-      unmount();
+      await unmount();
     }
   } finally {
     for (const log of logs) log.mockRestore();

@@ -1,0 +1,16 @@
+// Browser tests: one web export (global_setup.ts) that every worker serves from its own demo
+// server; harness.ts gives each worker one Chromium and each test a fresh page.
+import { defineConfig } from '@playwright/test';
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '**/*.test.ts',
+  globalSetup: './global_setup.ts',
+  outputDir: '.out',
+  fullyParallel: true,
+  workers: Number(process.env.E2E_WORKERS) || 3,
+  forbidOnly: Boolean(process.env.CI),
+  timeout: 60_000,
+  reporter: 'list',
+  use: { trace: 'retain-on-failure' },
+});

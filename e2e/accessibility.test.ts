@@ -2,7 +2,8 @@ import { axeFindings } from './axe';
 import { e2eSiteUrl } from './config';
 import { demoPerTest, expect, feedPath, test, visibleText } from './harness';
 import { contactPhone } from '../app/feed/contacts';
-import type { JsonObject } from '../app/news/api_service';
+import type { JsonObject } from '../app/news/records';
+import { texts } from '../app/texts';
 import { articleReply, feedReply } from '../server/fixtures';
 
 const featured = feedReply().featured as JsonObject;
@@ -21,7 +22,7 @@ const shown = (text: string) => visibleText(demo().page, text);
 
 async function showFeed() {
   await demo().page.goto(`${e2eSiteUrl}/`);
-  await shown('Тағы оқу').waitFor();
+  await shown(texts.moreButton).waitFor();
 }
 
 const failWith500 = (pattern: string) =>
@@ -37,28 +38,28 @@ test.describe('axe finds nothing serious', () => {
 
   test('in the open drawer', async () => {
     await showFeed();
-    await demo().page.getByRole('button', { name: 'Мәзір' }).click();
+    await demo().page.getByRole('button', { name: texts.menuButton }).click();
     await shown(contactPhone).waitFor();
     expect(await axeFindings(demo().page)).toEqual([]);
   });
 
   test('on an article', async () => {
     await demo().page.goto(`${e2eSiteUrl}/read/${featured.slug as string}`);
-    await demo().page.getByRole('button', { name: 'Бөлісу' }).waitFor();
+    await demo().page.getByRole('button', { name: texts.shareButton }).waitFor();
     expect(await axeFindings(demo().page)).toEqual([]);
   });
 
   test('on the feed error view', async () => {
     await failWith500(`${e2eSiteUrl}${feedPath}`);
     await demo().page.goto(`${e2eSiteUrl}/`);
-    await shown('Басты беттегі мәліметтерді жүктеу мүмкін болмады.').waitFor();
+    await shown(texts.feedFailure).waitFor();
     expect(await axeFindings(demo().page)).toEqual([]);
   });
 
   test('on the article error view', async () => {
     await failWith500(`${e2eSiteUrl}/api/articles/slug/**`);
     await demo().page.goto(`${e2eSiteUrl}/read/${featured.slug as string}`);
-    await shown('Мақаланы жүктеу мүмкін болмады.').waitFor();
+    await shown(texts.articleFailure).waitFor();
     expect(await axeFindings(demo().page)).toEqual([]);
   });
 });
@@ -67,9 +68,9 @@ test.describe('what a screen reader is given', () => {
   test('the feed: labelled icon button, one link per row with title and date, no pictures', async () => {
     const { page } = demo();
     await showFeed();
-    await page.getByRole('button', { name: 'Мәзір', exact: true }).waitFor();
+    await page.getByRole('button', { name: texts.menuButton, exact: true }).waitFor();
     const links = [featured, ...rows.slice(0, 5)].map((summary) =>
-      linkName((summary.title as string | undefined) ?? 'Атаусыз', dateOf(summary)),
+      linkName((summary.title as string | undefined) ?? texts.untitledRow, dateOf(summary)),
     );
     expect(await page.getByRole('link').filter({ visible: true }).allTextContents()).toHaveLength(
       6,
@@ -84,7 +85,7 @@ test.describe('what a screen reader is given', () => {
     const { page } = demo();
     const article = (articleReply(featured.slug as string) as JsonObject).data as JsonObject;
     await page.goto(`${e2eSiteUrl}/read/${featured.slug as string}`);
-    await page.getByRole('button', { name: 'Бөлісу', exact: true }).waitFor();
+    await page.getByRole('button', { name: texts.shareButton, exact: true }).waitFor();
     await page.getByRole('heading', { name: article.title as string, exact: true }).waitFor();
     for (const row of related) {
       const name = linkName(row.title as string, dateOf(row));
@@ -109,7 +110,7 @@ test('the feed at twice the text size cuts no text but the two-line titles', asy
     document.documentElement.style.fontSize = '200%';
   });
   await showFeed();
-  await shown('Тағы оқу').click();
+  await shown(texts.moreButton).click();
   // Every shown text: within the window's width, and not clipped by its own box.
   const { checked, cut } = await page.evaluate(() => {
     const texts = [...document.querySelectorAll<HTMLElement>('body *')].filter(
@@ -146,15 +147,15 @@ test.describe('the keyboard', () => {
     await expect(row.getAttribute('href')).resolves.toBe(`/read/${rows[0]!.slug as string}`);
     await row.focus();
     await page.keyboard.press('Enter');
-    await page.getByRole('button', { name: 'Бөлісу' }).waitFor();
+    await page.getByRole('button', { name: texts.shareButton }).waitFor();
     expect(new URL(page.url()).pathname).toBe(`/read/${rows[0]!.slug as string}`);
   });
 
   test('Enter on "Privacy Policy" opens the privacy page in a new tab', async () => {
     await showFeed();
     const { page, context } = demo();
-    await page.getByRole('button', { name: 'Мәзір' }).click();
-    const link = page.getByRole('link', { name: 'Privacy Policy' });
+    await page.getByRole('button', { name: texts.menuButton }).click();
+    const link = page.getByRole('link', { name: texts.privacyPolicy });
     await link.focus();
     const [opened] = await Promise.all([
       context.waitForEvent('page'),

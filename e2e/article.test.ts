@@ -1,6 +1,7 @@
 import { e2eSiteUrl, viewportHeight } from './config';
 import { demoPerTest, eventually, expect, feedPath, test, visibleText } from './harness';
-import type { JsonObject } from '../app/news/api_service';
+import type { JsonObject } from '../app/news/records';
+import { texts } from '../app/texts';
 import { articleReply, feedReply } from '../server/fixtures';
 
 const featured = feedReply().featured as JsonObject;
@@ -26,7 +27,7 @@ const shown = (text: string) => visibleText(demo().page, text);
 async function openFeaturedArticle() {
   await demo().page.goto(`${e2eSiteUrl}/`);
   await shown(featured.title as string).click();
-  await shown(`Фото: ${article.caption as string}`).waitFor();
+  await shown(`${texts.captionPrefix}${article.caption as string}`).waitFor();
 }
 
 test('an article shows its header, text and embeds', async () => {
@@ -40,10 +41,10 @@ test('an article shows its header, text and embeds', async () => {
   for (const [testId, text] of Object.entries(header)) {
     expect(await page.getByTestId(testId).textContent()).toBe(text);
   }
-  await shown('Ұқсас жаңалықтар:').waitFor();
+  await shown(texts.relatedHeading).waitFor();
   // The SVG picture stands as its alternative text.
   await shown('Kelvara логотипі').waitFor();
-  await page.getByRole('button', { name: 'Бөлісу' }).waitFor();
+  await page.getByRole('button', { name: texts.shareButton }).waitFor();
 
   const frames = await page
     .locator('iframe')
@@ -71,11 +72,11 @@ test('a related article replaces the article, and back returns to the unchanged 
   const { page } = demo();
   const next = articleReply(related[0]!.slug as string) as JsonObject;
   await shown(related[0]!.title as string).click();
-  await shown(`Фото: ${(next.data as JsonObject).caption as string}`).waitFor();
+  await shown(`${texts.captionPrefix}${(next.data as JsonObject).caption as string}`).waitFor();
 
   await page.getByRole('link', { name: /back/i }).filter({ visible: true }).click();
-  await shown('Тағы оқу').waitFor();
-  expect(await shown(`Фото: ${article.caption as string}`).count()).toBe(0);
+  await shown(texts.moreButton).waitFor();
+  expect(await shown(`${texts.captionPrefix}${article.caption as string}`).count()).toBe(0);
   expect(demo().requests(feedPath)).toBe(1);
   expect(demo().requests(`/api/articles/slug/${related[0]!.slug as string}`)).toBe(1);
 });
@@ -90,10 +91,10 @@ test.describe('share', () => {
       delete (Navigator.prototype as Partial<Navigator>).share;
     });
     await openFeaturedArticle();
-    await page.getByRole('button', { name: 'Бөлісу' }).click();
-    await shown('Сілтеме көшірілді').waitFor();
+    await page.getByRole('button', { name: texts.shareButton }).click();
+    await shown(texts.linkCopied).waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
-    await shown('Сілтеме көшірілді').waitFor({ state: 'detached', timeout: 6000 });
+    await shown(texts.linkCopied).waitFor({ state: 'detached', timeout: 6000 });
   });
 
   test('with the Web Share API the browser shares the link, and nothing is copied', async () => {
@@ -107,12 +108,12 @@ test.describe('share', () => {
       };
     });
     await openFeaturedArticle();
-    await page.getByRole('button', { name: 'Бөлісу' }).click();
+    await page.getByRole('button', { name: texts.shareButton }).click();
     await eventually(async () => {
       expect(await page.evaluate(() => (window as unknown as { shared: unknown }).shared)).toEqual([
         { url: link },
       ]);
     });
-    expect(await shown('Сілтеме көшірілді').count()).toBe(0);
+    expect(await shown(texts.linkCopied).count()).toBe(0);
   });
 });

@@ -1,21 +1,28 @@
 import { e2eSiteUrl } from './config';
 import { demoPerTest, eventually, expect, test } from './harness';
 import { contactAddress, contactEmail, contactPhone } from '../app/feed/contacts';
+import { texts } from '../app/texts';
 
 const demo = demoPerTest();
 
 test('the drawer shows the contacts, and its link opens the privacy page in a new page', async () => {
   const { page, context } = demo();
   await page.goto(`${e2eSiteUrl}/`);
-  await page.getByText('Тағы оқу', { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Мәзір' }).click();
-  for (const text of [contactAddress, contactPhone, contactEmail, 'Privacy Policy', '© Kelvara']) {
+  await page.getByText(texts.moreButton, { exact: true }).waitFor();
+  await page.getByRole('button', { name: texts.menuButton }).click();
+  for (const text of [
+    contactAddress,
+    contactPhone,
+    contactEmail,
+    texts.privacyPolicy,
+    texts.copyright,
+  ]) {
     await page.getByText(text, { exact: true }).waitFor();
   }
 
   const [privacyPage] = await Promise.all([
     context.waitForEvent('page'),
-    page.getByText('Privacy Policy', { exact: true }).click(),
+    page.getByText(texts.privacyPolicy, { exact: true }).click(),
   ]);
   await privacyPage.waitForLoadState();
   expect(privacyPage.url()).toBe(`${e2eSiteUrl}/page/privacy-policy`);
@@ -37,7 +44,7 @@ const pageWidths = () =>
 test('the closed drawer does not widen the page, and a sideways swipe pans nothing', async () => {
   const { page } = demo();
   await page.goto(`${e2eSiteUrl}/`);
-  await page.getByText('Тағы оқу', { exact: true }).waitFor();
+  await page.getByText(texts.moreButton, { exact: true }).waitFor();
   expect(await pageWidths()).toEqual({ document: 412, window: 412, panned: 0 });
   await page.mouse.move(200, 400);
   await page.mouse.wheel(400, 0);
@@ -45,14 +52,16 @@ test('the closed drawer does not widen the page, and a sideways swipe pans nothi
   expect(await pageWidths()).toEqual({ document: 412, window: 412, panned: 0 });
   // Neither seen nor reachable while closed.
   await expect(page.getByTestId('contact-drawer').isVisible()).resolves.toBe(false);
-  await expect(page.getByRole('link', { name: 'Privacy Policy' }).isVisible()).resolves.toBe(false);
+  await expect(page.getByRole('link', { name: texts.privacyPolicy }).isVisible()).resolves.toBe(
+    false,
+  );
 });
 
 test('focus moves into the open drawer; Escape closes it and focus returns to the menu button', async () => {
   const { page } = demo();
   await page.goto(`${e2eSiteUrl}/`);
-  await page.getByText('Тағы оқу', { exact: true }).waitFor();
-  const menu = page.getByRole('button', { name: 'Мәзір' });
+  await page.getByText(texts.moreButton, { exact: true }).waitFor();
+  const menu = page.getByRole('button', { name: texts.menuButton });
   await menu.click();
   await page.getByText(contactPhone, { exact: true }).waitFor();
   await eventually(async () => {
@@ -69,7 +78,7 @@ test('focus moves into the open drawer; Escape closes it and focus returns to th
   expect(await menu.evaluate((button) => button === document.activeElement)).toBe(true);
   // Escape with the drawer closed changes nothing.
   await page.keyboard.press('Escape');
-  await page.getByText('Тағы оқу', { exact: true }).waitFor();
+  await page.getByText(texts.moreButton, { exact: true }).waitFor();
   expect(await pageWidths()).toEqual({ document: 412, window: 412, panned: 0 });
 });
 
@@ -78,8 +87,8 @@ test('at twice the text size every contact line stays inside the drawer', async 
   // A 412 px phone at 200 % zoom lays out as a 206 px window.
   await page.setViewportSize({ width: 206, height: 458 });
   await page.goto(`${e2eSiteUrl}/`);
-  await page.getByText('Тағы оқу', { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Мәзір' }).click();
+  await page.getByText(texts.moreButton, { exact: true }).waitFor();
+  await page.getByRole('button', { name: texts.menuButton }).click();
   for (const text of [contactAddress, contactPhone, contactEmail]) {
     const line = page.getByText(text, { exact: true });
     await eventually(async () => {

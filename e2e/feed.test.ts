@@ -1,10 +1,11 @@
 import { e2eSiteUrl } from './config';
 import { demoPerTest, expect, feedPath, test } from './harness';
-import type { JsonObject } from '../app/news/api_service';
+import type { JsonObject } from '../app/news/records';
+import { texts } from '../app/texts';
 import { feedReply } from '../server/fixtures';
 
 const rows = feedReply().data as JsonObject[];
-const rowTitle = (index: number) => (rows[index]!.title as string | undefined) ?? 'Атаусыз';
+const rowTitle = (index: number) => (rows[index]!.title as string | undefined) ?? texts.untitledRow;
 // A row title that no other row shares, so that its visibility tells how far the list reaches.
 const uniqueRowIndex = (from: number) =>
   rows.findIndex(
@@ -37,11 +38,11 @@ test('spinner first, then the feed; more rows come without a request', async () 
   const sixth = uniqueRowIndex(5);
   expect(fifth).toBeLessThan(5);
   await page.getByText(rowTitle(fifth), { exact: true }).waitFor();
-  await page.getByText('Тағы оқу', { exact: true }).waitFor();
+  await page.getByText(texts.moreButton, { exact: true }).waitFor();
   expect(await page.getByText(rowTitle(sixth), { exact: true }).count()).toBe(0);
 
   for (let press = 0; press < 2; press++) {
-    await page.getByText('Тағы оқу', { exact: true }).click();
+    await page.getByText(texts.moreButton, { exact: true }).click();
   }
   await page.getByText(rowTitle(sixth), { exact: true }).first().waitFor({ state: 'attached' });
   expect(demo().requests('/api/')).toBe(1);
@@ -57,9 +58,9 @@ test('a failing first load shows the message, and the retry recovers', async () 
   );
 
   await page.goto(`${e2eSiteUrl}/`);
-  await page.getByText('Басты беттегі мәліметтерді жүктеу мүмкін болмады.').waitFor();
-  await page.getByText('Қайталау', { exact: true }).click();
-  await page.getByText('Тағы оқу', { exact: true }).waitFor();
+  await page.getByText(texts.feedFailure).waitFor();
+  await page.getByText(texts.retryButton, { exact: true }).click();
+  await page.getByText(texts.moreButton, { exact: true }).waitFor();
   expect(demo().requests(feedPath)).toBe(1);
 });
 

@@ -1,6 +1,7 @@
 import { e2eSiteUrl } from './config';
 import { demoPerTest, expect, feedPath, test, visibleText } from './harness';
-import type { JsonObject } from '../app/news/api_service';
+import type { JsonObject } from '../app/news/records';
+import { texts } from '../app/texts';
 import { articleReply, cyrillicSlug, feedReply } from '../server/fixtures';
 
 const rows = feedReply().data as JsonObject[];
@@ -25,11 +26,11 @@ const path = () => new URL(demo().page.url()).pathname;
 
 async function showFeed() {
   await demo().page.goto(`${e2eSiteUrl}/`);
-  await shown('Тағы оқу').waitFor();
+  await shown(texts.moreButton).waitFor();
 }
 
 async function expectFeedAt(scrollTop: number) {
-  await shown('Тағы оқу').waitFor();
+  await shown(texts.moreButton).waitFor();
   expect(path()).toBe('/');
   expect(await demo().page.title()).toBe('Kelvara');
   expect(await feedScrollTop()).toBe(scrollTop);
@@ -39,7 +40,7 @@ test('a row pushes its address; Back returns to the same feed, Forward to the ar
   const { page } = demo();
   await showFeed();
   expect(await page.title()).toBe('Kelvara');
-  await shown('Тағы оқу').click();
+  await shown(texts.moreButton).click();
   await page.getByTestId('feed-list').evaluate((list) => list.scrollBy(0, 150));
   const scrollTop = await feedScrollTop();
   expect(scrollTop).toBeGreaterThan(0);
@@ -105,7 +106,7 @@ test('an address opened directly shows its article over the feed; both backs lan
 
 test("the site's own article page is not an app address", async () => {
   await demo().page.goto(`${e2eSiteUrl}/read/no-such-article`);
-  await shown('Мақаланы жүктеу мүмкін болмады.').waitFor();
+  await shown(texts.articleFailure).waitFor();
   const response = await demo().page.goto(`${e2eSiteUrl}/article/1-x`);
   expect(response?.status()).toBe(404);
 });

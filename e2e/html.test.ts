@@ -1,6 +1,6 @@
 import { e2eSiteUrl } from './config';
 import { demoPerTest, eventually, expect, test } from './harness';
-import type { JsonObject } from '../app/news/api_service';
+import type { JsonObject } from '../app/news/records';
 import {
   articleReply,
   deepNests,

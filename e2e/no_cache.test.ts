@@ -1,6 +1,7 @@
 import { e2ePort, e2eSiteUrl } from './config';
 import { demoPerTest, expect, feedPath, test, visibleText } from './harness';
-import type { JsonObject } from '../app/news/api_service';
+import type { JsonObject } from '../app/news/records';
+import { texts } from '../app/texts';
 import { articleReply, feedReply } from '../server/fixtures';
 
 const featured = feedReply().featured as JsonObject;
@@ -23,12 +24,12 @@ test.describe('with a site that invites caching and cookies', () => {
     await page.goto(`${e2eSiteUrl}/`);
     for (let opening = 0; opening < 2; opening++) {
       await shown(featured.title as string).click();
-      await shown(`Фото: ${caption}`).waitFor();
+      await shown(`${texts.captionPrefix}${caption}`).waitFor();
       await page.getByRole('link', { name: /back/i }).filter({ visible: true }).click();
-      await shown('Тағы оқу').waitFor();
+      await shown(texts.moreButton).waitFor();
     }
     await page.reload();
-    await shown('Тағы оқу').waitFor();
+    await shown(texts.moreButton).waitFor();
 
     expect(demo().requests(featuredPath)).toBe(2);
     expect(demo().requests(feedPath)).toBe(2);
@@ -43,7 +44,7 @@ test.describe('with no request routing', () => {
   test('from another origin the feed loads without a preflight', async () => {
     // The app from localhost, its API on 127.0.0.1: every API request is cross-origin.
     await demo().page.goto(`http://localhost:${e2ePort}/`);
-    await visibleText(demo().page, 'Тағы оқу').waitFor();
+    await visibleText(demo().page, texts.moreButton).waitFor();
     expect(demo().log).toContain(`GET ${feedPath} 200`);
     expect(demo().log.filter((line) => line.startsWith('OPTIONS '))).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import { e2eSiteUrl } from './config';
 import { demoPerTest, expect, test } from './harness';
-import type { JsonObject } from '../app/news/api_service';
+import type { JsonObject } from '../app/news/records';
+import { texts } from '../app/texts';
 import { articleReply, feedReply } from '../server/fixtures';
 
 const featured = feedReply().featured as JsonObject;
@@ -31,7 +32,7 @@ for (const [width, height] of [
     const { page } = demo();
     await page.setViewportSize({ width, height });
     await page.goto(`${e2eSiteUrl}/`);
-    await page.getByText('Тағы оқу', { exact: true }).waitFor();
+    await page.getByText(texts.moreButton, { exact: true }).waitFor();
     const cards = [...(await boxes('featured-card')), ...(await boxes('feed-row'))];
     expect(cards).toHaveLength(6);
     for (const card of cards) {
@@ -83,6 +84,6 @@ for (const [width, height] of [
 
 test('at a phone width the layout is the phone one', async () => {
   await demo().page.goto(`${e2eSiteUrl}/`);
-  await demo().page.getByText('Тағы оқу', { exact: true }).waitFor();
+  await demo().page.getByText(texts.moreButton, { exact: true }).waitFor();
   for (const row of await boxes('feed-row')) expect(row).toMatchObject({ x: 8, width: 396 });
 });

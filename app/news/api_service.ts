@@ -8,7 +8,6 @@ import { bodyText } from './text_decoding';
 import { texts } from '../texts';
 
 // The form of the replies, for callers that only send requests.
-export type { Json, JsonObject } from './records';
 
 /** The bound of one whole exchange, headers and body: a silent or dripping server fails then. */
 export const requestTimeoutMs = 30_000;

@@ -4,6 +4,7 @@ import { createServer } from 'node:net';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { faultArgs, faultSummary, faultUsage, parseFaults, type Faults } from './faults';
 import { parsePort, startServer } from './server';
 
 function fail(message: string): never {
@@ -11,15 +12,21 @@ function fail(message: string): never {
   process.exit(1);
 }
 
-function portOption(): number {
+function options(): { port: number; faults: Faults } {
   try {
-    const text = parseArgs({ options: { port: { type: 'string' } } }).values.port;
-    if (text === undefined) return 8081;
+    const { port: text, ...faultValues } = parseArgs({
+      options: { port: { type: 'string' }, ...faultArgs },
+    }).values;
+    const faults = parseFaults(faultValues);
+    if ('error' in faults) return fail(faults.error);
+    if (text === undefined) return { port: 8081, faults };
     const port = parsePort(text);
     // The export bakes the address in, so the port must be known before the server starts.
-    return port ? port : fail(`Bad port: ${text} (give a number from 1 to 65535)`);
+    return port ? { port, faults } : fail(`Bad port: ${text} (give a number from 1 to 65535)`);
   } catch (error) {
-    return fail(error instanceof Error ? error.message : String(error));
+    return fail(
+      `${error instanceof Error ? error.message : String(error)}\nUsage: npm run demo -- [--port N] ${faultUsage}`,
+    );
   }
 }
 
@@ -53,7 +60,7 @@ function exportWeb(projectDir: string, siteBaseUrl: string): Promise<void> {
 }
 
 async function main() {
-  const port = portOption();
+  const { port, faults } = options();
   const projectDir = path.resolve(__dirname, '..');
   const siteBaseUrl = `http://localhost:${port}`;
   // The export takes a minute: find out first that the server will be able to listen.
@@ -65,8 +72,9 @@ async function main() {
     ),
   );
   await exportWeb(projectDir, siteBaseUrl);
-  await startServer({ port, webDir: path.join(projectDir, 'dist', 'web') });
+  await startServer({ port, webDir: path.join(projectDir, 'dist', 'web'), faults });
   console.log(`\nOpen ${siteBaseUrl}/ in a browser`);
+  if (faultSummary(faults)) console.log(`On purpose: ${faultSummary(faults)}`);
 }
 
 main().catch((error: unknown) =>

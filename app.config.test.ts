@@ -6,8 +6,10 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
+import sharp from 'sharp';
 
 import { siteHost } from './app.config';
+import appJson from './app.json';
 
 type XmlNode = { $?: Record<string, string> } & { [tag: string]: XmlNode[] | undefined };
 
@@ -53,6 +55,7 @@ let buildDir: string;
 let sourceSets: Record<string, XmlNode>;
 let main: XmlNode;
 let mainActivity: XmlNode;
+let resDir: string;
 
 beforeAll(async () => {
   buildDir = await fs.mkdtemp(path.join(os.tmpdir(), 'kelvara-prebuild-'));
@@ -77,6 +80,7 @@ beforeAll(async () => {
     },
   );
   const srcDir = path.join(buildDir, 'android', 'app', 'src');
+  resDir = path.join(srcDir, 'main', 'res');
   sourceSets = {};
   for (const set of await fs.readdir(srcDir)) {
     const file = path.join(srcDir, set, 'AndroidManifest.xml');
@@ -198,6 +202,75 @@ describe('application', () => {
         ],
       },
     ]);
+  });
+});
+
+describe('launcher icon and splash', () => {
+  const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+  const splashPlugin = appJson.expo.plugins.find(([name]) => name === 'expo-splash-screen')!;
+  const splash = splashPlugin[1] as { image: string; imageWidth: number; backgroundColor: string };
+  const { adaptiveIcon } = appJson.expo.android;
+
+  /** Raw RGBA with colour scaled by alpha, so that what is transparent compares equal. */
+  async function premultiplied(image: ReturnType<typeof sharp>): Promise<Uint8Array> {
+    const data = await image.ensureAlpha().raw().toBuffer();
+    return data.map((value, i) => (i % 4 === 3 ? value : (value * data[i - (i % 4) + 3]!) / 255));
+  }
+
+  const centre = (side: number, inner: number) => {
+    const edge = (side - inner) / 2;
+    return { left: edge, top: edge, width: inner, height: inner };
+  };
+
+  // Each resource against the generated file it must come from, in dp: the resource's side, the
+  // side the file is drawn at inside it, and the centred square compared (a round crop or the
+  // splash's empty margin left out).
+  test.each([
+    ['mipmap', 'ic_launcher.webp', appJson.expo.icon, 48, 48, 48],
+    ['mipmap', 'ic_launcher_round.webp', appJson.expo.icon, 48, 48, 32],
+    ['mipmap', 'ic_launcher_foreground.webp', adaptiveIcon.foregroundImage, 108, 108, 108],
+    ['mipmap', 'ic_launcher_background.webp', adaptiveIcon.backgroundImage, 108, 108, 108],
+    ['mipmap', 'ic_launcher_monochrome.webp', adaptiveIcon.monochromeImage, 108, 108, 108],
+    ['drawable', 'splashscreen_logo.png', splash.image, 288, splash.imageWidth, splash.imageWidth],
+  ])('%s-*/%s is %s in every density', async (kind, name, source, side, drawn, compared) => {
+    for (const [density, scale] of Object.entries(densities)) {
+      const file = path.join(resDir, `${kind}-${density}`, name);
+      const built = sharp(await fs.readFile(file));
+      expect({ file, ...(await built.metadata()) }).toMatchObject({
+        file,
+        width: side * scale,
+        height: side * scale,
+      });
+      const region = centre(drawn * scale, compared * scale);
+      const expected = await premultiplied(
+        sharp(path.join(projectDir, source))
+          .resize(drawn * scale)
+          .extract(region),
+      );
+      const actual = await premultiplied(built.extract(centre(side * scale, compared * scale)));
+      const meanDifference = actual.reduce((sum, v, i) => sum + Math.abs(v - expected[i]!), 0);
+      // Prebuild resamples with its own filter: edges differ by a little, other art by far more.
+      expect({ file, close: meanDifference / actual.length < 3 }).toEqual({ file, close: true });
+    }
+  });
+
+  test('the adaptive icon has its three layers, and the launcher opens on the splash', async () => {
+    const adaptive = await fs.readFile(
+      path.join(resDir, 'mipmap-anydpi-v26', 'ic_launcher.xml'),
+      'utf8',
+    );
+    for (const layer of ['background', 'foreground', 'monochrome']) {
+      expect(adaptive).toContain(`<${layer} android:drawable="@mipmap/ic_launcher_${layer}"/>`);
+    }
+    expect(attr(mainActivity, 'android:theme')).toBe('@style/Theme.App.SplashScreen');
+    const styles = await fs.readFile(path.join(resDir, 'values', 'styles.xml'), 'utf8');
+    expect(styles).toContain(
+      '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>',
+    );
+    const colors = await fs.readFile(path.join(resDir, 'values', 'colors.xml'), 'utf8');
+    expect(colors).toContain(
+      `<color name="splashscreen_background">${splash.backgroundColor}</color>`,
+    );
   });
 });
 

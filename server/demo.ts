@@ -1,9 +1,10 @@
 // `npm run demo`: exports the web app against the demo API, then serves both on one port.
-import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { exportWeb } from './export_web';
+import { faultArgs, faultSummary, faultUsage, parseFaults, type Faults } from './faults';
 import { parsePort, startServer } from './server';
 
 function fail(message: string): never {
@@ -11,15 +12,21 @@ function fail(message: string): never {
   process.exit(1);
 }
 
-function portOption(): number {
+function options(): { port: number; faults: Faults } {
   try {
-    const text = parseArgs({ options: { port: { type: 'string' } } }).values.port;
-    if (text === undefined) return 8081;
+    const { port: text, ...faultValues } = parseArgs({
+      options: { port: { type: 'string' }, ...faultArgs },
+    }).values;
+    const faults = parseFaults(faultValues);
+    if ('error' in faults) return fail(faults.error);
+    if (text === undefined) return { port: 8081, faults };
     const port = parsePort(text);
     // The export bakes the address in, so the port must be known before the server starts.
-    return port ? port : fail(`Bad port: ${text} (give a number from 1 to 65535)`);
+    return port ? { port, faults } : fail(`Bad port: ${text} (give a number from 1 to 65535)`);
   } catch (error) {
-    return fail(error instanceof Error ? error.message : String(error));
+    return fail(
+      `${error instanceof Error ? error.message : String(error)}\nUsage: npm run demo -- [--port N] ${faultUsage}`,
+    );
   }
 }
 
@@ -32,28 +39,8 @@ function checkPortFree(port: number): Promise<void> {
   });
 }
 
-function exportWeb(projectDir: string, siteBaseUrl: string): Promise<void> {
-  // --clear: Metro's cache keeps the EXPO_PUBLIC_ values of the last export, whatever the port.
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear'];
-  console.log(`> EXPO_PUBLIC_SITE_BASE_URL=${siteBaseUrl} npx ${args.join(' ')}`);
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, {
-      cwd: projectDir,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_PUBLIC_SITE_BASE_URL: siteBaseUrl },
-      shell: process.platform === 'win32',
-    });
-    child.on('error', reject);
-    child.on('exit', (code, signal) =>
-      code === 0
-        ? resolve()
-        : reject(new Error(`the web export failed (${signal ?? `exit code ${code}`})`)),
-    );
-  });
-}
-
 async function main() {
-  const port = portOption();
+  const { port, faults } = options();
   const projectDir = path.resolve(__dirname, '..');
   const siteBaseUrl = `http://localhost:${port}`;
   // The export takes a minute: find out first that the server will be able to listen.
@@ -64,9 +51,11 @@ async function main() {
         : `Cannot listen on port ${port}: ${error.message}`,
     ),
   );
-  await exportWeb(projectDir, siteBaseUrl);
-  await startServer({ port, webDir: path.join(projectDir, 'dist', 'web') });
+  const webDir = path.join(projectDir, 'dist', 'web');
+  await exportWeb(projectDir, siteBaseUrl, webDir);
+  await startServer({ port, webDir, faults });
   console.log(`\nOpen ${siteBaseUrl}/ in a browser`);
+  if (faultSummary(faults)) console.log(`On purpose: ${faultSummary(faults)}`);
 }
 
 main().catch((error: unknown) =>

@@ -3,9 +3,10 @@ import { statSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import { parseArgs } from 'node:util';
 
+import { faultArgs, faultSummary, faultUsage, parseFaults } from './faults';
 import { parseCertFingerprint, parsePort, startServer } from './server';
 
-const usage = 'Usage: npm run server -- [--port N] [--host H] [--web DIR] [--app-cert SHA256]';
+const usage = `Usage: npm run server -- [--port N] [--host H] [--web DIR] [--app-cert SHA256] ${faultUsage}`;
 
 function fail(message: string): never {
   console.error(`${message}\n${usage}`);
@@ -20,6 +21,7 @@ function options() {
         host: { type: 'string' },
         web: { type: 'string' },
         'app-cert': { type: 'string' },
+        ...faultArgs,
       },
     }).values;
   } catch (error) {
@@ -27,20 +29,23 @@ function options() {
   }
 }
 
-const { port: portText, host, web, 'app-cert': certText } = options();
+const { port: portText, host, web, 'app-cert': certText, ...faultValues } = options();
 const port = portText === undefined ? 8081 : (parsePort(portText) ?? fail(`Bad port: ${portText}`));
 const appCertFingerprint =
   certText === undefined
     ? undefined
     : (parseCertFingerprint(certText) ??
       fail(`Bad certificate fingerprint: ${certText} (give 32 hex pairs joined by ":")`));
+const faults = parseFaults(faultValues);
+if ('error' in faults) fail(faults.error);
 if (web !== undefined && !statSync(web, { throwIfNoEntry: false })?.isDirectory()) {
   fail(`Not a folder: ${web}`);
 }
 
-startServer({ port, host, webDir: web, appCertFingerprint }).then(
+startServer({ port, host, webDir: web, appCertFingerprint, faults }).then(
   (server) => {
     console.log(`Kelvara demo API at ${server.url}/${web ? ` (web app from ${web})` : ''}`);
+    if (faultSummary(faults)) console.log(`On purpose: ${faultSummary(faults)}`);
     if (host === '0.0.0.0' || host === '::') {
       // Listening everywhere is for a phone on the same network: show the addresses to type.
       for (const entry of Object.values(networkInterfaces()).flat()) {

@@ -32,6 +32,7 @@ beforeAll(async () => {
   await fs.mkdir(path.join(webDir, 'sub'), { recursive: true });
   await fs.writeFile(path.join(webDir, 'index.html'), '<!doctype html><title>app</title>');
   await fs.writeFile(path.join(webDir, 'app.js'), 'console.log(1);');
+  await fs.writeFile(path.join(webDir, 'manifest.webmanifest'), '{}');
   await fs.writeFile(path.join(webDir, 'sub', 'style.css'), 'body{}');
   await fs.writeFile(path.join(tempDir, 'secret.txt'), 'SECRET');
   await fs.symlink(path.join(tempDir, 'secret.txt'), path.join(webDir, 'link.txt'));
@@ -418,6 +419,7 @@ describe('the web export', () => {
     ['/index.html', 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
     ['/app.js', 'text/javascript; charset=utf-8', 'console.log(1);'],
     ['/sub/style.css', 'text/css; charset=utf-8', 'body{}'],
+    ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8', '{}'],
     ['/some/app/route', 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
     ['/read/v2.5', 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
     ['/read/%', 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],

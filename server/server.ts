@@ -4,6 +4,7 @@ import { promises as fs } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import path from 'node:path';
 
+import { faultGate, type Faults } from './faults';
 import { articleDetails, articleReply, feedReply, feedSize } from './fixtures';
 import { faviconPng, resizedPicture } from './images';
 import { articlePathPrefix } from '../app/navigation';
@@ -24,6 +25,8 @@ export type ServerOptions = {
   longBodiesFirst?: boolean;
   /** JSON replies ask to be cached for an hour and set a cookie, as some sites do. */
   cacheAndCookie?: boolean;
+  /** API failures and delays asked for, to show the app's error views. */
+  faults?: Faults;
 };
 
 export type RunningServer = { url: string; port: number; close(): Promise<void> };
@@ -49,6 +52,7 @@ const contentTypes: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.png': 'image/png',
@@ -219,7 +223,13 @@ async function webFile(root: string, pathname: string): Promise<Reply | undefine
 }
 
 /** What one running server serves besides the fixed API. */
-type Site = { webRoot: string | undefined; longBodiesFirst: boolean; certFingerprint: string };
+type Site = {
+  webRoot: string | undefined;
+  longBodiesFirst: boolean;
+  certFingerprint: string;
+  /** Waits as asked, then tells whether this API request fails on purpose. */
+  failsOnPurpose: (pathname: string) => Promise<boolean>;
+};
 
 async function route(url: URL, origin: string, site: Site): Promise<Reply> {
   const { webRoot, longBodiesFirst, certFingerprint } = site;
@@ -271,6 +281,9 @@ async function handle(req: IncomingMessage, selfUrl: string, site: Site): Promis
   }
   const url = targetOf(req.url ?? '');
   if (!url) return jsonError(400, 'Bad request target');
+  if (await site.failsOnPurpose(url.pathname)) {
+    return jsonError(503, 'The demo server was asked to fail this request');
+  }
   return route(url, originOf(req, selfUrl), site);
 }
 
@@ -301,11 +314,13 @@ export function startServer({
   appCertFingerprint = placeholderCertFingerprint,
   longBodiesFirst = false,
   cacheAndCookie = false,
+  faults = {},
 }: ServerOptions = {}): Promise<RunningServer> {
   const site: Site = {
     webRoot: webDir === undefined ? undefined : path.resolve(webDir),
     longBodiesFirst,
     certFingerprint: appCertFingerprint,
+    failsOnPurpose: faultGate(faults),
   };
   let selfUrl = '';
   const server = createServer((req, res) => {

@@ -69,7 +69,7 @@ const faults: [string, Fault, object][] = [
   ],
 ];
 
-const timers = new Set<NodeJS.Timeout>();
+const timers = new Set<ReturnType<typeof setInterval>>();
 
 function drip(socket: Socket, text: string) {
   let sent = 0;

@@ -93,7 +93,7 @@ export function ArticlePage({ navigation, route }: ArticleScreenProps) {
           <ErrorView
             message={articleFailureMessage}
             retrying={status.retrying}
-            onRetry={retry}
+            onRetry={status.retryable ? retry : undefined}
             testIDPrefix="article"
           />
         </>

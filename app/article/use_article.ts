@@ -3,12 +3,13 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { articleModel, parseArticleReply, type ArticleModel } from './article_model';
-import { ApiService } from '../news/api_service';
+import { ApiService, RefusedRequestException } from '../news/api_service';
 import { useSingleLoad } from '../ui/use_single_load';
 
 export type ArticleStatus =
   | { kind: 'loading' }
-  | { kind: 'failed'; retrying: boolean }
+  // A slug that can never be requested has no retry.
+  | { kind: 'failed'; retrying: boolean; retryable: boolean }
   | { kind: 'ready'; article: ArticleModel };
 
 export type Article = { status: ArticleStatus; retry: () => void };
@@ -27,7 +28,12 @@ export function useArticle(slug: string, given?: ApiService): Article {
           const reply = parseArticleReply(await service.getArticleBySlug(slug));
           setStatus({ kind: 'ready', article: articleModel(reply) });
         },
-        () => setStatus({ kind: 'failed', retrying: false }),
+        (error) =>
+          setStatus({
+            kind: 'failed',
+            retrying: false,
+            retryable: !(error instanceof RefusedRequestException),
+          }),
       ),
     [run, service, slug],
   );
@@ -38,7 +44,7 @@ export function useArticle(slug: string, given?: ApiService): Article {
 
   const retry = useCallback(() => {
     if (isRunning()) return;
-    setStatus({ kind: 'failed', retrying: true });
+    setStatus({ kind: 'failed', retrying: true, retryable: true });
     void loadArticle();
   }, [isRunning, loadArticle]);
 

@@ -16,6 +16,7 @@ import {
   type JsonObject,
   maxBodyBytes,
   publishedDateText,
+  RefusedRequestException,
   resizedImageUrl,
   shareLink,
   siteBaseUrl,
@@ -277,11 +278,11 @@ describe('request addresses', () => {
   });
 
   test.each(['', '.', '..', '%2e', '%2E%2E', '.%2e', 'a\ud800', '\udc00b'])(
-    'slug %j fails at once without a request',
+    'slug %j fails at once without a request, as a refusal that no retry can mend',
     async (slug) => {
-      await expect(api.getArticleBySlug(slug)).rejects.toThrow(
-        new ApiException(articleFailureMessage),
-      );
+      const failure = api.getArticleBySlug(slug);
+      await expect(failure).rejects.toThrow(new ApiException(articleFailureMessage));
+      await expect(failure).rejects.toBeInstanceOf(RefusedRequestException);
       expect(requests).toEqual([]);
     },
   );

@@ -35,6 +35,9 @@ export class ApiException extends Error {
   }
 }
 
+/** A request refused before it is sent: asking again can never succeed. */
+export class RefusedRequestException extends ApiException {}
+
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -189,7 +192,7 @@ export class ApiService {
 
   async getArticleBySlug(slug: string): Promise<JsonObject> {
     const segment = slugPathSegment(slug);
-    if (segment === undefined) throw new ApiException(articleFailureMessage);
+    if (segment === undefined) throw new RefusedRequestException(articleFailureMessage);
     return this.getJsonObject(`/articles/slug/${segment}`, articleFailureMessage);
   }
 

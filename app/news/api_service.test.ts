@@ -137,6 +137,24 @@ describe('body text and JSON', () => {
     await expect(api.getHomeData()).resolves.toEqual(expected);
   });
 
+  // Node 20 hands a reviver no number sources, Chromium does: the browser tests check the digits
+  // there. Where a runtime has none, the id is rounded as JSON.parse gives it.
+  const sourcesGiven = JSON.parse('[7]', (_key, value, context?: { source?: string }) =>
+    Array.isArray(value) ? value : context?.source === '7',
+  )[0];
+  test(`an id past 2^53 in the share link: ${sourcesGiven ? 'its own digits' : 'rounded, as this runtime gives no number sources'}`, async () => {
+    serve(
+      'application/json',
+      '{"data":{"id":9007199254740993,"slug":"s","n":9007199254740993},"relatedArticles":[{"id":12}]}',
+    );
+    const { data, relatedArticles } = await api.getArticleBySlug('s');
+    const id = sourcesGiven ? '9007199254740993' : '9007199254740992';
+    expect(shareLink(data as JsonObject)).toBe(`${siteBaseUrl}/article/${id}-s`);
+    // Other numbers, and ids that a double holds exactly, are numbers as before.
+    expect(data).toMatchObject({ n: 9007199254740992 });
+    expect(relatedArticles).toEqual([{ id: 12 }]);
+  });
+
   // Matched by name, not class: TextDecoder's errors come from Node's realm, not the test's.
   const typeError = { name: 'TypeError' };
   const syntaxError = { name: 'SyntaxError' };

@@ -135,6 +135,31 @@ export function slugPathSegment(slug: string): string | undefined {
   return segment === '' || segment === '.' || segment === '..' ? undefined : segment;
 }
 
+type Reviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
+
+// Whether JSON.parse hands a reviver the source text of each number (V8 from 11.4; Hermes does not).
+const numberSourcesGiven = JSON.parse(
+  '0',
+  ((_key, _value, context) => context?.source === '0') as Reviver,
+) as boolean;
+
+// An integer id past 2^53 keeps its own digits (as a text), not the nearest double's.
+const exactIds: Reviver = (key, value, context) =>
+  key === 'id' &&
+  typeof value === 'number' &&
+  !Number.isSafeInteger(value) &&
+  /^-?\d+$/.test(context?.source ?? '')
+    ? context!.source
+    : value;
+
+/**
+ * JSON.parse's value of a reply. Only a text with a run of 16 digits can hold an unsafe integer;
+ * other replies skip the reviver, whose walk of the value is slower and recursive.
+ */
+function parseReply(text: string): unknown {
+  return numberSourcesGiven && /\d{16}/.test(text) ? JSON.parse(text, exactIds) : JSON.parse(text);
+}
+
 /** Rejects with the signal's reason once it aborts, even if the work itself never settles. */
 function settledBy<T>(signal: AbortSignal, work: Promise<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -212,7 +237,7 @@ export class ApiService {
       })),
     );
     if (status !== 200) throw failure();
-    const value: unknown = JSON.parse(bodyText(bytes, contentType));
+    const value = parseReply(bodyText(bytes, contentType));
     if (!isJsonObject(value)) throw new TypeError('The reply is not a JSON object');
     return value;
   }

@@ -65,7 +65,7 @@ async function main() {
     ),
   );
   await exportWeb(projectDir, siteBaseUrl);
-  await startServer({ port, webDir: path.join(projectDir, 'dist', 'web') });
+  await startServer({ port, webDir: path.join(projectDir, 'dist', 'web'), siteUrl: siteBaseUrl });
   console.log(`\nOpen ${siteBaseUrl}/ in a browser`);
 }
 

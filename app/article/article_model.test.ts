@@ -4,6 +4,7 @@ import {
   blockKind,
   articleModel,
   contentBlock,
+  embedAllowed,
   htmlImageShown,
   isWebAddress,
   linkAnchorIds,
@@ -216,6 +217,7 @@ describe('contentBlock', () => {
     ['no scheme', 'www.instagram.com/p/xyz'],
     ['no host', 'https://'],
     ['scheme without slashes', 'https:evil'],
+    ["the site's own origin", `${siteBaseUrl}/uploads/post.svg`],
     ['a number', 5],
     ['absent', null],
   ])('a post with %s content shows nothing', (_name, content) => {
@@ -291,6 +293,21 @@ describe('articleModel', () => {
       link: `${siteBaseUrl}/article/null-null`,
     });
   });
+});
+
+// The app served from https://app.example for the site https://kelvara.kz.
+test.each([
+  ['https://www.instagram.com/p/x/embed', true],
+  ['https://kelvara.kz.evil.example/x', true],
+  ['http://kelvara.kz/x', true],
+  ['https://kelvara.kz:8443/x', true],
+  ['https://app.example.evil/x', true],
+  ['https://kelvara.kz/uploads/a.svg', false],
+  ['https://KELVARA.kz:443/page?x#y', false],
+  ['https://app.example/', false],
+  ['https://app.example/read/a', false],
+])('embedAllowed(%p) is %p', (address, expected) => {
+  expect(embedAllowed(address, ['https://kelvara.kz', 'https://app.example'])).toBe(expected);
 });
 
 test.each([

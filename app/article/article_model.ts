@@ -1,5 +1,6 @@
 // What the article screen shows, decided from its state alone: the reply check, the header texts,
 // the related rows and the rule of each content block.
+import { ownOrigins } from './own_origins';
 import {
   isJsonObject,
   publishedDateText,
@@ -110,6 +111,14 @@ export function isWebAddress(address: string): boolean {
   }
 }
 
+/**
+ * Whether a web address may be embedded: never a page of the app's or the site's own origin, whose
+ * scripts would reach the app (or load the app inside itself).
+ */
+export function embedAllowed(address: string, own: readonly string[]): boolean {
+  return !own.includes(new URL(address).origin);
+}
+
 const noBlock: ContentBlock = { kind: 'none' };
 
 /**
@@ -129,7 +138,9 @@ export function contentBlock(block: Json): ContentBlock {
     const id = youtubeVideoId(content);
     return videoIdPattern.test(id) ? { kind, uri: youtubeEmbedBaseUrl + id } : noBlock;
   }
-  return isWebAddress(content) ? { kind, uri: content } : noBlock;
+  return isWebAddress(content) && embedAllowed(content, ownOrigins())
+    ? { kind, uri: content }
+    : noBlock;
 }
 
 /** The article as its view draws it, read once from the checked reply. */

@@ -1,0 +1,9 @@
+// The origins whose pages an article never embeds: the site's own. On the web the app's page is
+// one more (own_origins.web.ts).
+import { siteBaseUrl } from '../news/api_service';
+
+export const siteOrigin = new URL(siteBaseUrl).origin;
+
+export function ownOrigins(): string[] {
+  return [siteOrigin];
+}

@@ -2,7 +2,7 @@ import { test as base } from '@playwright/test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { chromiumLaunchOptions } from './chromium';
-import { e2ePort, e2eSiteUrl, e2eWebDir, viewportHeight } from './config';
+import { e2eForeignPort, e2ePort, e2eSiteUrl, e2eWebDir, viewportHeight } from './config';
 import { startServer, type ServerOptions } from '../server/server';
 
 /**
@@ -11,16 +11,23 @@ import { startServer, type ServerOptions } from '../server/server';
  * sees and sends the one address. Every other host fails to resolve: no request leaves this machine,
  * routed or not.
  */
-const workerHosts = (port: number) =>
-  `--host-resolver-rules=MAP 127.0.0.1:${e2ePort} 127.0.0.1:${port}, MAP localhost:${e2ePort} 127.0.0.1:${port}, MAP * ~NOTFOUND`;
+const workerHosts = (index: number) =>
+  `--host-resolver-rules=MAP 127.0.0.1:${e2ePort} 127.0.0.1:${e2ePort + index}, MAP localhost:${e2ePort} 127.0.0.1:${e2ePort + index}, MAP 127.0.0.1:${e2eForeignPort} 127.0.0.1:${e2eForeignPort + index}, MAP * ~NOTFOUND`;
 
 /** One browser per worker; each test gets a fresh context and page in it. */
-export const test = base.extend<object, { demoPort: number }>({
+export const test = base.extend<object, { demoPort: number; foreignPort: number }>({
   // Playwright reads a fixture's dependencies from its first parameter, which must be a pattern.
   // eslint-disable-next-line no-empty-pattern
   demoPort: [({}, use, workerInfo) => use(e2ePort + workerInfo.parallelIndex), { scope: 'worker' }],
+  /** Where this worker serves a page of another site (`e2eForeignUrl` in the browser). */
+  foreignPort: [
+    // eslint-disable-next-line no-empty-pattern
+    ({}, use, workerInfo) => use(e2eForeignPort + workerInfo.parallelIndex),
+    { scope: 'worker' },
+  ],
   launchOptions: [
-    ({ demoPort }, use) => use(chromiumLaunchOptions([workerHosts(demoPort)])),
+    // eslint-disable-next-line no-empty-pattern
+    ({}, use, workerInfo) => use(chromiumLaunchOptions([workerHosts(workerInfo.parallelIndex)])),
     { scope: 'worker' },
   ],
   viewport: { width: 412, height: viewportHeight },

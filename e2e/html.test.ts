@@ -12,8 +12,8 @@ import {
 
 const viewportWidth = 412;
 const featured = feedReply().featured as JsonObject;
-const probeUrl = `${e2eSiteUrl}/embed-probe.html`;
-// An embed served from the app's own origin that tries to take the app's page over.
+const probeUrl = 'http://embed.example/embed-probe.html';
+// An embed of another site that tries to take the app's page over.
 const probeHtml = `<!doctype html><body><a href="${e2eSiteUrl}/opened" target="_blank">жаңа бетте ашу</a><script>
 try { parent.document.title = 'басып алынды'; } catch (error) {}
 try { top.location.href = '${e2eSiteUrl}/taken'; } catch (error) {}

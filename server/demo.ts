@@ -53,7 +53,7 @@ async function main() {
   );
   const webDir = path.join(projectDir, 'dist', 'web');
   await exportWeb(projectDir, siteBaseUrl, webDir);
-  await startServer({ port, webDir, faults });
+  await startServer({ port, webDir, faults, siteUrl: siteBaseUrl });
   console.log(`\nOpen ${siteBaseUrl}/ in a browser`);
   if (faultSummary(faults)) console.log(`On purpose: ${faultSummary(faults)}`);
 }

@@ -1068,7 +1068,7 @@ export function feedReply(offset = 0, limit = feedSize, longBodiesFirst = false)
 /** A body as sites write it, and the texts the reader must see of it, each drawn whole. */
 export type HtmlCase = readonly [name: string, html: string, shown: readonly string[]];
 
-/** Bodies with tags the renderer has no model for, and boxes wider than a phone. */
+/** Bodies with tags the renderer has no model for, boxes wider than a phone, and cut-off HTML. */
 export function htmlCases(origin = demoOrigin): HtmlCase[] {
   const wide = `${origin}/uploads/cache/800x400/resized-images/charyn-canyon.jpg`;
   const cell = (text: string) =>
@@ -1142,6 +1142,11 @@ export function htmlCases(origin = demoOrigin): HtmlCase[] {
       'a wide picture in a nested list',
       `<ul><li>Сыртқы тармақ<ul><li>Ішкі тармақ<img src="${wide}" width="800" height="400" alt="Шарын шатқалы"></li></ul></li></ul>`,
       ['Сыртқы тармақ', 'Ішкі тармақ'],
+    ],
+    [
+      'HTML cut off inside a tag',
+      '<p>Кесілген мәтіннің басы</p><a href="https://example.com/x"',
+      ['Кесілген мәтіннің басы'],
     ],
   ];
 }

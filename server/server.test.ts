@@ -388,6 +388,63 @@ describe('HTTP behaviour', () => {
     expect((await get('/api/articles')).headers.get('cache-control')).toBe('no-store');
   });
 
+  test.each([
+    ['the feed', '/api/articles'],
+    ['an API error', '/api/articles/slug/no-such-article'],
+    ['a picture', '/uploads/cache/90x90/resized-images/astana-bayterek.jpg'],
+    ['the site icon', '/favicon/favicon-32x32.png'],
+    ['the privacy page', '/page/privacy-policy'],
+    ['a missing page', '/article/1-no-such-article'],
+    ['app links', '/.well-known/assetlinks.json'],
+    ['the app', '/read/a'],
+    ['a file of the app', '/app.js'],
+  ])('%s may not be shown in a frame', async (_name, pathText) => {
+    const res = await get(pathText);
+    expect(res.headers.get('content-security-policy')).toMatch(/(^|; )frame-ancestors 'none'$/);
+    expect(res.headers.get('x-frame-options')).toBe('DENY');
+  });
+
+  test("the app's page allows its own scripts, those inline in it by hash, and the site", async () => {
+    const dir = path.join(tempDir, 'scripted');
+    await fs.mkdir(dir, { recursive: true });
+    const html =
+      '<!doctype html><script>alert(1)</script><script src="/app.js" defer></script>' +
+      '<SCRIPT type="text/javascript">a\r\nb</SCRIPT><script>alert(1)</script>';
+    await fs.writeFile(path.join(dir, 'index.html'), html);
+    const scripted = await startServer({
+      port: 0,
+      webDir: dir,
+      siteUrl: 'http://localhost:8090/',
+      log: () => {},
+    });
+    try {
+      for (const pathText of ['/', '/index.html', '/read/a']) {
+        const policy = (await fetch(scripted.url + pathText)).headers.get(
+          'content-security-policy',
+        );
+        // The hashes of "alert(1)" and of "a\nb", as the browser reads the second script.
+        expect(policy?.split('; ')).toEqual([
+          "default-src 'none'",
+          "script-src 'self' 'sha256-bhHHL3z2vDgxUt0W3dWQOrprscmda2Y5pLsLg4GF+pI=' 'sha256-fhj3NzEbLcOy8mndeDlrA1HxT7Zu+oefdoyyMYGIPHg='",
+          "style-src 'unsafe-inline'",
+          "img-src 'self' http://localhost:8090 data:",
+          "font-src 'self'",
+          'connect-src http://localhost:8090/api/',
+          'frame-src http: https:',
+          "base-uri 'none'",
+          "form-action 'none'",
+          "frame-ancestors 'none'",
+        ]);
+      }
+    } finally {
+      await scripted.close();
+    }
+    // Without a site address the site is the server itself, as the request reached it.
+    const policy = (await get('/')).headers.get('content-security-policy');
+    expect(policy).toContain(`; connect-src ${server.url}/api/;`);
+    expect(policy).toContain("; script-src 'self';");
+  });
+
   test('HEAD gives the headers without a body; other methods are refused', async () => {
     const head = await get('/api/articles', { method: 'HEAD' });
     expect(head.status).toBe(200);

@@ -1,5 +1,6 @@
 // The demo news API: the site's JSON replies, its resized pictures and public pages, and, when
 // given the web export's folder, the web app itself on the same origin.
+import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import path from 'node:path';
@@ -27,6 +28,11 @@ export type ServerOptions = {
   cacheAndCookie?: boolean;
   /** API failures and delays asked for, to show the app's error views. */
   faults?: Faults;
+  /**
+   * The site address the web export was built with (its EXPO_PUBLIC_SITE_BASE_URL): the app's
+   * page may load pictures and call the API there. The address each request came to when not given.
+   */
+  siteUrl?: string;
 };
 
 export type RunningServer = { url: string; port: number; close(): Promise<void> };
@@ -205,8 +211,55 @@ async function picture(bytes: Promise<Buffer> | undefined, type: string): Promis
   };
 }
 
+// No page of another site may show this origin's replies in a frame, and an embed that redirects
+// here loads nothing: a page of the app's origin inside a frame could script the app.
+const noFraming = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+};
+
+/**
+ * The hash sources of a page's inline scripts, over their text as the browser reads it (line
+ * ends normalised), so that the policy follows whatever the page holds.
+ */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes = new Set<string>();
+  for (const [, attributes = '', text = ''] of html.matchAll(
+    /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi,
+  )) {
+    if (/\ssrc\s*=/i.test(attributes)) continue;
+    const digest = createHash('sha256').update(text.replace(/\r\n?/g, '\n')).digest('base64');
+    hashes.add(`'sha256-${digest}'`);
+  }
+  return [...hashes];
+}
+
+/**
+ * The Content-Security-Policy of a page of the web app: its own scripts and those inline in the
+ * page, the styles React Native Web writes, pictures of its own, of the site and inline ones, its
+ * icon fonts, requests to the API, and frames of any web page (videos and posts).
+ */
+export function appPagePolicy(html: string, siteOrigin: string): string {
+  return [
+    "default-src 'none'",
+    ["script-src 'self'", ...inlineScriptHashes(html)].join(' '),
+    "style-src 'unsafe-inline'",
+    `img-src 'self' ${siteOrigin} data:`,
+    "font-src 'self'",
+    `connect-src ${siteOrigin}/api/`,
+    'frame-src http: https:',
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
 /** A file of the web export; undefined when there is none, so the app's index.html answers. */
-async function webFile(root: string, pathname: string): Promise<Reply | undefined> {
+async function webFile(
+  root: string,
+  pathname: string,
+  siteOrigin: string,
+): Promise<Reply | undefined> {
   const relative = percentDecoded(pathname);
   // No file has such a name: the app answers it (its own address rules decide what it shows).
   if (relative === undefined || relative.includes('\0')) return undefined;
@@ -216,10 +269,17 @@ async function webFile(root: string, pathname: string): Promise<Reply | undefine
   const file = await fs.realpath(wanted).catch(() => undefined);
   if (!file || !inside(file) || !(await fs.stat(file)).isFile()) return undefined;
   const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const headers = {
-    'Cache-Control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600',
+  const body = await fs.readFile(file);
+  if (!type.startsWith('text/html')) {
+    return { status: 200, type, body, headers: { 'Cache-Control': 'public, max-age=3600' } };
+  }
+  const policy = appPagePolicy(body.toString('utf8'), siteOrigin);
+  return {
+    status: 200,
+    type,
+    body,
+    headers: { 'Cache-Control': 'no-cache', 'Content-Security-Policy': policy },
   };
-  return { status: 200, type, body: await fs.readFile(file), headers };
 }
 
 /** What one running server serves besides the fixed API. */
@@ -229,10 +289,13 @@ type Site = {
   certFingerprint: string;
   /** Waits as asked, then tells whether this API request fails on purpose. */
   failsOnPurpose: (pathname: string) => Promise<boolean>;
+  /** The origin of the site the web export was built with; the request's own when undefined. */
+  siteOrigin: string | undefined;
 };
 
 async function route(url: URL, origin: string, site: Site): Promise<Reply> {
   const { webRoot, longBodiesFirst, certFingerprint } = site;
+  const siteOrigin = site.siteOrigin ?? origin;
   const { pathname } = url;
   // Each pattern's groups always take part in a match.
   let match: RegExpMatchArray | null;
@@ -251,12 +314,12 @@ async function route(url: URL, origin: string, site: Site): Promise<Reply> {
     return publicArticlePage(match[1]!, match[2]!);
   }
   if (!webRoot || /^\/(uploads|favicon|page|article)(\/|$)/.test(pathname)) return notFoundPage();
-  const file = await webFile(webRoot, pathname === '/' ? '/index.html' : pathname);
+  const file = await webFile(webRoot, pathname === '/' ? '/index.html' : pathname, siteOrigin);
   if (file) return file;
   // Unknown routes belong to the app; a missing file (a name with an extension) does not, except
   // an article address, whose slug may hold a dot.
   if (/\.[^/]*$/.test(pathname) && !pathname.startsWith(articlePathPrefix)) return notFoundPage();
-  return (await webFile(webRoot, '/index.html')) ?? notFoundPage();
+  return (await webFile(webRoot, '/index.html', siteOrigin)) ?? notFoundPage();
 }
 
 /** The request's own origin when its Host header is a plain host name or address. */
@@ -299,6 +362,7 @@ function send(
     'Content-Length': body.length,
     'Access-Control-Allow-Origin': '*',
     'X-Content-Type-Options': 'nosniff',
+    ...noFraming,
     ...reply.headers,
   });
   log(`${req.method} ${req.url} ${reply.status}`);
@@ -315,12 +379,14 @@ export function startServer({
   longBodiesFirst = false,
   cacheAndCookie = false,
   faults = {},
+  siteUrl,
 }: ServerOptions = {}): Promise<RunningServer> {
   const site: Site = {
     webRoot: webDir === undefined ? undefined : path.resolve(webDir),
     longBodiesFirst,
     certFingerprint: appCertFingerprint,
     failsOnPurpose: faultGate(faults),
+    siteOrigin: siteUrl === undefined ? undefined : new URL(siteUrl).origin,
   };
   let selfUrl = '';
   const server = createServer((req, res) => {

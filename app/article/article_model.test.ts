@@ -190,6 +190,7 @@ describe('contentBlock', () => {
     ['no scheme', 'www.instagram.com/p/xyz'],
     ['no host', 'https://'],
     ['scheme without slashes', 'https:evil'],
+    ["the site's own origin", `${siteBaseUrl}/uploads/post.svg`],
     ['a number', 5],
     ['absent', null],
   ])('a post with %s content shows nothing', (_name, content) => {

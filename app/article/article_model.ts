@@ -1,6 +1,7 @@
 // What the article screen shows, decided from its state alone: the reply check, the header texts,
 // the related rows and the rule of each content block.
-import { isWebAddress, youtubeEmbedUrl } from './body_rules';
+import { embedAllowed, isWebAddress, youtubeEmbedUrl } from './body_rules';
+import { ownOrigins } from './own_origins';
 import {
   articleKeys,
   articleReplyKeys,
@@ -108,7 +109,9 @@ export function contentBlock(block: Json): ContentBlock {
     const uri = youtubeEmbedUrl(content);
     return uri === null ? noBlock : { kind, uri };
   }
-  return isWebAddress(content) ? { kind, uri: content } : noBlock;
+  return isWebAddress(content) && embedAllowed(content, ownOrigins())
+    ? { kind, uri: content }
+    : noBlock;
 }
 
 /** The article as its view draws it, read once from the checked reply. */

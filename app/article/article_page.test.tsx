@@ -411,6 +411,18 @@ describe('failure', () => {
     },
   );
 
+  test.each(['', '.', '..', '%2e%2e', 'a\ud800'])(
+    'slug %j, which can never be requested, gives the message without a retry',
+    async (slug) => {
+      // The screen's own client refuses the slug before anything is sent.
+      expectConsoleError(new ApiException(texts.articleFailure));
+      await openArticle(undefined, slug);
+      expect(screen.getByText(texts.articleFailure)).toBeOnTheScreen();
+      expect(screen.queryByText('Қайталау')).not.toBeOnTheScreen();
+      expect(articleHeaderConfig()).toMatchObject({ hidden: false, title: 'kelvara' });
+    },
+  );
+
   test('retry sends the request again, with a spinner until it is applied', async () => {
     let answer: (reply: JsonObject) => void = () => {};
     expectConsoleError(new ApiException(texts.articleFailure));

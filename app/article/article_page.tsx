@@ -81,13 +81,14 @@ export function ArticlePage({ navigation, route }: ArticleScreenProps) {
 
   switch (status.kind) {
     case 'failed':
+    case 'refused':
       return (
         <>
           <ScreenStatusBar over="app-bar" />
           <ErrorView
             message={texts.articleFailure}
-            retrying={status.retrying}
-            onRetry={retry}
+            retrying={status.kind === 'failed' && status.retrying}
+            onRetry={status.kind === 'failed' ? retry : undefined}
             testIDPrefix="article"
           />
         </>

@@ -77,3 +77,11 @@ export function linkAnchorIds(href: string | undefined): string[] {
   const plain = decoded(id);
   return plain === id ? [id] : [id, plain];
 }
+
+/**
+ * Whether a web address may be embedded: never a page of the app's or the site's own origin, whose
+ * scripts would reach the app (or load the app inside itself).
+ */
+export function embedAllowed(address: string, own: readonly string[]): boolean {
+  return !own.includes(new URL(address).origin);
+}

@@ -86,6 +86,16 @@ describe('boundDepth', () => {
     expect(shape(parse(html)).tags).toEqual(['body', ...tags]);
   });
 
+  // The parser hands the element hook the document itself when the HTML ends inside a tag.
+  test.each([
+    ['<A ', ''],
+    ['<p>басы</p><a href="https://example.com/x"', 'басы'],
+    ['<div class="c"><b>қалың</b><img src="x', 'қалың'],
+    ['<p id="toString">мәтін</p><span id="constructor', 'мәтін'],
+  ])('HTML cut off inside a tag keeps the text before the cut: %p', (html, text) => {
+    expect(shape(parse(html)).text).toBe(text);
+  });
+
   test('below the bound, empty elements stay and dropped ones go with their content', () => {
     const deep = '<b>a</b><br><script>s</script><select><option>o</option></select><img src="x">b';
     const root = parse(nestedHtml('div', 2, deep));

@@ -144,11 +144,11 @@ export function boundDepth(root: NodeWithChildren, limit = maxHtmlDepth) {
 // here, and such an id cannot be a link target.
 export const htmlDomVisitors: DomVisitorCallbacks = {
   onElement(element) {
+    // HTML that ends inside a tag hands the document itself here; scripts and styles are nodes
+    // of their own type, dropped whatever their name.
+    if (!isDomElement(element)) return;
     const treatment = tagTreatment(element.name);
-    // Scripts and styles are nodes of their own type, dropped whatever their name.
-    if (element.type === 'tag' && (treatment === 'span' || treatment === 'div')) {
-      element.name = treatment;
-    }
+    if (treatment === 'span' || treatment === 'div') element.name = treatment;
     delete element.attribs.class;
     const { id } = element.attribs;
     if (id !== undefined && id in Object.prototype) delete element.attribs.id;

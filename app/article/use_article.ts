@@ -3,10 +3,13 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { articleModel, parseArticleReply, type ArticleModel } from './article_model';
-import { ApiService } from '../news/api_service';
+import { ApiService, RefusedRequestException } from '../news/api_service';
 import { useSingleLoad, type LoadStatus } from '../ui/use_single_load';
 
-export type ArticleStatus = LoadStatus<{ article: ArticleModel }>;
+export type ArticleStatus =
+  | LoadStatus<{ article: ArticleModel }>
+  // A slug that can never be requested: the message alone, as no retry could succeed.
+  | { kind: 'refused' };
 
 export type Article = { status: ArticleStatus; retry: () => void };
 
@@ -22,7 +25,15 @@ export function useArticle(slug: string, given?: ApiService): Article {
   }, [service, slug]);
 
   // A failure of any kind (status, network, decoding, reply shape) gives the error view.
-  const fail = useCallback(() => setStatus({ kind: 'failed', retrying: false }), []);
+  const fail = useCallback(
+    (error: unknown) =>
+      setStatus(
+        error instanceof RefusedRequestException
+          ? { kind: 'refused' }
+          : { kind: 'failed', retrying: false },
+      ),
+    [],
+  );
 
   useEffect(() => {
     void run(loadArticle, fail);

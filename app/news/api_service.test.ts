@@ -6,8 +6,9 @@ import {
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ApiException, ApiService, maxBodyBytes } from './api_service';
-import type { Json, JsonObject } from './records';
+import { ApiException, ApiService, maxBodyBytes, RefusedRequestException } from './api_service';
+import { shareLink, type Json, type JsonObject } from './records';
+import { siteBaseUrl } from './site';
 import { escapedSlug } from '../../server/fixtures';
 import { startServer } from '../../server/server';
 import { texts } from '../texts';
@@ -120,6 +121,24 @@ describe('body text and JSON', () => {
   ])('%s', async (_, contentType, body, expected) => {
     serve(contentType, body);
     await expect(api.getHomeData()).resolves.toEqual(expected);
+  });
+
+  // Node 20 hands a reviver no number sources, Chromium does: the browser tests check the digits
+  // there. Where a runtime has none, the id is rounded as JSON.parse gives it.
+  const sourcesGiven = JSON.parse('[7]', (_key, value, context?: { source?: string }) =>
+    Array.isArray(value) ? value : context?.source === '7',
+  )[0];
+  test(`an id past 2^53 in the share link: ${sourcesGiven ? 'its own digits' : 'rounded, as this runtime gives no number sources'}`, async () => {
+    serve(
+      'application/json',
+      '{"data":{"id":9007199254740993,"slug":"s","n":9007199254740993},"relatedArticles":[{"id":12}]}',
+    );
+    const { data, relatedArticles } = await api.getArticleBySlug('s');
+    const id = sourcesGiven ? '9007199254740993' : '9007199254740992';
+    expect(shareLink(data as JsonObject)).toBe(`${siteBaseUrl}/article/${id}-s`);
+    // Other numbers, and ids that a double holds exactly, are numbers as before.
+    expect(data).toMatchObject({ n: 9007199254740992 });
+    expect(relatedArticles).toEqual([{ id: 12 }]);
   });
 
   // Matched by name, not class: TextDecoder's errors come from Node's realm, not the test's.
@@ -261,11 +280,11 @@ describe('request addresses', () => {
   });
 
   test.each(['', '.', '..', '%2e', '%2E%2E', '.%2e', 'a\ud800', '\udc00b'])(
-    'slug %j fails at once without a request',
+    'slug %j fails at once without a request, as a refusal that no retry can mend',
     async (slug) => {
-      await expect(api.getArticleBySlug(slug)).rejects.toThrow(
-        new ApiException(texts.articleFailure),
-      );
+      const failure = api.getArticleBySlug(slug);
+      await expect(failure).rejects.toThrow(new ApiException(texts.articleFailure));
+      await expect(failure).rejects.toBeInstanceOf(RefusedRequestException);
       expect(requests).toEqual([]);
     },
   );

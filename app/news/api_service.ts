@@ -1,7 +1,7 @@
 // The news site's JSON API: the two requests and the decoding of their replies. Imports nothing
 // from React Native so it runs under plain Node.
 
-import { isJsonObject, slugPathSegment, type JsonObject } from './records';
+import { articleKeys, isJsonObject, slugPathSegment, type JsonObject } from './records';
 import { requestInit } from './request_init';
 import { apiBaseUrl } from './site';
 import { bodyText } from './text_decoding';
@@ -20,6 +20,34 @@ export class ApiException extends Error {
     super(message);
     this.name = 'Exception';
   }
+}
+
+/** A request refused before it is sent: asking again can never succeed. */
+export class RefusedRequestException extends ApiException {}
+
+type Reviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
+
+// Whether JSON.parse hands a reviver the source text of each number (V8 from 11.4; Hermes does not).
+const numberSourcesGiven = JSON.parse(
+  '0',
+  ((_key, _value, context) => context?.source === '0') as Reviver,
+) as boolean;
+
+// An integer id past 2^53 keeps its own digits (as a text), not the nearest double's.
+const exactIds: Reviver = (key, value, context) =>
+  key === articleKeys.id &&
+  typeof value === 'number' &&
+  !Number.isSafeInteger(value) &&
+  /^-?\d+$/.test(context?.source ?? '')
+    ? context!.source
+    : value;
+
+/**
+ * JSON.parse's value of a reply. Only a text with a run of 16 digits can hold an unsafe integer;
+ * other replies skip the reviver, whose walk of the value is slower and recursive.
+ */
+function parseReply(text: string): unknown {
+  return numberSourcesGiven && /\d{16}/.test(text) ? JSON.parse(text, exactIds) : JSON.parse(text);
 }
 
 /** Rejects with the signal's reason once it aborts, even if the work itself never settles. */
@@ -79,7 +107,7 @@ export class ApiService {
 
   async getArticleBySlug(slug: string): Promise<JsonObject> {
     const segment = slugPathSegment(slug);
-    if (segment === undefined) throw new ApiException(texts.articleFailure);
+    if (segment === undefined) throw new RefusedRequestException(texts.articleFailure);
     return this.getJsonObject(`/articles/slug/${segment}`, texts.articleFailure);
   }
 
@@ -99,7 +127,7 @@ export class ApiService {
       })),
     );
     if (status !== 200) throw failure();
-    const value: unknown = JSON.parse(bodyText(bytes, contentType));
+    const value = parseReply(bodyText(bytes, contentType));
     if (!isJsonObject(value)) throw new TypeError('The reply is not a JSON object');
     return value;
   }

@@ -10,7 +10,8 @@ import { texts } from '../texts';
 type Props = {
   message: string;
   retrying: boolean;
-  onRetry: () => void;
+  /** Absent for a failure that a retry cannot mend: the message stands alone. */
+  onRetry?: () => void;
   /** Names the views for tests: `NAME-error`, `NAME-retry`, `NAME-loading`. */
   testIDPrefix: string;
 };
@@ -20,7 +21,9 @@ export function ErrorView({ message, retrying, onRetry, testIDPrefix }: Props) {
   return (
     <CentredView testID={`${testIDPrefix}-error`}>
       <Text style={styles.message}>{message}</Text>
-      <RaisedButton testID={`${testIDPrefix}-retry`} title={texts.retryButton} onPress={onRetry} />
+      {onRetry !== undefined && (
+        <RaisedButton testID={`${testIDPrefix}-retry`} title={texts.retryButton} onPress={onRetry} />
+      )}
     </CentredView>
   );
 }

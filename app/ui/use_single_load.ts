@@ -17,19 +17,19 @@ export type SingleLoad = {
    * starts belongs inside `load`. A failure is logged and handed to `onFailure`; the returned
    * promise never rejects, so callers may start it and let it go.
    */
-  run: (load: () => Promise<void>, onFailure: () => void) => Promise<void>;
+  run: (load: () => Promise<void>, onFailure: (error: unknown) => void) => Promise<void>;
 };
 
 export function useSingleLoad(): SingleLoad {
   const running = useRef(false);
-  const run = useCallback(async (load: () => Promise<void>, onFailure: () => void) => {
+  const run = useCallback(async (load: () => Promise<void>, onFailure: (error: unknown) => void) => {
     if (running.current) return;
     running.current = true;
     try {
       await load();
     } catch (error) {
       console.error(error);
-      onFailure();
+      onFailure(error);
     } finally {
       running.current = false;
     }

@@ -1,6 +1,8 @@
 // axe-core run inside the page. The one accepted finding: white text on the app's primary blue
 // #2196F3 (app bar titles and raised buttons) has a contrast of 3.1:1, below 4.5:1; the colours
 // are the app's fixed look.
+import { readFileSync } from 'node:fs';
+
 import type { AxeResults, NodeResult, Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 
@@ -22,7 +24,8 @@ export type Finding = { rule: string; impact: string | null | undefined; targets
 
 /** The serious and critical violations on the page as it is now, less the accepted ones. */
 export async function axeFindings(page: Page): Promise<Finding[]> {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  // Evaluated, not added as a script tag, which the page's own policy would block.
+  await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
   const results = await page.evaluate(() =>
     (window as unknown as { axe: { run: () => Promise<AxeResults> } }).axe.run(),
   );

@@ -63,6 +63,7 @@ export function demoPerTest({ cacheAndCookie = false, unrouted = false }: DemoOp
       port: demoPort,
       host: '127.0.0.1',
       webDir: e2eWebDir,
+      siteUrl: e2eSiteUrl,
       log: (line) => log.push(line),
     });
     closeServer = server.close;

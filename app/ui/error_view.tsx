@@ -22,7 +22,11 @@ export function ErrorView({ message, retrying, onRetry, testIDPrefix }: Props) {
     <CentredView testID={`${testIDPrefix}-error`}>
       <Text style={styles.message}>{message}</Text>
       {onRetry !== undefined && (
-        <RaisedButton testID={`${testIDPrefix}-retry`} title={texts.retryButton} onPress={onRetry} />
+        <RaisedButton
+          testID={`${testIDPrefix}-retry`}
+          title={texts.retryButton}
+          onPress={onRetry}
+        />
       )}
     </CentredView>
   );

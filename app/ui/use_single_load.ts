@@ -22,17 +22,20 @@ export type SingleLoad = {
 
 export function useSingleLoad(): SingleLoad {
   const running = useRef(false);
-  const run = useCallback(async (load: () => Promise<void>, onFailure: (error: unknown) => void) => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await load();
-    } catch (error) {
-      console.error(error);
-      onFailure(error);
-    } finally {
-      running.current = false;
-    }
-  }, []);
+  const run = useCallback(
+    async (load: () => Promise<void>, onFailure: (error: unknown) => void) => {
+      if (running.current) return;
+      running.current = true;
+      try {
+        await load();
+      } catch (error) {
+        console.error(error);
+        onFailure(error);
+      } finally {
+        running.current = false;
+      }
+    },
+    [],
+  );
   return { run };
 }

@@ -1,9 +1,8 @@
 // axe-core run inside the page. The one accepted finding: white text on the app's primary blue
 // #2196F3 (app bar titles and raised buttons) has a contrast of 3.1:1, below 4.5:1; the colours
 // are the app's fixed look.
-import { readFileSync } from 'node:fs';
-
 import type { AxeResults, NodeResult, Result } from 'axe-core';
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 type Exception = { rule: string; element: string; applies: (node: NodeResult) => boolean };

@@ -1,8 +1,8 @@
 // One article in full: picture, caption, title, date and author, the body and related articles.
-import { Fragment, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { HeaderBackButton } from '@react-navigation/elements';
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackHeaderLeftProps } from '@react-navigation/native-stack';
+import { Fragment, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Image,
   Platform,
@@ -23,9 +23,9 @@ import type { ArticleScreenProps } from '../navigation';
 import { texts } from '../texts';
 import { ErrorView } from '../ui/error_view';
 import { loadedImageRatio } from '../ui/image_size';
-import { focusTarget, moveFocus } from '../ui/move_focus';
 import { LoadingView } from '../ui/loading_view';
 import MaterialIcons from '../ui/material_icons';
+import { focusTarget, moveFocus } from '../ui/move_focus';
 import { Notice } from '../ui/notice';
 import { articleColumnWidth, columnStyle } from '../ui/reading_column';
 import { useSafeAreaPadding } from '../ui/safe_area';
@@ -66,7 +66,7 @@ export function ArticlePage({ navigation, route }: ArticleScreenProps) {
         link !== null
           ? () => <ShareButton onPress={() => shareLink(link, showCopied)} />
           : undefined,
-      headerLeft: webBackButton(),
+      headerLeft: webBackButton,
     });
   }, [navigation, status.kind, link, title, showCopied]);
 
@@ -129,12 +129,13 @@ function ShareButton({ onPress }: { onPress: () => void }) {
 // Android's own app bar draws a 48 dp back button; the web's stand-in is smaller unless told.
 // On the web the article's entry always lies right above the feed's, so the app's back is the
 // browser's: it also holds after a reload, when the navigator knows no entry below.
-function webBackButton() {
-  if (Platform.OS !== 'web') return undefined;
-  return (props: NativeStackHeaderLeftProps) => (
+function WebBackButton(props: NativeStackHeaderLeftProps) {
+  return (
     <HeaderBackButton {...props} onPress={() => window.history.back()} style={styles.backButton} />
   );
 }
+
+const webBackButton = Platform.OS === 'web' ? WebBackButton : undefined;
 
 type ArticleViewProps = {
   article: ArticleModel;

@@ -22,8 +22,8 @@ import { AnchorScopeContext, type AnchorScope } from './anchor_host';
 import type { ContentBlock } from './article_model';
 import { linkAnchorIds } from './body_rules';
 import { EmbedView } from './embed_view';
-import { htmlRenderers } from './html_renderers';
 import { bodyElementModels } from './heading_models';
+import { htmlRenderers } from './html_renderers';
 import { droppedTags, htmlDomVisitors } from './html_rules';
 import { articleColumnWidth, useColumnWidth } from '../ui/reading_column';
 

@@ -46,7 +46,14 @@ type OpenArticle = (article: SummaryView, from: View | null) => void;
 
 export function HomePage({ navigation }: HomeScreenProps) {
   const { status, noticeVisible, retry, refresh, loadMore } = useFeed();
-  const drawer = useDrawer();
+  const {
+    open: drawerOpen,
+    openDrawer,
+    closeDrawer,
+    menuButtonRef,
+    panelRef,
+    contentRef,
+  } = useDrawer();
   const openOnce = useOpenOnce();
   const rememberOpener = useReturnFocus(navigation);
   const listRef = useRef<FlatList<FeedSlot>>(null);
@@ -55,7 +62,7 @@ export function HomePage({ navigation }: HomeScreenProps) {
     () => (listRef.current?.getScrollableNode() as HTMLElement | undefined) ?? null,
     [],
   );
-  useKeyboardScroll(listNode, screenFocused && !drawer.open);
+  useKeyboardScroll(listNode, screenFocused && !drawerOpen);
   // The list scrolls under the navigation bar and the side bars, and its ends stay clear of them.
   const listInsets = useSafeAreaPadding(['bottom', 'left', 'right']);
 
@@ -147,19 +154,19 @@ export function HomePage({ navigation }: HomeScreenProps) {
 
   return (
     <Drawer
-      open={drawer.open}
-      onOpen={drawer.openDrawer}
-      onClose={drawer.closeDrawer}
+      open={drawerOpen}
+      onOpen={openDrawer}
+      onClose={closeDrawer}
       drawerPosition="right"
       drawerType="front"
       swipeEnabled
       style={styles.drawerFrame}
-      drawerStyle={drawer.open ? undefined : closedDrawer}
-      renderDrawerContent={() => <ContactDrawer ref={drawer.panelRef} />}
+      drawerStyle={drawerOpen ? undefined : closedDrawer}
+      renderDrawerContent={() => <ContactDrawer ref={panelRef} />}
     >
-      <View ref={drawer.contentRef} style={styles.screen}>
-        <ScreenStatusBar over={drawer.open ? 'page' : 'app-bar'} />
-        <AppBar onMenuPress={drawer.openDrawer} menuButtonRef={drawer.menuButtonRef} />
+      <View ref={contentRef} style={styles.screen}>
+        <ScreenStatusBar over={drawerOpen ? 'page' : 'app-bar'} />
+        <AppBar onMenuPress={openDrawer} menuButtonRef={menuButtonRef} />
         <View role="main" style={styles.body}>
           {body}
           {noticeVisible && <Notice text={texts.feedFailure} testID="feed-notice" />}

@@ -253,7 +253,14 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.title,
     fontWeight: '500',
   },
-  menuButton: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
+  // At the window's edge: the focus ring is drawn inside the button.
+  menuButton: {
+    width: 48,
+    height: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    outlineOffset: -4,
+  },
   listContent: { ...columnStyle(feedColumnWidth), paddingVertical: spacing.xs },
   more: { padding: spacing.l },
 });

@@ -64,6 +64,7 @@ module.exports = defineConfig([
       'app/**/*_model.ts',
       'app/ui/summary_view.ts',
       'app/article/body_rules.ts',
+      'app/article/body_outline.ts',
       'app/article/drawing_budget.ts',
       'app/texts.ts',
     ],

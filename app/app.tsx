@@ -14,8 +14,11 @@ import { GestureRoot } from './gesture_root';
 import { appLinking, documentTitle, takeArticleAddress } from './linking';
 import type { RootStackParamList } from './navigation';
 import { texts } from './texts';
+import { installPageStyle } from './ui/page_style';
 import { colors, navigationTheme } from './ui/theme';
 import { windowMetrics } from './ui/window_metrics';
+
+installPageStyle();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const isWeb = Platform.OS === 'web';

@@ -7,6 +7,7 @@ import {
   pathFromState,
   rootState,
   slugFromPath,
+  takeArticleAddress,
 } from './linking';
 import { texts } from './texts';
 
@@ -84,11 +85,15 @@ describe('paths to screens', () => {
   });
 
   test('the state is the feed with at most one article above it, and its address', () => {
-    expect(rootState(null)).toEqual({ index: 0, routes: [{ name: 'Home' }] });
+    // The one feed, with the same key whichever address it comes from.
+    expect(rootState(null)).toEqual({ index: 0, routes: [{ name: 'Home', key: 'feed' }] });
     const article = rootState('a/b');
     expect(article).toEqual({
       index: 1,
-      routes: [{ name: 'Home' }, { name: 'Article', params: { slug: 'a/b' } }],
+      routes: [
+        { name: 'Home', key: 'feed' },
+        { name: 'Article', params: { slug: 'a/b' } },
+      ],
     });
     expect(pathFromState(article)).toBe('/read/a%2Fb');
     expect(pathFromState({ ...article, index: 0 })).toBe('/');
@@ -121,5 +126,25 @@ describe('a link while the app runs', () => {
     ['the feed over the feed: nothing else', rootState(null), rootState(null), toFeed],
   ])('%s', (_name, target, current, action) => {
     expect(linkAction(target, current)).toEqual(action);
+  });
+});
+
+describe('an article address as the web page opens', () => {
+  const history = (state: unknown) => ({ state, replaceState: jest.fn() });
+
+  test('opened directly: its entry becomes the feed, and the article is pushed on it', () => {
+    const fresh = history(null);
+    expect(takeArticleAddress({ pathname: '/read/x' }, fresh)).toBe('x');
+    expect(fresh.replaceState).toHaveBeenCalledWith(null, '', '/');
+  });
+
+  test.each([
+    ['a reloaded article, whose entry the app made above the feed', '/read/x', { id: 'n1' }],
+    ['the feed', '/', null],
+    ['a reloaded feed', '/', { id: 'n1' }],
+  ])('%s: the entry stays as it is', (_name, pathname, state) => {
+    const entry = history(state);
+    expect(takeArticleAddress({ pathname }, entry)).toBeNull();
+    expect(entry.replaceState).not.toHaveBeenCalled();
   });
 });

@@ -71,11 +71,15 @@ function articleSlugFromPath(path: string): string | null {
   return segment === undefined ? null : slugFromSegment(segment);
 }
 
+// The one feed keeps its key, so that a state taken from an address (Back or Forward onto an entry
+// the navigator did not make itself, after a reload) keeps the feed as it is.
+const feedRoute = { name: 'Home', key: 'feed' } as const;
+
 /** The feed alone, or the feed with one article above it. */
 export function rootState(slug: string | null): RootState {
   return slug === null
-    ? { index: 0, routes: [{ name: 'Home' }] }
-    : { index: 1, routes: [{ name: 'Home' }, { name: 'Article', params: { slug } }] };
+    ? { index: 0, routes: [feedRoute] }
+    : { index: 1, routes: [feedRoute, { name: 'Article', params: { slug } }] };
 }
 
 /**
@@ -141,15 +145,20 @@ export function appLinking(
   };
 }
 
-type BrowserHistory = Pick<History, 'replaceState'>;
+type BrowserHistory = Pick<History, 'replaceState' | 'state'>;
 
 /**
- * An article address opened directly (or reloaded) on the web: the entry becomes the feed's and
- * the caller pushes the article on it, so that the browser's Back, like the app's, lands on the
- * feed. Returns the article's slug, or null for any other address.
+ * An article address opened directly on the web: the entry becomes the feed's and the caller
+ * pushes the article on it, so that the browser's Back, like the app's, lands on the feed.
+ * Returns the article's slug, or null for any other address. An entry the app made itself (the
+ * navigator's id in its state: the article was reloaded) already lies above the feed's entry, so
+ * it stays as it is: the history holds the feed and the article, as before the reload.
  */
 export function takeArticleAddress(location: Pick<Location, 'pathname'>, history: BrowserHistory) {
   const slug = articleSlugFromPath(location.pathname);
-  if (slug !== null) history.replaceState(null, '', '/');
+  if (slug === null) return null;
+  const madeByApp = typeof (history.state as { id?: unknown } | null)?.id === 'string';
+  if (madeByApp) return null;
+  history.replaceState(null, '', '/');
   return slug;
 }

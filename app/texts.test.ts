@@ -1,4 +1,4 @@
-import { texts } from './texts';
+import { embedNames, texts } from './texts';
 
 // Written out letter by letter: a text changed by mistake fails here, not only in a reader's hands.
 test('every text of the app, exactly', () => {
@@ -15,8 +15,16 @@ test('every text of the app, exactly', () => {
     linkCopied: 'Сілтеме көшірілді',
     relatedHeading: 'Ұқсас жаңалықтар:',
     captionPrefix: 'Фото: ',
-    embedFrameTitle: 'Ендірілген мазмұн',
     privacyPolicy: 'Privacy Policy',
     copyright: '© Kelvara',
+  });
+  expect(embedNames).toStrictEqual({
+    youtube: 'YouTube',
+    instagram: 'Instagram',
+    tiktok: 'TikTok',
+    twitter: 'X',
+    facebook: 'Facebook',
+    telegram: 'Telegram',
+    threads: 'Threads',
   });
 });

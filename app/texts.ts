@@ -12,7 +12,17 @@ export const texts = {
   linkCopied: 'Сілтеме көшірілді',
   relatedHeading: 'Ұқсас жаңалықтар:',
   captionPrefix: 'Фото: ',
-  embedFrameTitle: 'Ендірілген мазмұн',
   privacyPolicy: 'Privacy Policy',
   copyright: '© Kelvara',
+} as const;
+
+/** What each embed is, by its block's "type": the name a screen reader gives it. */
+export const embedNames = {
+  youtube: 'YouTube',
+  instagram: 'Instagram',
+  tiktok: 'TikTok',
+  twitter: 'X',
+  facebook: 'Facebook',
+  telegram: 'Telegram',
+  threads: 'Threads',
 } as const;

@@ -170,13 +170,31 @@ describe('contentBlock', () => {
     ],
     [{ type: 'youtube', content: 'abc123' }, 'https://www.youtube.com/embed/abc123'],
   ])('a video loads the embed player: %p', (block, uri) => {
-    expect(contentBlock(block)).toEqual({ kind: 'youtube', uri });
+    expect(contentBlock(block)).toEqual({ kind: 'youtube', uri, name: 'YouTube' });
+  });
+
+  test.each([
+    ['youtube', 'YouTube'],
+    ['instagram', 'Instagram'],
+    ['tiktok', 'TikTok'],
+    ['twitter', 'X'],
+    ['facebook', 'Facebook'],
+    ['telegram', 'Telegram'],
+    ['threads', 'Threads'],
+  ])('an embed of type %p is named %p for screen readers', (type, name) => {
+    expect(contentBlock({ type, content: 'https://www.youtube.com/watch?v=abc' })).toMatchObject({
+      name,
+    });
   });
 
   test.each(['https://www.instagram.com/p/xyz/', 'http://t.me/channel/5', 'HTTPS://X.COM/a?b#c'])(
     'a post loads %p unchanged',
     (content) => {
-      expect(contentBlock({ type: 'telegram', content })).toEqual({ kind: 'post', uri: content });
+      expect(contentBlock({ type: 'telegram', content })).toEqual({
+        kind: 'post',
+        uri: content,
+        name: 'Telegram',
+      });
     },
   );
 
@@ -249,7 +267,7 @@ describe('articleModel', () => {
       blocks: [
         { kind: 'html', html: '<p>x</p>' },
         { kind: 'none' },
-        { kind: 'youtube', uri: 'https://www.youtube.com/embed/v1' },
+        { kind: 'youtube', uri: 'https://www.youtube.com/embed/v1', name: 'YouTube' },
       ],
       related: [{ title: 'Ұқсас', date: '', imageUrl: null, slug: 'r' }],
       link: `${siteBaseUrl}/article/12-a`,

@@ -14,7 +14,7 @@ import {
   type Json,
   type JsonObject,
 } from '../news/records';
-import { texts } from '../texts';
+import { embedNames, texts } from '../texts';
 import { summaryView, type SummaryView } from '../ui/summary_view';
 
 export type ArticleReply = { article: JsonObject | null; relatedArticles: Json[] };
@@ -73,8 +73,9 @@ export function relatedRow(entry: Json): SummaryView | null {
 /** One piece of the body, with only what its view needs. */
 export type ContentBlock =
   | { kind: 'html'; html: string }
-  | { kind: 'youtube'; uri: string }
-  | { kind: 'post'; uri: string }
+  /** `name` says what the embed is (YouTube, a social network) to a screen reader. */
+  | { kind: 'youtube'; uri: string; name: string }
+  | { kind: 'post'; uri: string; name: string }
   | { kind: 'none' };
 
 export type BlockKind = ContentBlock['kind'];
@@ -105,12 +106,14 @@ export function contentBlock(block: Json): ContentBlock {
   }
   const content = block[blockKeys.content];
   if (typeof content !== 'string') return noBlock;
+  // The kind is known, so the type is one of the embeds'.
+  const name = embedNames[block[blockKeys.type] as keyof typeof embedNames];
   if (kind === 'youtube') {
     const uri = youtubeEmbedUrl(content);
-    return uri === null ? noBlock : { kind, uri };
+    return uri === null ? noBlock : { kind, uri, name };
   }
   return isWebAddress(content) && embedAllowed(content, ownOrigins())
-    ? { kind, uri: content }
+    ? { kind, uri: content, name }
     : noBlock;
 }
 

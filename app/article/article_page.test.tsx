@@ -646,7 +646,7 @@ describe('web views', () => {
   const uri = `${youtubeEmbedBaseUrl}abc123`;
 
   test('the phone web view: Referer, every origin passed on, only http and https loaded', () => {
-    render(<EmbedView uri={uri} withReferer />);
+    render(<EmbedView uri={uri} name="YouTube" withReferer />);
     const { props } = screen.getByTestId('web-view');
     expect(props.source).toEqual({ uri, headers: { Referer: `${siteBaseUrl}/` } });
     expect(props.originWhitelist).toEqual(['*']);
@@ -674,7 +674,7 @@ describe('web views', () => {
 
   test('a new window opens only an http or https address, outside the app', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    render(<EmbedView uri={uri} withReferer />);
+    render(<EmbedView uri={uri} name="YouTube" withReferer />);
     const { onOpenWindow } = screen.getByTestId('web-view').props;
     onOpenWindow({ nativeEvent: { targetUrl: 'intent://x#Intent;end' } });
     onOpenWindow({ nativeEvent: { targetUrl: 'https://www.youtube.com/watch?v=abc123' } });
@@ -684,7 +684,7 @@ describe('web views', () => {
   test.each(['javascript:alert(1)', 'intent://x#Intent;end', '/relative'])(
     'the phone web view does not load %p',
     (address) => {
-      render(<EmbedView uri={address} withReferer={false} />);
+      render(<EmbedView uri={address} name="Instagram" withReferer={false} />);
       expect(screen.toJSON()).toBeNull();
     },
   );

@@ -1,7 +1,11 @@
 // One article in full: picture, caption, title, date and author, the body and related articles.
-import { Fragment, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { HeaderBackButton } from '@react-navigation/elements';
+import { useIsFocused } from '@react-navigation/native';
+import type { NativeStackHeaderLeftProps } from '@react-navigation/native-stack';
+import { Fragment, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Image,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -21,15 +25,18 @@ import { ErrorView } from '../ui/error_view';
 import { loadedImageRatio } from '../ui/image_size';
 import { LoadingView } from '../ui/loading_view';
 import MaterialIcons from '../ui/material_icons';
+import { focusTarget, moveFocus } from '../ui/move_focus';
 import { Notice } from '../ui/notice';
 import { articleColumnWidth, columnStyle } from '../ui/reading_column';
 import { useSafeAreaPadding } from '../ui/safe_area';
 import { ScreenStatusBar } from '../ui/screen_status_bar';
 import { SummaryRow } from '../ui/summary_row';
 import type { SummaryView } from '../ui/summary_view';
-import { colors, fontSizes, iconSize, spacing } from '../ui/theme';
+import { colors, fontSizes, iconSize, minTouchSize, spacing } from '../ui/theme';
+import { useKeyboardScroll } from '../ui/use_keyboard_scroll';
 import { useNotice } from '../ui/use_notice';
 import { useOpenOnce } from '../ui/use_open_once';
+import { useReducedMotion } from '../ui/use_reduced_motion';
 
 // A failure to share only reaches the log.
 function shareLink(link: string, showCopied: () => void): void {
@@ -57,17 +64,9 @@ export function ArticlePage({ navigation, route }: ArticleScreenProps) {
       title,
       headerRight:
         link !== null
-          ? () => (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={texts.shareButton}
-                hitSlop={12}
-                onPress={() => shareLink(link, showCopied)}
-              >
-                <MaterialIcons name="share" size={iconSize} color={colors.onPrimary} />
-              </Pressable>
-            )
+          ? () => <ShareButton onPress={() => shareLink(link, showCopied)} />
           : undefined,
+      headerLeft: webBackButton,
     });
   }, [navigation, status.kind, link, title, showCopied]);
 
@@ -112,6 +111,33 @@ export function ArticlePage({ navigation, route }: ArticleScreenProps) {
   }
 }
 
+// The icon keeps its size; the press area around it is 48 × 48 and clear of the window's edge.
+function ShareButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      testID="share-button"
+      accessibilityRole="button"
+      accessibilityLabel={texts.shareButton}
+      onPress={onPress}
+      android_ripple={{ color: colors.ripple, borderless: true }}
+      style={styles.shareButton}
+    >
+      <MaterialIcons name="share" size={iconSize} color={colors.onPrimary} />
+    </Pressable>
+  );
+}
+
+// Android's own app bar draws a 48 dp back button; the web's stand-in is smaller unless told.
+// On the web the article's entry always lies right above the feed's, so the app's back is the
+// browser's: it also holds after a reload, when the navigator knows no entry below.
+function WebBackButton(props: NativeStackHeaderLeftProps) {
+  return (
+    <HeaderBackButton {...props} onPress={() => window.history.back()} style={styles.backButton} />
+  );
+}
+
+const webBackButton = Platform.OS === 'web' ? WebBackButton : undefined;
+
 type ArticleViewProps = {
   article: ArticleModel;
   onOpenRelated: (row: SummaryView) => void;
@@ -121,26 +147,57 @@ function ArticleView({ article, onOpenRelated }: ArticleViewProps) {
   const insets = useSafeAreaPadding(['bottom', 'left', 'right']);
   const scrollRef = useRef<ScrollView>(null);
   const bodyRef = useRef<View>(null);
-  // "#id" links: positions are measured in the body, which is the scrolled content.
-  const scrollToView = useCallback((view: View) => {
-    const body = bodyRef.current;
-    if (body === null) return;
-    view.measureLayout(body, (_x, y) => scrollRef.current?.scrollTo({ y, animated: true }));
-  }, []);
+  const titleRef = useRef<Text>(null);
+  const reducedMotion = useReducedMotion();
+  // "#id" links: positions are measured in the body, which is the scrolled content. With reduced
+  // motion the link jumps.
+  const scrollToView = useCallback(
+    (view: View) => {
+      const body = bodyRef.current;
+      if (body === null) return;
+      view.measureLayout(body, (_x, y) =>
+        scrollRef.current?.scrollTo({ y, animated: !reducedMotion }),
+      );
+    },
+    [reducedMotion],
+  );
   const { header, blocks, related } = article;
+  const titled = header.title !== '';
+  const screenFocused = useIsFocused();
+  const scrollNode = useCallback(
+    () => (scrollRef.current?.getScrollableNode() as HTMLElement | undefined) ?? null,
+    [],
+  );
+  useKeyboardScroll(scrollNode, screenFocused);
+  // The reader lands on the title (or, without one, on the article) and hears it.
+  useEffect(() => {
+    moveFocus(titled ? (titleRef.current as unknown as View | null) : bodyRef.current);
+  }, [titled]);
   const { sections, drawn } = useDrawnBlocks(blocks);
 
   return (
     <ArticleScrollContext.Provider value={scrollToView}>
-      <ScrollView ref={scrollRef} testID="article-view" contentContainerStyle={insets}>
-        <View ref={bodyRef} style={styles.body} collapsable={false} testID="article-body">
+      <ScrollView ref={scrollRef} testID="article-view" role="main" contentContainerStyle={insets}>
+        <View
+          ref={bodyRef}
+          style={styles.body}
+          collapsable={false}
+          testID="article-body"
+          {...focusTarget}
+        >
           {header.imageUrl !== null && <ArticlePicture uri={header.imageUrl} />}
           {header.captionLine !== null && (
             <Text style={styles.caption} testID="article-caption">
               {header.captionLine}
             </Text>
           )}
-          <Text style={styles.title} testID="article-title" accessibilityRole="header">
+          {/* Without a title the empty line stays, but no empty heading. */}
+          <Text
+            ref={titleRef}
+            style={styles.title}
+            testID="article-title"
+            {...(titled && { role: 'heading', 'aria-level': 1, ...focusTarget })}
+          >
             {header.title}
           </Text>
           <View style={styles.dateRow}>
@@ -213,7 +270,9 @@ function RelatedSection({ rows, onOpenRelated }: RelatedSectionProps) {
   return (
     <>
       <View style={styles.thickDivider} />
-      <Text style={styles.relatedHeading}>{texts.relatedHeading}</Text>
+      <Text style={styles.relatedHeading} role="heading" aria-level={2}>
+        {texts.relatedHeading}
+      </Text>
       {rows.map((row, index) => (
         <SummaryRow
           key={index}
@@ -227,7 +286,11 @@ function RelatedSection({ rows, onOpenRelated }: RelatedSectionProps) {
   );
 }
 
+const touchPadding = (minTouchSize - iconSize) / 2;
+
 const styles = StyleSheet.create({
+  shareButton: { padding: touchPadding, marginRight: spacing.xs },
+  backButton: { minWidth: minTouchSize, minHeight: minTouchSize, justifyContent: 'center' },
   body: { ...columnStyle(articleColumnWidth), padding: bodyPadding, gap: spacing.s },
   section: { gap: spacing.s },
   hidden: { display: 'none' },

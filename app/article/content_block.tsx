@@ -22,8 +22,9 @@ import { AnchorScopeContext, type AnchorScope } from './anchor_host';
 import type { ContentBlock } from './article_model';
 import { linkAnchorIds } from './body_rules';
 import { EmbedView } from './embed_view';
+import { bodyElementModels } from './heading_models';
 import { htmlRenderers } from './html_renderers';
-import { droppedTags, htmlDomVisitors, htmlElementModels } from './html_rules';
+import { droppedTags, htmlDomVisitors } from './html_rules';
 import { articleColumnWidth, useColumnWidth } from '../ui/reading_column';
 
 export const bodyPadding = 16;
@@ -62,7 +63,7 @@ export function HtmlEngine({ children }: { children: ReactNode }) {
     <TRenderEngineProvider
       ignoredDomTags={droppedTags}
       domVisitors={htmlDomVisitors}
-      customHTMLElementModels={htmlElementModels}
+      customHTMLElementModels={bodyElementModels}
     >
       {children}
     </TRenderEngineProvider>
@@ -111,7 +112,7 @@ const BlockView = memo(function BlockView({ block }: { block: ContentBlock }): R
     case 'post':
       return (
         <View style={styles.embedBox} testID="article-embed">
-          <EmbedView uri={block.uri} withReferer={block.kind === 'youtube'} />
+          <EmbedView uri={block.uri} name={block.name} withReferer={block.kind === 'youtube'} />
         </View>
       );
     case 'none':

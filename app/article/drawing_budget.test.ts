@@ -3,7 +3,11 @@ import { nextDrawnCount, sectionEnds } from './drawing_budget';
 
 describe('drawing a long body', () => {
   const html = (length: number): ContentBlock => ({ kind: 'html', html: 'x'.repeat(length) });
-  const video: ContentBlock = { kind: 'youtube', uri: 'https://www.youtube.com/embed/a' };
+  const video: ContentBlock = {
+    kind: 'youtube',
+    uri: 'https://www.youtube.com/embed/a',
+    name: 'YouTube',
+  };
   const none: ContentBlock = { kind: 'none' };
   test.each<[string, ContentBlock[], number, number]>([
     ['an empty body', [], 0, 0],

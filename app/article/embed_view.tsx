@@ -8,6 +8,8 @@ import { siteBaseUrl } from '../news/site';
 
 export type EmbedViewProps = {
   uri: string;
+  /** What the embed is ("YouTube", "Instagram"...), for screen readers. */
+  name: string;
   /** YouTube's player refuses to play for an embedder that sends no Referer ("Error 153"). */
   withReferer: boolean;
 };
@@ -26,7 +28,7 @@ const openWindow: WebViewProps['onOpenWindow'] = ({ nativeEvent: { targetUrl } }
   Linking.openURL(targetUrl).catch((error: unknown) => console.error(error));
 };
 
-export function EmbedView({ uri, withReferer }: EmbedViewProps) {
+export function EmbedView({ uri, name, withReferer }: EmbedViewProps) {
   const source = useMemo(
     () => (withReferer ? { uri, headers: { Referer: `${siteBaseUrl}/` } } : { uri }),
     [uri, withReferer],
@@ -36,6 +38,7 @@ export function EmbedView({ uri, withReferer }: EmbedViewProps) {
   return (
     <WebView
       style={styles.fill}
+      accessibilityLabel={name}
       source={source}
       javaScriptEnabled
       originWhitelist={allOrigins}

@@ -2,7 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 
 import { youtubeEmbedBaseUrl } from './body_rules';
 import { EmbedView, embedSandbox } from './embed_view.web';
-import { texts } from '../texts';
 
 // The page the app is served from, as a browser gives it.
 const servedFrom = (href: string) =>
@@ -13,10 +12,10 @@ const frameProps = () => screen.UNSAFE_getByType('iframe' as never).props;
 test('a sandboxed iframe with a title and fullscreen, keeping the default referrer policy', () => {
   servedFrom('https://kelvara.kz/');
   const uri = `${youtubeEmbedBaseUrl}abc123`;
-  render(<EmbedView uri={uri} withReferer />);
+  render(<EmbedView uri={uri} name="YouTube" withReferer />);
   expect(frameProps()).toMatchObject({
     src: uri,
-    title: texts.embedFrameTitle,
+    title: 'YouTube',
     sandbox: 'allow-scripts allow-popups allow-same-origin',
   });
   expect(frameProps().allow).toContain('fullscreen');
@@ -25,7 +24,7 @@ test('a sandboxed iframe with a title and fullscreen, keeping the default referr
 
 test("an embed from the app's own origin runs in an origin of its own", () => {
   servedFrom('http://127.0.0.1:8081/article');
-  render(<EmbedView uri="http://127.0.0.1:8081/embed.html" withReferer={false} />);
+  render(<EmbedView uri="http://127.0.0.1:8081/embed.html" name="Instagram" withReferer={false} />);
   expect(frameProps().sandbox).toBe('allow-scripts allow-popups');
 });
 
@@ -42,7 +41,7 @@ test.each([
 test.each(['javascript:alert(1)', 'intent://x#Intent;end', '/relative'])(
   'no frame for %p',
   (address) => {
-    render(<EmbedView uri={address} withReferer={false} />);
+    render(<EmbedView uri={address} name="Instagram" withReferer={false} />);
     expect(screen.toJSON()).toBeNull();
   },
 );

@@ -3,7 +3,6 @@
 // here, and `withReferer` has nothing to add.
 import { isWebAddress } from './body_rules';
 import type { EmbedViewProps } from './embed_view';
-import { texts } from '../texts';
 
 /**
  * An embed runs its own scripts and opens links in new tabs (sandboxed like itself), but never
@@ -16,12 +15,12 @@ export function embedSandbox(uri: string, appOrigin: string): string {
   return `allow-scripts allow-popups${ownOrigin ? ' allow-same-origin' : ''}`;
 }
 
-export function EmbedView({ uri }: EmbedViewProps) {
+export function EmbedView({ uri, name }: EmbedViewProps) {
   if (!isWebAddress(uri)) return null;
   return (
     <iframe
       src={uri}
-      title={texts.embedFrameTitle}
+      title={name}
       sandbox={embedSandbox(uri, window.location.origin)}
       allow="encrypted-media; fullscreen; picture-in-picture"
       style={{ width: '100%', height: '100%', border: 0 }}

@@ -8,7 +8,7 @@ import { privacyPageUrl } from '../news/site';
 import { texts } from '../texts';
 import { linkProps } from '../ui/link_props';
 import MaterialIcons from '../ui/material_icons';
-import { colors, fontSizes, iconSize, spacing } from '../ui/theme';
+import { colors, fontSizes, iconSize, minTouchSize, spacing } from '../ui/theme';
 
 /**
  * Opens the privacy page outside the app (a browser; a new tab on the web) when the platform says
@@ -41,13 +41,24 @@ function ContactLine({ icon, text }: { icon: IconName; text: string }) {
   );
 }
 
+// On the web the open drawer is a modal dialog named by the menu that opens it, and takes focus
+// as it opens without being a tab stop of its own. Android's drawer is the system's own.
+const webDialog =
+  Platform.OS === 'web'
+    ? ({
+        tabIndex: -1,
+        role: 'dialog',
+        'aria-modal': true,
+        'aria-label': texts.menuButton,
+      } as const)
+    : {};
+
 export function ContactDrawer({ ref }: { ref?: Ref<View> }) {
   const insets = useSafeAreaInsets();
   return (
     <View
       ref={ref}
-      // Takes focus when the drawer opens on the web, without being a tab stop of its own.
-      tabIndex={-1}
+      {...webDialog}
       testID="contact-drawer"
       style={[
         styles.drawer,
@@ -84,13 +95,16 @@ const styles = StyleSheet.create({
     ...Platform.select<TextStyle>({ web: { wordBreak: 'break-word' } as TextStyle }),
   },
   spacer: { flex: 1 },
+  // A 48 px high press area around the one line of text.
   privacyLink: {
     alignSelf: 'center',
-    paddingVertical: spacing.s,
+    minWidth: minTouchSize,
+    paddingVertical: (minTouchSize - 24) / 2,
     fontSize: fontSizes.body,
+    lineHeight: 24,
     color: colors.link,
     textDecorationLine: 'underline',
     textAlign: 'center',
   },
-  footer: { paddingTop: spacing.s, textAlign: 'center', color: colors.grey },
+  footer: { paddingTop: spacing.xs, textAlign: 'center', color: colors.grey },
 });

@@ -1,6 +1,7 @@
 // The feed: featured card, summary rows revealed five at a time, pull-to-refresh, and the
 // contact drawer that slides in from the trailing edge.
-import { useCallback, useEffect, useState, type RefObject } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import {
   FlatList,
   Image,
@@ -35,16 +36,33 @@ import { ScreenStatusBar } from '../ui/screen_status_bar';
 import { SummaryRow } from '../ui/summary_row';
 import type { SummaryView } from '../ui/summary_view';
 import { colors, fontSizes, iconSize, spacing } from '../ui/theme';
+import { useKeyboardScroll } from '../ui/use_keyboard_scroll';
 import { useOpenOnce } from '../ui/use_open_once';
+import { useReturnFocus } from '../ui/use_return_focus';
 
 const siteIconHeight = iconSize;
 
-type OpenArticle = (article: SummaryView) => void;
+type OpenArticle = (article: SummaryView, from: View | null) => void;
 
 export function HomePage({ navigation }: HomeScreenProps) {
   const { status, noticeVisible, retry, refresh, loadMore } = useFeed();
-  const drawer = useDrawer();
+  const {
+    open: drawerOpen,
+    openDrawer,
+    closeDrawer,
+    menuButtonRef,
+    panelRef,
+    contentRef,
+  } = useDrawer();
   const openOnce = useOpenOnce();
+  const rememberOpener = useReturnFocus(navigation);
+  const listRef = useRef<FlatList<FeedSlot>>(null);
+  const screenFocused = useIsFocused();
+  const listNode = useCallback(
+    () => (listRef.current?.getScrollableNode() as HTMLElement | undefined) ?? null,
+    [],
+  );
+  useKeyboardScroll(listNode, screenFocused && !drawerOpen);
   // The list scrolls under the navigation bar and the side bars, and its ends stay clear of them.
   const listInsets = useSafeAreaPadding(['bottom', 'left', 'right']);
 
@@ -56,29 +74,38 @@ export function HomePage({ navigation }: HomeScreenProps) {
   }, [feedShown]);
 
   const openArticle = useCallback<OpenArticle>(
-    ({ slug }) => {
-      if (slug !== null) openOnce(() => navigation.push('Article', { slug }));
+    ({ slug }, from) => {
+      if (slug === null) return;
+      rememberOpener(from);
+      openOnce(() => navigation.push('Article', { slug }));
     },
-    [navigation, openOnce],
+    [navigation, openOnce, rememberOpener],
   );
 
   const renderSlot = useCallback<ListRenderItem<FeedSlot>>(
     ({ item }) => {
+      // The list's items for a screen reader: its stories, then the button that shows more.
       switch (item.kind) {
         case 'featured':
           return (
-            <SummaryRow
-              summary={item}
-              look="featured"
-              onOpen={openArticle}
-              testID="featured-card"
-            />
+            <View role="listitem">
+              <SummaryRow
+                summary={item}
+                look="featured"
+                onOpen={openArticle}
+                testID="featured-card"
+              />
+            </View>
           );
         case 'row':
-          return <SummaryRow summary={item} look="card" onOpen={openArticle} testID="feed-row" />;
+          return (
+            <View role="listitem">
+              <SummaryRow summary={item} look="card" onOpen={openArticle} testID="feed-row" />
+            </View>
+          );
         case 'more':
           return (
-            <View style={styles.more}>
+            <View role="listitem" style={styles.more}>
               <RaisedButton testID="feed-more" title={texts.moreButton} onPress={loadMore} />
             </View>
           );
@@ -94,7 +121,9 @@ export function HomePage({ navigation }: HomeScreenProps) {
     case 'ready':
       body = (
         <FlatList
+          ref={listRef}
           testID="feed-list"
+          role="list"
           data={status.slots}
           renderItem={renderSlot}
           keyExtractor={slotKey}
@@ -125,20 +154,20 @@ export function HomePage({ navigation }: HomeScreenProps) {
 
   return (
     <Drawer
-      open={drawer.open}
-      onOpen={drawer.openDrawer}
-      onClose={drawer.closeDrawer}
+      open={drawerOpen}
+      onOpen={openDrawer}
+      onClose={closeDrawer}
       drawerPosition="right"
       drawerType="front"
       swipeEnabled
       style={styles.drawerFrame}
-      drawerStyle={drawer.open ? undefined : closedDrawer}
-      renderDrawerContent={() => <ContactDrawer ref={drawer.panelRef} />}
+      drawerStyle={drawerOpen ? undefined : closedDrawer}
+      renderDrawerContent={() => <ContactDrawer ref={panelRef} />}
     >
-      <View style={styles.screen}>
-        <ScreenStatusBar over={drawer.open ? 'page' : 'app-bar'} />
-        <AppBar onMenuPress={drawer.openDrawer} menuButtonRef={drawer.menuButtonRef} />
-        <View style={styles.body}>
+      <View ref={contentRef} style={styles.screen}>
+        <ScreenStatusBar over={drawerOpen ? 'page' : 'app-bar'} />
+        <AppBar onMenuPress={openDrawer} menuButtonRef={menuButtonRef} />
+        <View role="main" style={styles.body}>
           {body}
           {noticeVisible && <Notice text={texts.feedFailure} testID="feed-notice" />}
         </View>
@@ -224,7 +253,14 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.title,
     fontWeight: '500',
   },
-  menuButton: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
+  // At the window's edge: the focus ring is drawn inside the button.
+  menuButton: {
+    width: 48,
+    height: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    outlineOffset: -4,
+  },
   listContent: { ...columnStyle(feedColumnWidth), paddingVertical: spacing.xs },
   more: { padding: spacing.l },
 });

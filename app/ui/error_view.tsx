@@ -1,8 +1,10 @@
 // A failed load: its message and a retry button. While the retry runs the spinner stands in its place,
 // so even a fast second failure shows as a new attempt.
-import { StyleSheet, Text } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, type View } from 'react-native';
 
 import { CentredView, LoadingView } from './loading_view';
+import { moveFocus } from './move_focus';
 import { RaisedButton } from './raised_button';
 import { colors, fontSizes, spacing } from './theme';
 import { texts } from '../texts';
@@ -17,12 +19,18 @@ type Props = {
 };
 
 export function ErrorView({ message, retrying, onRetry, testIDPrefix }: Props) {
+  const retryRef = useRef<View>(null);
+  // The reader lands on the one thing to do here, and hears the message with it.
+  useEffect(() => {
+    if (!retrying) moveFocus(retryRef.current);
+  }, [retrying]);
   if (retrying) return <LoadingView testID={`${testIDPrefix}-loading`} />;
   return (
     <CentredView testID={`${testIDPrefix}-error`}>
       <Text style={styles.message}>{message}</Text>
       {onRetry !== undefined && (
         <RaisedButton
+          ref={retryRef}
           testID={`${testIDPrefix}-retry`}
           title={texts.retryButton}
           onPress={onRetry}

@@ -1,33 +1,48 @@
 // A filled Material-style button that keeps its text as written (React Native's Button upper-cases it).
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+// The blue button is 36 high; its press area reaches 48 × 48, as a thumb needs, by a clear margin
+// that belongs to the press area.
+import type { Ref } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, cornerRadius, elevations, fontSizes, spacing } from './theme';
+import { colors, cornerRadius, elevations, fontSizes, minTouchSize, spacing } from './theme';
 
-type Props = { title: string; onPress: () => void; testID?: string };
+type Props = { title: string; onPress: () => void; testID?: string; ref?: Ref<View> };
 
-export function RaisedButton({ title, onPress, testID }: Props) {
+export function RaisedButton({ title, onPress, testID, ref }: Props) {
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      android_ripple={{ color: colors.ripple }}
-      style={({ pressed }) => [
-        styles.button,
-        pressed && Platform.OS !== 'android' && styles.pressed,
-      ]}
+      // White on the white margin shows on the blue button only.
+      android_ripple={{ color: colors.ripple, foreground: true }}
+      style={styles.pressArea}
     >
-      <Text style={styles.title}>{title}</Text>
+      {({ pressed }) => (
+        <View style={[styles.button, pressed && Platform.OS !== 'android' && styles.pressed]}>
+          <Text style={styles.title}>{title}</Text>
+        </View>
+      )}
     </Pressable>
   );
 }
 
+const buttonHeight = 36;
+
 const styles = StyleSheet.create({
-  button: {
+  pressArea: {
     alignSelf: 'center',
+    minWidth: minTouchSize,
+    minHeight: minTouchSize,
+    paddingVertical: (minTouchSize - buttonHeight) / 2,
+    borderRadius: cornerRadius,
+  },
+  button: {
     minWidth: 88,
+    minHeight: buttonHeight,
+    justifyContent: 'center',
     paddingHorizontal: spacing.l,
-    paddingVertical: 10,
     borderRadius: cornerRadius,
     overflow: 'hidden',
     backgroundColor: colors.primary,

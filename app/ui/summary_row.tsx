@@ -2,31 +2,42 @@
 // article is a card with its picture across the top, a large title and no touch highlight; the
 // feed's rows are raised cards with a bold title cut at two lines; related articles are plain rows
 // whose thumbnail has rounded corners.
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { articleLinkProps } from './link_props';
 import type { SummaryView } from './summary_view';
-import { cardFrame, colors, cornerRadius, elevations, fontSizes, spacing } from './theme';
+import {
+  cardContent,
+  cardFrame,
+  colors,
+  cornerRadius,
+  elevations,
+  fontSizes,
+  spacing,
+} from './theme';
 
 export type SummaryRowLook = 'featured' | 'card' | 'plain';
 
 type Props = {
   summary: SummaryView;
   look: SummaryRowLook;
-  onOpen: (summary: SummaryView) => void;
+  /** `from` is the row's own view, where focus returns when the reader comes back. */
+  onOpen: (summary: SummaryView, from: View | null) => void;
   testID: string;
 };
 
 /** Memoised: a list that grows draws only its new rows. */
 export const SummaryRow = memo(function SummaryRow({ summary, look, onOpen, testID }: Props) {
   const { style, titleLines, highlight } = looks[look];
+  const pressRef = useRef<View>(null);
   return (
     <View style={style.frame}>
       <Pressable
+        ref={pressRef}
         testID={testID}
         // One link whose name is its title and date together.
-        {...articleLinkProps(summary, onOpen)}
+        {...articleLinkProps(summary, (opened) => onOpen(opened, pressRef.current))}
         android_ripple={highlight ? { color: colors.divider } : undefined}
         style={({ pressed }) => [
           style.row,
@@ -66,7 +77,7 @@ const looks = {
     style: StyleSheet.create({
       // Casts a deeper shadow than the rows.
       frame: { ...cardFrame, ...elevations.card },
-      row: { backgroundColor: colors.background },
+      row: { ...cardContent, backgroundColor: colors.background },
       thumbnail: { width: '100%', height: 200 },
       texts: { padding: spacing.m, gap: spacing.xs },
       title: { fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.text },
@@ -77,7 +88,7 @@ const looks = {
     highlight: true,
     style: StyleSheet.create({
       frame: { ...cardFrame, ...elevations.row },
-      row: { flexDirection: 'row', backgroundColor: colors.background },
+      row: { ...cardContent, flexDirection: 'row', backgroundColor: colors.background },
       thumbnail: { width: thumbnailSize, height: thumbnailSize },
       texts: { flex: 1, padding: spacing.m, justifyContent: 'center', gap: spacing.xs },
       title: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text },

@@ -12,6 +12,8 @@ export const colors = {
   link: '#1565C0',
   snackbar: '#323232',
   ripple: 'rgba(255, 255, 255, 0.3)',
+  // At least 3:1 against both the white page and the primary blue of the app bars.
+  focusRing: '#0D2A57',
 };
 
 export const spacing = { xs: 4, s: 8, m: 12, l: 16, xl: 24 };
@@ -21,6 +23,9 @@ export const fontSizes = { small: 14, body: 16, heading: 18, title: 20 };
 export const cornerRadius = 4;
 
 export const iconSize = 24;
+
+/** The smallest press area a thumb can hit reliably, in logical pixels. */
+export const minTouchSize = 48;
 
 // Android draws its own shadow for an elevation; elsewhere a box shadow of about the same depth.
 function shadow(level: number, boxShadow: string): ViewStyle {
@@ -33,14 +38,18 @@ export const elevations = {
   card: shadow(6, '0 3px 10px rgba(0, 0, 0, 0.3)'),
 };
 
-/** The feed's cards: inset from the screen's edges and from each other, corners clipped. */
+/**
+ * The feed's cards: inset from the screen's edges and from each other. The card's own press area
+ * clips the corners (`cardContent`), not the frame, so that its focus ring is not clipped.
+ */
 export const cardFrame: ViewStyle = {
   marginHorizontal: spacing.s,
   marginVertical: spacing.xs,
   borderRadius: cornerRadius,
-  overflow: 'hidden',
   backgroundColor: colors.background,
 };
+
+export const cardContent: ViewStyle = { borderRadius: cornerRadius, overflow: 'hidden' };
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,

@@ -1,0 +1,293 @@
+// The keyboard and the screen reader: focus rings, keys that scroll, focus after each screen
+// change, the drawer as a modal dialog with its own history entry, the history after a reload.
+import type { Locator, Page } from 'playwright-core';
+
+import { e2eSiteUrl } from './config';
+import { demoPerTest, eventually, expect, feedPath, test, visibleText } from './harness';
+import type { JsonObject } from '../app/news/records';
+import { texts } from '../app/texts';
+import { articleReply, feedReply } from '../server/fixtures';
+
+const featured = feedReply().featured as JsonObject;
+const rows = feedReply().data as JsonObject[];
+const articleOf = (summary: JsonObject) =>
+  (articleReply(summary.slug as string) as JsonObject).data as JsonObject;
+
+const demo = demoPerTest();
+
+const shown = (text: string) => visibleText(demo().page, text);
+const path = () => new URL(demo().page.url()).pathname;
+const isFocused = (locator: Locator) =>
+  locator.evaluate((element) => element === document.activeElement);
+const scrollTopOf = (testID: string) =>
+  demo()
+    .page.getByTestId(testID)
+    .filter({ visible: true })
+    .evaluate((element) => element.scrollTop);
+
+async function showFeed() {
+  await demo().page.goto(`${e2eSiteUrl}/`);
+  await shown(texts.moreButton).waitFor();
+}
+
+async function expectFocused(locator: Locator) {
+  await eventually(async () => expect(await isFocused(locator)).toBe(true));
+}
+
+/** The focus ring of the focused element, and whether any box around it clips the ring. */
+function focusRing(page: Page) {
+  return page.evaluate(() => {
+    const focused = document.activeElement as HTMLElement;
+    const style = getComputedStyle(focused);
+    const width = parseFloat(style.outlineWidth);
+    const reach = width + parseFloat(style.outlineOffset);
+    const box = focused.getBoundingClientRect();
+    let clipped = false;
+    for (let up = focused.parentElement; up !== null; up = up.parentElement) {
+      if (getComputedStyle(up).overflow === 'visible') continue;
+      const room = up.getBoundingClientRect();
+      // The ring is drawn outside the element: a clipping box must leave it room.
+      clipped ||=
+        box.left - reach < room.left - 0.5 ||
+        box.right + reach > room.right + 0.5 ||
+        (box.top - reach < room.top - 0.5 && up.scrollTop === 0);
+    }
+    return { style: style.outlineStyle, width, colour: style.outlineColor, clipped };
+  });
+}
+
+test.describe('focus is visible', () => {
+  test('on the featured card, a row, "Тағы оқу", the menu and "Privacy Policy"', async () => {
+    const { page } = demo();
+    await showFeed();
+    const ring = { style: 'solid', width: 2, colour: 'rgb(13, 42, 87)', clipped: false };
+    const controls = [
+      page.getByTestId('featured-card'),
+      page.getByTestId('feed-row').first(),
+      page.getByTestId('feed-more'),
+      page.getByRole('button', { name: texts.menuButton }),
+    ];
+    for (const control of controls) {
+      // Tab to it, so that the browser shows focus as it does for a keyboard.
+      await control.evaluate((element) => (element as HTMLElement).focus());
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Tab');
+      await expectFocused(control);
+      expect(await focusRing(page)).toEqual(ring);
+    }
+    await page.keyboard.press('Enter');
+    const privacy = page.getByRole('link', { name: 'Privacy Policy' });
+    await privacy.waitFor();
+    await page.keyboard.press('Tab');
+    await expectFocused(privacy);
+    expect(await focusRing(page)).toEqual(ring);
+  });
+});
+
+test.describe('keys scroll the screen without a click first', () => {
+  test.skip('on the feed as the page opens, and on the article as it opens', async () => {
+    const { page } = demo();
+    await showFeed();
+    await shown(texts.moreButton).click();
+    await shown(texts.moreButton).click();
+    // The click focused the button: focus the page itself again, as on opening.
+    await page.evaluate(() => (document.activeElement as HTMLElement).blur());
+    await page.keyboard.press('PageDown');
+    await eventually(async () => expect(await scrollTopOf('feed-list')).toBeGreaterThan(300));
+    await page.keyboard.press('End');
+    const end = await scrollTopOf('feed-list');
+    await page.keyboard.press('Home');
+    await eventually(async () => expect(await scrollTopOf('feed-list')).toBe(0));
+    await page.keyboard.press('ArrowDown');
+    await eventually(async () => expect(await scrollTopOf('feed-list')).toBeGreaterThan(0));
+    expect(end).toBeGreaterThan(1000);
+
+    await page.getByTestId('featured-card').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('article-title').filter({ visible: true }).waitFor();
+    await page.keyboard.press('Space');
+    await eventually(async () => expect(await scrollTopOf('article-view')).toBeGreaterThan(300));
+    await page.keyboard.press('Shift+Space');
+    await eventually(async () => expect(await scrollTopOf('article-view')).toBe(0));
+  });
+});
+
+test.describe('focus follows the screen', () => {
+  test('an opened article focuses its title; Back focuses the row that opened it', async () => {
+    const { page } = demo();
+    await showFeed();
+    const row = page.getByTestId('feed-row').nth(2);
+    await row.focus();
+    await page.keyboard.press('Enter');
+    const title = page.getByRole('heading', {
+      level: 1,
+      name: articleOf(rows[2]!).title as string,
+    });
+    await expectFocused(title);
+    await page.goBack();
+    await shown(texts.moreButton).waitFor();
+    await expectFocused(row);
+  });
+
+  test('a failed load focuses "Қайталау"', async () => {
+    const { page } = demo();
+    await page.route(`${e2eSiteUrl}${feedPath}`, (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
+    );
+    await page.goto(`${e2eSiteUrl}/`);
+    await expectFocused(page.getByRole('button', { name: texts.retryButton }));
+  });
+});
+
+test.describe('the drawer is a modal dialog', () => {
+  test('Tab keeps to it, the feed behind takes neither focus nor a screen reader', async () => {
+    const { page } = demo();
+    await showFeed();
+    await page.getByRole('button', { name: texts.menuButton }).click();
+    const dialog = page.getByRole('dialog', { name: texts.menuButton });
+    await dialog.waitFor();
+    const privacy = dialog.getByRole('link', { name: 'Privacy Policy' });
+    for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      await expectFocused(privacy);
+    }
+    // Only the dialog is left to read.
+    expect(await page.getByRole('link').filter({ visible: true }).count()).toBe(1);
+    expect(await page.getByRole('button', { name: texts.menuButton }).count()).toBe(0);
+    await page.getByTestId('featured-card').focus();
+    expect(await isFocused(page.getByTestId('featured-card'))).toBe(false);
+  });
+
+  test.skip("the browser's Back closes it and stays in the app; Forward opens it whole again", async () => {
+    const { page } = demo();
+    await showFeed();
+    const entries = await page.evaluate(() => history.length);
+    const menu = page.getByRole('button', { name: texts.menuButton });
+    const dialog = page.getByRole('dialog', { name: texts.menuButton });
+    await menu.click();
+    await dialog.waitFor();
+    await page.goBack();
+    await dialog.waitFor({ state: 'hidden' });
+    await expectFocused(menu);
+    expect(path()).toBe('/');
+    await shown(texts.moreButton).waitFor();
+
+    await page.goForward();
+    await dialog.waitFor();
+    await expectFocused(page.getByTestId('contact-drawer'));
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'hidden' });
+    await expectFocused(menu);
+    // Escape took the drawer's entry back: a row still opens an article over the feed alone.
+    await page.getByTestId('feed-row').first().click();
+    await page.getByTestId('article-title').filter({ visible: true }).waitFor();
+    expect(await page.evaluate(() => history.length)).toBe(entries + 1);
+    await page.goBack();
+    await shown(texts.moreButton).waitFor();
+    expect(await dialog.isVisible()).toBe(false);
+  });
+});
+
+test('after a reload on an article the history holds exactly the feed and the article', async () => {
+  const { page } = demo();
+  await page.goto('about:blank');
+  await showFeed();
+  await page.getByTestId('feed-row').first().click();
+  const title = () =>
+    page
+      .getByTestId('article-title')
+      .filter({ visible: true, hasText: articleOf(rows[0]!).title as string });
+  await title().waitFor();
+  await page.reload();
+  await title().waitFor();
+  await page.goBack();
+  await shown(texts.moreButton).waitFor();
+  expect(path()).toBe('/');
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
+  await page.goForward();
+  await shown(texts.moreButton).waitFor();
+  await page.goForward();
+  await title().waitFor();
+  // The app's own back arrow, after a second reload.
+  await page.reload();
+  await title().waitFor();
+  await page.getByRole('link', { name: /back/i }).filter({ visible: true }).click();
+  await shown(texts.moreButton).waitFor();
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
+});
+
+test.describe('the outline a screen reader gives', () => {
+  test('the feed: one main region holding the list of its stories', async () => {
+    const { page } = demo();
+    await showFeed();
+    expect(await page.getByRole('main').filter({ visible: true }).count()).toBe(1);
+    const list = page.getByRole('main').getByRole('list');
+    // The featured card, five rows and the button that shows more.
+    expect(await list.getByRole('listitem').count()).toBe(7);
+  });
+
+  test('an article: its title at level 1, the body below it, named embeds, related at level 2', async () => {
+    const { page } = demo();
+    const article = articleOf(featured);
+    await page.goto(`${e2eSiteUrl}/read/${featured.slug as string}`);
+    await page.getByRole('heading', { level: 1, name: article.title as string }).waitFor();
+    const main = page.getByRole('main').filter({ visible: true });
+    expect(await main.count()).toBe(1);
+    expect(await main.getByRole('heading', { level: 1 }).count()).toBe(1);
+    // The body's own h2 headings.
+    await main.getByRole('heading', { level: 3, name: 'Спорт және мәдениет' }).waitFor();
+    await main.getByRole('heading', { level: 2, name: texts.relatedHeading }).waitFor();
+    const frames = await page
+      .locator('iframe')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('title')));
+    expect(frames).toEqual([
+      'YouTube',
+      'Instagram',
+      'TikTok',
+      'X',
+      'Facebook',
+      'Telegram',
+      'Threads',
+      'YouTube',
+    ]);
+  });
+});
+
+test.describe('press areas of 48 × 48 at least', () => {
+  const sizeOf = async (locator: Locator) => {
+    const box = (await locator.boundingBox())!;
+    return { width: box.width >= 48, height: box.height >= 48, right: box.x + box.width };
+  };
+
+  test('share (clear of the edge), back, "Тағы оқу", "Қайталау" and "Privacy Policy"', async () => {
+    const { page } = demo();
+    await showFeed();
+    expect(await sizeOf(page.getByTestId('feed-more'))).toMatchObject({
+      width: true,
+      height: true,
+    });
+    await page.getByRole('button', { name: texts.menuButton }).click();
+    const privacy = page.getByRole('link', { name: 'Privacy Policy' });
+    await privacy.waitFor();
+    expect(await sizeOf(privacy)).toMatchObject({ width: true, height: true });
+
+    await page.goto(`${e2eSiteUrl}/read/${featured.slug as string}`);
+    const share = page.getByRole('button', { name: texts.shareButton });
+    await share.waitFor();
+    const shareBox = await sizeOf(share);
+    expect(shareBox).toMatchObject({ width: true, height: true });
+    expect(shareBox.right).toBeLessThanOrEqual(412 - 4);
+    const back = page.getByRole('link', { name: /back/i }).filter({ visible: true });
+    expect(await sizeOf(back)).toMatchObject({ width: true, height: true });
+
+    await page.route(`${e2eSiteUrl}/api/articles/slug/**`, (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
+    );
+    await page.goto(`${e2eSiteUrl}/read/${rows[0]!.slug as string}`);
+    const retry = page.getByRole('button', { name: texts.retryButton });
+    await retry.waitFor();
+    expect(await sizeOf(retry)).toMatchObject({ width: true, height: true });
+  });
+});

@@ -1,6 +1,7 @@
 // One piece of an article's body: HTML text drawn natively, a YouTube video or a social-network
 // post in a web view, or nothing at all.
 import {
+  type CSSPropertyNameList,
   RenderHTMLConfigProvider,
   RenderHTMLSource,
   TRenderEngineProvider,
@@ -21,6 +22,7 @@ import { StyleSheet, View } from 'react-native';
 import { AnchorScopeContext, type AnchorScope } from './anchor_host';
 import type { ContentBlock } from './article_model';
 import { linkAnchorIds } from './body_rules';
+import { ignoredStyleProperties } from './body_styles';
 import { EmbedView } from './embed_view';
 import { htmlRenderers } from './html_renderers';
 import { droppedTags, htmlDomVisitors, htmlElementModels } from './html_rules';
@@ -57,12 +59,16 @@ class BlockBoundary extends Component<{ children: ReactNode }, { failed: boolean
  * The one HTML engine of an article: parsing rules and element models are built once for all its
  * text blocks, not once per block.
  */
+// The renderer honours only properties it knows; the names it does not are skipped here too.
+const ignoredStyles = ignoredStyleProperties as unknown as CSSPropertyNameList;
+
 export function HtmlEngine({ children }: { children: ReactNode }) {
   return (
     <TRenderEngineProvider
       ignoredDomTags={droppedTags}
       domVisitors={htmlDomVisitors}
       customHTMLElementModels={htmlElementModels}
+      ignoredStyles={ignoredStyles}
     >
       {children}
     </TRenderEngineProvider>

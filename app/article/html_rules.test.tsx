@@ -2,7 +2,6 @@ import { TRenderEngine, isDomElement, type Node } from '@native-html/render';
 
 import {
   boundDepth,
-  boundedWidths,
   htmlDomVisitors,
   maxHtmlDepth,
   tableWidths,
@@ -92,24 +91,6 @@ describe('boundDepth', () => {
     boundDepth(root, 2);
     expect(shape(root)).toEqual({ depth: 3, tags: ['body', 'div', 'br', 'img'], text: 'ab' });
   });
-});
-
-test.each<[object, object]>([
-  [{ marginTop: 4 }, { marginTop: 4 }],
-  [{ width: '50%' }, { width: '50%' }],
-  [{ width: 650 }, { width: 380, maxWidth: '100%' }],
-  [{ width: 200 }, { width: 200, maxWidth: '100%' }],
-  [{ minWidth: 500 }, { minWidth: 380, maxWidth: '100%' }],
-  [
-    { width: 650, maxWidth: 300 },
-    { width: 380, maxWidth: 300 },
-  ],
-  [
-    { width: 650, maxWidth: 900 },
-    { width: 380, maxWidth: '100%' },
-  ],
-])('boundedWidths(%p) in a body of 380 is %p', (style, bounded) => {
-  expect(boundedWidths(style, 380)).toEqual(bounded);
 });
 
 test.each<[object, object]>([

@@ -10,6 +10,8 @@ import {
   type NodeWithChildren,
 } from '@native-html/render';
 
+import { styleAttributeKept } from './body_styles';
+
 /**
  * What becomes of an element: drawn by its own model, dropped with its content, or drawn as the
  * renderer's plain inline ("span") or block ("div") element.
@@ -150,6 +152,8 @@ export const htmlDomVisitors: DomVisitorCallbacks = {
       element.name = treatment;
     }
     delete element.attribs.class;
+    const { style } = element.attribs;
+    if (style !== undefined && !styleAttributeKept(style)) delete element.attribs.style;
     const { id } = element.attribs;
     if (id !== undefined && id in Object.prototype) delete element.attribs.id;
   },
@@ -157,20 +161,6 @@ export const htmlDomVisitors: DomVisitorCallbacks = {
 };
 
 type BoxWidths = { width?: unknown; minWidth?: unknown; maxWidth?: unknown };
-
-/**
- * A box with a fixed width is never wider than the body, nor than the box it sits in; any other
- * box is left as the site styled it.
- */
-export function boundedWidths<S extends BoxWidths>(style: S, bodyWidth: number): S {
-  const { width, minWidth, maxWidth } = style;
-  if (typeof width !== 'number' && typeof minWidth !== 'number') return style;
-  const bounded: S = { ...style, maxWidth: '100%' };
-  if (typeof width === 'number') bounded.width = Math.min(width, bodyWidth);
-  if (typeof minWidth === 'number') bounded.minWidth = Math.min(minWidth, bodyWidth);
-  if (typeof maxWidth === 'number' && maxWidth <= bodyWidth) bounded.maxWidth = maxWidth;
-  return bounded;
-}
 
 /**
  * A table is as wide as the box it sits in, or narrower when the site says so; never wider. What

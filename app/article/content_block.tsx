@@ -75,6 +75,12 @@ export function HtmlEngine({ children }: { children: ReactNode }) {
   );
 }
 
+// As in browsers, a numbered list inside another counts in numbers too, unless the site says
+// otherwise (the renderer would letter the second and third levels).
+const olProps: Partial<RenderersProps>['ol'] = {
+  getFallbackListStyleTypeFromNestLevel: () => 'decimal',
+};
+
 function TextBlock({ html }: { html: string }) {
   const contentWidth = useBodyWidth();
   const scrollToView = useContext(ArticleScrollContext);
@@ -84,6 +90,7 @@ function TextBlock({ html }: { html: string }) {
   // a link finds its target among the ids of its own block.
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
+      ol: olProps,
       a: {
         onPress: (_event, _href, attributes) => {
           const target = linkAnchorIds(attributes.href)

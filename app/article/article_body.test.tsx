@@ -122,3 +122,52 @@ describe('past the indent bound', () => {
     expect(leftOffset(screen.getByText('Q4'))).toBeLessThanOrEqual(128 + bodyPadding);
   });
 });
+
+describe('list counters', () => {
+  // Frames and timers are driven by hand; promises and the renderer's own clock run as they do.
+  beforeEach(() =>
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'performance'],
+    }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  // Any counter gives its marker at once, in a range every style writes in a few characters.
+  test.each<[string, string, string | null]>([
+    ['start="Infinity"', '<ol start="Infinity">', '1000000000. '],
+    ['start="-Infinity"', '<ol start="-Infinity">', '-1000000000. '],
+    ['start="1e999"', '<ol start="1e999">', '1000000000. '],
+    ['start="-1e999"', '<ol start="-1e999">', '-1000000000. '],
+    ['start past 2^53', '<ol start="9007199254740993">', '1000000000. '],
+    ['a fractional start', '<ol start="2.7">', '2. '],
+    ['start="abc"', '<ol start="abc">', '1. '],
+    ['reversed from a huge start', '<ol reversed start="1e999">', '1000000000. '],
+    ['a huge item value', '<ol value="1e999"><li value="1e999">x</li>', null],
+    ['letters', '<ol style="list-style-type: lower-alpha" start="1e999">', null],
+    ['Greek letters', '<ol style="list-style-type: lower-greek" start="Infinity">', null],
+    ['roman numerals', '<ol style="list-style-type: upper-roman" start="-1e999">', null],
+    [
+      'roman numerals past their range',
+      '<ol style="list-style-type: lower-roman" start="5000">',
+      null,
+    ],
+  ])(
+    '%s: the items and their markers are drawn, the next frame comes',
+    async (_name, open, marker) => {
+      await openBody(`${open}<li>бірінші</li><li>екінші</li></ol><p>кейін</p>`);
+      expect(screen.getByText('екінші')).toBeOnTheScreen();
+      expect(screen.getByText('кейін')).toBeOnTheScreen();
+      // The renderer puts a no-break space after a marker's dot.
+      const markers = bodyLines()
+        .filter((line) => /\.\s$/.test(line))
+        .map((line) => line.replace(/\s$/, ' '));
+      expect(markers.length).toBeGreaterThanOrEqual(2);
+      for (const text of markers) expect(text.length).toBeLessThanOrEqual(40);
+      if (marker !== null) expect(markers[0]).toBe(marker);
+      const frame = jest.fn();
+      requestAnimationFrame(frame);
+      act(() => jest.advanceTimersByTime(50));
+      expect(frame).toHaveBeenCalled();
+    },
+  );
+});

@@ -75,7 +75,10 @@ describe('content blocks', () => {
             expect(view.html).not.toBe('');
             break;
           case 'youtube':
-            expect(view.uri.slice(youtubeEmbedBaseUrl.length)).toMatch(/^[A-Za-z0-9_-]*$/);
+            expect(view.uri.slice(youtubeEmbedBaseUrl.length)).toMatch(
+              /^[\w-]*([?#][\w\-.~!$&'()*+,;=:@/?#%]*)?$/,
+            );
+            expect(new URL(view.uri).pathname).toMatch(/^\/embed\/[\w-]*$/);
             expect(view.uri.startsWith(youtubeEmbedBaseUrl)).toBe(true);
             break;
           case 'post':

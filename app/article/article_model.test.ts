@@ -155,22 +155,29 @@ describe('contentBlock', () => {
     expect(contentBlock(block)).toEqual({ kind: 'html', html });
   });
 
-  test.each<[Json, string]>([
-    [
-      { type: 'youtube', content: 'https://youtu.be/abc123?t=10' },
-      'https://www.youtube.com/embed/abc123',
-    ],
-    [
-      { type: 'youtube', content: 'https://www.youtube.com/watch?v=Bf0H-wL_9uQ&t=10' },
-      'https://www.youtube.com/embed/Bf0H-wL_9uQ',
-    ],
-    [
-      { type: 'youtube', content: 'https://www.youtube.com/watch?v=' },
-      'https://www.youtube.com/embed/',
-    ],
-    [{ type: 'youtube', content: 'abc123' }, 'https://www.youtube.com/embed/abc123'],
-  ])('a video loads the embed player: %p', (block, uri) => {
-    expect(contentBlock(block)).toEqual({ kind: 'youtube', uri, name: 'YouTube' });
+  // A path's id carries its query and fragment on; what could break out of them is escaped.
+  test.each<[string, string]>([
+    ['https://youtu.be/abc123?t=10', 'abc123?t=10'],
+    ['https://youtu.be/ID?si=x', 'ID?si=x'],
+    ['https://www.youtube.com/embed/abc123?t=10#at', 'abc123?t=10#at'],
+    ['https://youtu.be/abc123?t=10&list=a/b?c', 'abc123?t=10&list=a/b?c'],
+    ['https://youtu.be/abc?q=%41%zz', 'abc?q=%41%25zz'],
+    ['https://youtu.be/abc?q="><script>', 'abc?q=%22%3E%3Cscript%3E'],
+    ['https://youtu.be/abc?q=a b#x#y', 'abc?q=a%20b#x%23y'],
+    ['https://youtu.be/abc?q=айди\uD800', 'abc?q=%D0%B0%D0%B9%D0%B4%D0%B8%EF%BF%BD'],
+    ['https://youtu.be/abc#?v=x', 'abc#?v=x'],
+    ['https://youtu.be/abc123/?t=10', '?t=10'],
+    ['https://www.youtube.com/watch?v=Bf0H-wL_9uQ&t=10', 'Bf0H-wL_9uQ'],
+    ['https://www.youtube.com/watch?v=', ''],
+    ['https://youtu.be/', ''],
+    ['abc123', 'abc123'],
+  ])('a video %p loads the embed player at %p', (content, id) => {
+    const uri = `https://www.youtube.com/embed/${id}`;
+    expect(contentBlock({ type: 'youtube', content })).toEqual({
+      kind: 'youtube',
+      uri,
+      name: 'YouTube',
+    });
   });
 
   test.each([
@@ -226,6 +233,8 @@ describe('contentBlock', () => {
     'https://www.youtube.com/watch?v=abc%3Fautoplay%3D1',
     'https://youtu.be/%2E%2E',
     'https://youtu.be/айди',
+    'https://youtu.be/..?t=1',
+    'https://youtu.be/a.b#c',
   ])('a video with content %p shows nothing', (content) => {
     expect(contentBlock({ type: 'youtube', content })).toEqual({ kind: 'none' });
   });

@@ -3,25 +3,75 @@
 
 export const youtubeEmbedBaseUrl = 'https://www.youtube.com/embed/';
 
+/** The decoded query parameter "v", even empty; null when the address has none. */
+function queryVideoId(content: string): string | null {
+  const query = /^[^#?]*\?([^#]*)/.exec(content)?.[1];
+  return query === undefined ? null : new URLSearchParams(query).get('v');
+}
+
+/** What follows the last "/" of the address's path, its query and fragment included. */
+function pathVideoId(content: string): string {
+  const pathEnd = content.search(/[?#]/);
+  const path = pathEnd === -1 ? content : content.slice(0, pathEnd);
+  return content.slice(path.lastIndexOf('/') + 1);
+}
+
 /**
- * The decoded query parameter "v" when present (even empty); otherwise the last "/" segment of
- * the address before its query and fragment, or the whole of that part when it has no "/".
+ * The decoded query parameter "v" when present (even empty); otherwise what follows the last "/"
+ * of the address's path, query and fragment included; the whole text when it has no "/".
  */
 export function youtubeVideoId(content: string): string {
-  const query = /^[^#?]*\?([^#]*)/.exec(content)?.[1];
-  const v = query === undefined ? null : new URLSearchParams(query).get('v');
-  if (v !== null) return v;
-  const path = content.split(/[?#]/, 1)[0] ?? '';
-  return path.slice(path.lastIndexOf('/') + 1);
+  return queryVideoId(content) ?? pathVideoId(content);
 }
 
 // YouTube's own alphabet: anything else could walk the player's address elsewhere ("../x").
 const videoIdPattern = /^[\w-]*$/;
 
-/** The player's address for a YouTube block's content, or null when its id is not YouTube's. */
+// What a query or fragment may hold as it stands (RFC 3986: pchar, "/" and "?"), or an escape.
+const queryPiece = /[\w\-.~!$&'()*+,;=:@/?]+|%[\dA-Fa-f]{2}/y;
+
+/**
+ * A query or fragment (from its "?" or "#" on) with every character it may not hold
+ * percent-encoded, so that it cannot end the address or start another part of it.
+ */
+export function escapedQuery(rest: string): string {
+  let escaped = '';
+  let fragment = false;
+  let index = 0;
+  while (index < rest.length) {
+    queryPiece.lastIndex = index;
+    const piece = queryPiece.exec(rest)?.[0];
+    if (piece !== undefined) {
+      escaped += piece;
+      index += piece.length;
+      continue;
+    }
+    const code = rest.codePointAt(index) ?? 0;
+    const char = String.fromCodePoint(code);
+    index += char.length;
+    if (char === '#' && !fragment) {
+      fragment = true;
+      escaped += char;
+    } else {
+      // A lone surrogate has no UTF-8 form: the replacement character stands for it.
+      escaped += encodeURIComponent(code >= 0xd800 && code <= 0xdfff ? '\uFFFD' : char);
+    }
+  }
+  return escaped;
+}
+
+/**
+ * The player's address for a YouTube block's content, or null when its id is not YouTube's. An id
+ * taken from the path carries its query and fragment on, escaped.
+ */
 export function youtubeEmbedUrl(content: string): string | null {
-  const id = youtubeVideoId(content);
-  return videoIdPattern.test(id) ? youtubeEmbedBaseUrl + id : null;
+  const v = queryVideoId(content);
+  if (v !== null) return videoIdPattern.test(v) ? youtubeEmbedBaseUrl + v : null;
+  const id = pathVideoId(content);
+  const restStart = id.search(/[?#]/);
+  const head = restStart === -1 ? id : id.slice(0, restStart);
+  if (!videoIdPattern.test(head)) return null;
+  return youtubeEmbedBaseUrl + head + (restStart === -1 ? '' : escapedQuery(id.slice(restStart)));
 }
 
 /** Web views load only absolute http and https addresses. */

@@ -1,6 +1,7 @@
 // One piece of an article's body: HTML text drawn natively, a YouTube video or a social-network
 // post in a web view, or nothing at all.
 import {
+  type CSSPropertyNameList,
   RenderHTMLConfigProvider,
   RenderHTMLSource,
   TRenderEngineProvider,
@@ -21,6 +22,7 @@ import { StyleSheet, View } from 'react-native';
 import { AnchorScopeContext, type AnchorScope } from './anchor_host';
 import type { ContentBlock } from './article_model';
 import { linkAnchorIds } from './body_rules';
+import { ignoredStyleProperties } from './body_styles';
 import { EmbedView } from './embed_view';
 import { bodyElementModels } from './heading_models';
 import { htmlRenderers } from './html_renderers';
@@ -58,17 +60,27 @@ class BlockBoundary extends Component<{ children: ReactNode }, { failed: boolean
  * The one HTML engine of an article: parsing rules and element models are built once for all its
  * text blocks, not once per block.
  */
+// The renderer honours only properties it knows; the names it does not are skipped here too.
+const ignoredStyles = ignoredStyleProperties as unknown as CSSPropertyNameList;
+
 export function HtmlEngine({ children }: { children: ReactNode }) {
   return (
     <TRenderEngineProvider
       ignoredDomTags={droppedTags}
       domVisitors={htmlDomVisitors}
       customHTMLElementModels={bodyElementModels}
+      ignoredStyles={ignoredStyles}
     >
       {children}
     </TRenderEngineProvider>
   );
 }
+
+// As in browsers, a numbered list inside another counts in numbers too, unless the site says
+// otherwise (the renderer would letter the second and third levels).
+const olProps: Partial<RenderersProps>['ol'] = {
+  getFallbackListStyleTypeFromNestLevel: () => 'decimal',
+};
 
 function TextBlock({ html }: { html: string }) {
   const contentWidth = useBodyWidth();
@@ -79,6 +91,7 @@ function TextBlock({ html }: { html: string }) {
   // a link finds its target among the ids of its own block.
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
+      ol: olProps,
       a: {
         onPress: (_event, _href, attributes) => {
           const target = linkAnchorIds(attributes.href)

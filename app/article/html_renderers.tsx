@@ -10,15 +10,21 @@ import {
   type TNode,
 } from '@native-html/render';
 import { useCallback, useState, type ReactNode } from 'react';
-import { ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { AnchorHost, renderedTags } from './anchor_host';
 import { htmlImageShown } from './body_rules';
-import { boundedWidths, tableWidths } from './html_rules';
+import { boundBodyStyle, type BodyBox } from './body_styles';
+import { tableWidths } from './html_rules';
+
+/** The room the body's boxes are bounded by. */
+function useBodyBox(): BodyBox {
+  return { width: useContentWidth(), height: useWindowDimensions().height };
+}
 
 function AnchorRenderer(props: CustomRendererProps<TNode>) {
   const { InternalRenderer, tnode, style } = props;
-  const bounded = boundedWidths(style, useContentWidth());
+  const bounded = boundBodyStyle(style, useBodyBox());
   return (
     <AnchorHost tnode={tnode}>
       <InternalRenderer {...props} style={bounded} />

@@ -2,7 +2,6 @@ import { TRenderEngine, isDomElement, type Node } from '@native-html/render';
 
 import {
   boundDepth,
-  boundedWidths,
   htmlDomVisitors,
   maxHtmlDepth,
   tableWidths,
@@ -65,6 +64,30 @@ describe('boundDepth', () => {
     expect(text).toBe('басыортасысоңы');
   });
 
+  test('below the bound each block is a plain block of its own, each line kept whole', () => {
+    const blocks =
+      '<p>бір <b>қалың</b> сөз</p><h2>екі</h2><ul><li>үш</li><li>төрт<br>бес</li></ul>' +
+      '<table><tr><td>алты</td><td>жеті</td></tr></table><img src="x"><hr>сегіз';
+    const root = parse(nestedHtml('div', 3, blocks));
+    boundDepth(root, 2);
+    const [body] = root.children as Node[];
+    const [top] = body !== undefined && 'children' in body ? (body.children as Node[]) : [];
+    const lines = (top !== undefined && 'children' in top ? (top.children as Node[]) : []).map(
+      (line) => shape(line),
+    );
+    expect(lines).toEqual([
+      { depth: 0, tags: [], text: 'бір қалың сөз' },
+      { depth: 0, tags: [], text: 'екі' },
+      { depth: 0, tags: [], text: 'үш' },
+      { depth: 1, tags: ['br'], text: 'төртбес' },
+      { depth: 0, tags: [], text: 'алты' },
+      { depth: 0, tags: [], text: 'жеті' },
+      { depth: 1, tags: ['img'], text: '' },
+      { depth: 1, tags: ['hr'], text: '' },
+      { depth: 0, tags: [], text: 'сегіз' },
+    ]);
+  });
+
   test('a tree within the bound is left as it is', () => {
     const html = nestedHtml('div', maxHtmlDepth - 1, '<b>қалың</b>');
     expect(shape(parse(html)).tags).toEqual(['body', ...Array(31).fill('div'), 'b']);
@@ -76,13 +99,13 @@ describe('boundDepth', () => {
       nestedHtml('ul', 6, 'x'),
       ['ul', 'ul', 'ul', 'ul', 'div', 'div'],
     ],
-    ['two quotes', nestedHtml('blockquote', 3, 'x'), ['blockquote', 'blockquote', 'div']],
+    ['two quotes', nestedHtml('blockquote', 3, 'x'), ['blockquote', 'blockquote', 'blockquote']],
     [
       'a list, a quote and a list, then a list would be too far in',
       `<ul><li><blockquote><ul><li>${nestedHtml('ul', 2, 'x')}</li></ul></blockquote></li></ul>`,
       ['ul', 'li', 'blockquote', 'ul', 'li', 'div', 'div'],
     ],
-  ])('indenting elements past the indent bound are plain blocks: %s', (_name, html, tags) => {
+  ])('indenting elements past the indent bound keep what they are: %s', (_name, html, tags) => {
     expect(shape(parse(html)).tags).toEqual(['body', ...tags]);
   });
 
@@ -102,24 +125,6 @@ describe('boundDepth', () => {
     boundDepth(root, 2);
     expect(shape(root)).toEqual({ depth: 3, tags: ['body', 'div', 'br', 'img'], text: 'ab' });
   });
-});
-
-test.each<[object, object]>([
-  [{ marginTop: 4 }, { marginTop: 4 }],
-  [{ width: '50%' }, { width: '50%' }],
-  [{ width: 650 }, { width: 380, maxWidth: '100%' }],
-  [{ width: 200 }, { width: 200, maxWidth: '100%' }],
-  [{ minWidth: 500 }, { minWidth: 380, maxWidth: '100%' }],
-  [
-    { width: 650, maxWidth: 300 },
-    { width: 380, maxWidth: 300 },
-  ],
-  [
-    { width: 650, maxWidth: 900 },
-    { width: 380, maxWidth: '100%' },
-  ],
-])('boundedWidths(%p) in a body of 380 is %p', (style, bounded) => {
-  expect(boundedWidths(style, 380)).toEqual(bounded);
 });
 
 test.each<[object, object]>([

@@ -6,9 +6,14 @@ import {
   isDomElement,
   type HTMLElementModel,
   isDomText,
+  Element,
+  Text,
   type DomVisitorCallbacks,
   type NodeWithChildren,
 } from '@native-html/render';
+
+import { styleAttributeKept } from './body_styles';
+import { boundedStartAttribute, inlineMarker, listStart, type ListKind } from './list_markers';
 
 /**
  * What becomes of an element: drawn by its own model, dropped with its content, or drawn as the
@@ -76,18 +81,56 @@ export const maxHtmlDepth = 32;
 
 type DomNode = NodeWithChildren['children'][number];
 
-/** The texts and empty elements under a node, in document order, skipping dropped elements. */
-function flattenedContent(node: NodeWithChildren): DomNode[] {
-  const content: DomNode[] = [];
-  const stack = [...node.children].reverse();
+// Drawn by the renderer as boxes of their own; a picture stands in its line.
+function startsBlock(name: string): boolean {
+  if (name === 'img' || name === 'picture') return false;
+  if (name === 'div') return true;
+  const model = Object.hasOwn(defaultHTMLElementModels, name)
+    ? defaultHTMLElementModels[name as keyof typeof defaultHTMLElementModels]
+    : undefined;
+  return model?.contentModel === HTMLContentModel.block;
+}
+
+/**
+ * What lies under a node as one level of plain blocks, in document order: each block element
+ * (paragraph, heading, item, cell...) starts a new one, and the texts and empty elements (a line
+ * break, a picture) between them stay together in their line. Dropped elements go with their
+ * content.
+ */
+function flattenedBlocks(node: NodeWithChildren): DomNode[] {
+  const blocks: DomNode[] = [];
+  let line: DomNode[] = [];
+  const endLine = () => {
+    if (line.some((piece) => !isDomText(piece) || piece.data.trim() !== '')) {
+      const block = new Element('div', {});
+      setChildren(block, line);
+      blocks.push(block);
+    }
+    line = [];
+  };
+  // A null entry marks where a block element ends.
+  const stack: (DomNode | null)[] = [...node.children].reverse();
   for (let next = stack.pop(); next !== undefined; next = stack.pop()) {
     // Scripts, styles and comments are nodes of other types; only tags and texts are drawn.
-    if (isDomText(next)) content.push(next);
+    if (next === null) endLine();
+    else if (isDomText(next)) line.push(next);
     else if (!isDomElement(next) || tagTreatment(next.name) === 'dropped') continue;
-    else if (next.children.length === 0) content.push(next);
-    else for (const child of [...next.children].reverse()) stack.push(child);
+    else {
+      const block = startsBlock(next.name);
+      if (block) endLine();
+      if (next.children.length === 0) {
+        line.push(next);
+        if (block) endLine();
+        continue;
+      }
+      if (block) stack.push(null);
+      for (const child of [...next.children].reverse()) stack.push(child);
+    }
   }
-  return content;
+  endLine();
+  // A single line needs no block of its own.
+  const [only] = blocks;
+  return blocks.length === 1 && only !== undefined && isDomElement(only) ? only.children : blocks;
 }
 
 function setChildren(parent: NodeWithChildren, children: DomNode[]) {
@@ -113,28 +156,57 @@ const indentWidths: Record<string, number> = {
 };
 
 /**
- * Indenting elements that would take the content further in than this are drawn as plain blocks:
+ * Indenting elements that would take the content further in than this add no further indent:
  * four list levels or two quotes, which leaves a phone's body most of its width.
  */
 export const maxIndentWidth = 128;
 
+const listTags = new Set(['ul', 'ol', 'menu', 'dir']);
+
 /**
- * Flattens whatever lies below `limit` elements from the root into its ancestor at that depth, and
- * turns indenting elements past `maxIndentWidth` of indent into plain blocks.
+ * A list past the indent bound: its items become plain blocks that begin with their marker, in
+ * the list's own counting.
+ */
+function inlineMarkedList(list: Element) {
+  const kind: ListKind = list.name === 'ol' ? 'ol' : 'ul';
+  let counter = listStart(list.attribs.start);
+  for (const item of list.children) {
+    if (!isDomElement(item) || item.name !== 'li') continue;
+    item.name = 'div';
+    setChildren(item, [new Text(inlineMarker(kind, counter)), ...item.children]);
+    counter += 1;
+  }
+  list.name = 'div';
+}
+
+/** An indenting element past the indent bound keeps what it is, without its side margins. */
+function withoutIndent(element: Element) {
+  if (listTags.has(element.name)) inlineMarkedList(element);
+  else {
+    const { style } = element.attribs;
+    // After the site's own declarations, so that they win.
+    element.attribs.style = `${style ?? ''};margin-left:0;margin-right:0`;
+  }
+}
+
+/**
+ * Flattens whatever lies below `limit` elements from the root into plain blocks under its
+ * ancestor at that depth, and draws indenting elements past `maxIndentWidth` without their indent.
  */
 export function boundDepth(root: NodeWithChildren, limit = maxHtmlDepth) {
   const stack: [NodeWithChildren, number, number][] = [[root, 0, 0]];
   for (let next = stack.pop(); next !== undefined; next = stack.pop()) {
     const [node, depth, indent] = next;
     if (depth === limit) {
-      setChildren(node, flattenedContent(node));
+      setChildren(node, flattenedBlocks(node));
       continue;
     }
     for (const child of node.children) {
       if (!isDomElement(child)) continue;
       const childIndent = indent + (indentWidths[child.name] ?? 0);
-      if (childIndent > maxIndentWidth) child.name = 'div';
-      stack.push([child, depth + 1, childIndent > maxIndentWidth ? indent : childIndent]);
+      const tooFar = childIndent > maxIndentWidth;
+      if (tooFar) withoutIndent(child);
+      stack.push([child, depth + 1, tooFar ? indent : childIndent]);
     }
   }
 }
@@ -150,6 +222,13 @@ export const htmlDomVisitors: DomVisitorCallbacks = {
     const treatment = tagTreatment(element.name);
     if (treatment === 'span' || treatment === 'div') element.name = treatment;
     delete element.attribs.class;
+    const { style } = element.attribs;
+    if (style !== undefined && !styleAttributeKept(style)) delete element.attribs.style;
+    if (element.name === 'ol') {
+      const start = boundedStartAttribute(element.attribs.start);
+      if (start === undefined) delete element.attribs.start;
+      else element.attribs.start = start;
+    }
     const { id } = element.attribs;
     if (id !== undefined && id in Object.prototype) delete element.attribs.id;
   },
@@ -157,20 +236,6 @@ export const htmlDomVisitors: DomVisitorCallbacks = {
 };
 
 type BoxWidths = { width?: unknown; minWidth?: unknown; maxWidth?: unknown };
-
-/**
- * A box with a fixed width is never wider than the body, nor than the box it sits in; any other
- * box is left as the site styled it.
- */
-export function boundedWidths<S extends BoxWidths>(style: S, bodyWidth: number): S {
-  const { width, minWidth, maxWidth } = style;
-  if (typeof width !== 'number' && typeof minWidth !== 'number') return style;
-  const bounded: S = { ...style, maxWidth: '100%' };
-  if (typeof width === 'number') bounded.width = Math.min(width, bodyWidth);
-  if (typeof minWidth === 'number') bounded.minWidth = Math.min(minWidth, bodyWidth);
-  if (typeof maxWidth === 'number' && maxWidth <= bodyWidth) bounded.maxWidth = maxWidth;
-  return bounded;
-}
 
 /**
  * A table is as wide as the box it sits in, or narrower when the site says so; never wider. What

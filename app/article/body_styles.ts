@@ -1,0 +1,207 @@
+// Which of a body's own styles are kept, and how far a kept size may go: the same decisions for the
+// phone's renderer (styles as numbers) and for the web's markup (styles as CSS text).
+
+/** The room a body's boxes have: the body's width and the height of the screen it is read on. */
+export type BodyBox = { width: number; height: number };
+
+/**
+ * Properties that take a box out of the text's flow or move it over its neighbours (the article's
+ * header, the next block): never honoured, in camel case as the renderer names them.
+ */
+export const ignoredStyleProperties = [
+  'transform',
+  'transformOrigin',
+  'translate',
+  'rotate',
+  'scale',
+  'position',
+  'top',
+  'left',
+  'right',
+  'bottom',
+  'start',
+  'end',
+  'inset',
+  'zIndex',
+] as const;
+
+/**
+ * A longer "style" attribute is dropped whole (the element and its text stay): editors write a few
+ * hundred characters, and parsing megabytes of declarations costs seconds.
+ */
+export const maxStyleLength = 2_000;
+
+/** Whether an element's "style" attribute is read at all. */
+export function styleAttributeKept(style: string): boolean {
+  return style.length <= maxStyleLength;
+}
+
+/** A box is never taller than this many screens, so what follows it can be scrolled to. */
+export const maxScreensTall = 3;
+
+export type StyleDecision =
+  | { kind: 'kept' }
+  | { kind: 'dropped' }
+  /** Kept at this many logical pixels instead. */
+  | { kind: 'bounded'; px: number };
+
+/** "padding-left" and "paddingLeft" alike. */
+function camelCase(property: string): string {
+  return property.trim().replace(/-([a-z])/g, (_match, letter: string) => letter.toUpperCase());
+}
+
+const ignored: ReadonlySet<string> = new Set(ignoredStyleProperties);
+
+const widths = new Set(['width', 'minWidth']);
+const heights = new Set(['height', 'minHeight', 'maxHeight']);
+const sides = ['Top', 'Right', 'Bottom', 'Left', 'Start', 'End', 'Horizontal', 'Vertical'];
+const margins = new Set(['margin', ...sides.map((side) => `margin${side}`)]);
+const insets = new Set([
+  'padding',
+  ...sides.map((side) => `padding${side}`),
+  ...margins,
+  'borderWidth',
+  ...sides.map((side) => `border${side}Width`),
+]);
+// The insets that narrow a box's content, and how many times each counts across it.
+const acrossWeights: Record<string, number> = {
+  padding: 2,
+  paddingHorizontal: 2,
+  paddingLeft: 1,
+  paddingRight: 1,
+  paddingStart: 1,
+  paddingEnd: 1,
+  margin: 2,
+  marginHorizontal: 2,
+  marginLeft: 1,
+  marginRight: 1,
+  marginStart: 1,
+  marginEnd: 1,
+  borderWidth: 2,
+  borderLeftWidth: 1,
+  borderRightWidth: 1,
+  borderStartWidth: 1,
+  borderEndWidth: 1,
+};
+
+const lengthPattern = /^([+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?)(px|pt|em|rem|vw|vh)?$/i;
+const sharePattern = /^([+-]?(?:\d+\.?\d*|\.\d+))%$/;
+const keywords = new Set(['auto', 'inherit', 'initial', 'unset', 'thin', 'medium', 'thick']);
+
+/**
+ * A length in logical pixels: a number as it is, CSS text in px, pt, em, rem or the screen's
+ * units. Null for anything else (a share, a keyword, calc(), a typo).
+ */
+export function lengthPx(value: string | number, box: BodyBox): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  const match = lengthPattern.exec(value.trim());
+  if (match === null) return null;
+  const amount = Number(match[1]);
+  if (!Number.isFinite(amount)) return null;
+  switch ((match[2] ?? 'px').toLowerCase()) {
+    case 'pt':
+      return (amount * 4) / 3;
+    case 'em':
+    case 'rem':
+      return amount * 16;
+    case 'vw':
+      return (amount * box.width) / 100;
+    case 'vh':
+      return (amount * box.height) / 100;
+    default:
+      return amount;
+  }
+}
+
+/**
+ * A share of the box it sits in is kept up to `maxShare` percent (itself within the body), a
+ * length up to `limit` pixels; keywords are kept, anything else is dropped.
+ */
+function atMost(
+  value: string | number,
+  limit: number,
+  maxShare: number,
+  box: BodyBox,
+): StyleDecision {
+  const px = lengthPx(value, box);
+  if (px !== null) {
+    if (px > limit) return { kind: 'bounded', px: limit };
+    return typeof value === 'number' ? { kind: 'kept' } : { kind: 'bounded', px };
+  }
+  const text = String(value).trim().toLowerCase();
+  const share = sharePattern.exec(text)?.[1];
+  if (share !== undefined)
+    return Number(share) <= maxShare ? { kind: 'kept' } : { kind: 'dropped' };
+  return keywords.has(text) ? { kind: 'kept' } : { kind: 'dropped' };
+}
+
+/**
+ * What becomes of one declaration of a body's style. Shorthands other than "padding", "margin" and
+ * "border-width" of a single value are expected expanded into their longhands first, as the
+ * browser's style object and the phone's renderer give them.
+ *
+ * - moving a box out of its place (transform, position and its offsets, z-index): dropped;
+ * - a negative margin (it pulls the box over its neighbour): dropped;
+ * - widths: at most the body's width; heights: at most a few screens;
+ * - padding, margins and border widths: each at most the body's width;
+ * - a share of the box it sits in: widths and heights up to 100%, insets up to 25%;
+ * - any other property: kept as written.
+ *
+ * A bounded property whose value is no length (calc(), a typo) is dropped; its keywords are kept.
+ * A length given in other units comes back in logical pixels.
+ */
+export function styleDecision(
+  property: string,
+  value: string | number,
+  box: BodyBox,
+): StyleDecision {
+  const name = camelCase(property);
+  if (ignored.has(name)) return { kind: 'dropped' };
+  if (margins.has(name)) {
+    const px = lengthPx(value, box);
+    if (px !== null && px < 0) return { kind: 'dropped' };
+  }
+  if (widths.has(name)) return atMost(value, box.width, 100, box);
+  if (heights.has(name)) return atMost(value, box.height * maxScreensTall, 100, box);
+  // Four sides of padding and margin together stay within the box.
+  if (insets.has(name)) return atMost(value, box.width, 25, box);
+  return { kind: 'kept' };
+}
+
+export type BodyStyle = Record<string, unknown>;
+
+/**
+ * A body's style with every declaration decided (see `styleDecision`), bounded values in logical
+ * pixels; then, when the insets across the box (padding, margins, borders of both sides) still
+ * take more than the body's width, all of its insets shrink by one factor, keeping their
+ * proportions. A fixed width also keeps the box within the one it sits in.
+ */
+export function boundBodyStyle<S extends BodyStyle>(style: S, box: BodyBox): S {
+  const bounded: BodyStyle = {};
+  // Insets in logical pixels as written, shrunk together below.
+  const insetPx: Record<string, number> = {};
+  let across = 0;
+  for (const [property, value] of Object.entries(style)) {
+    if (typeof value !== 'string' && typeof value !== 'number') {
+      if (!ignored.has(property)) bounded[property] = value;
+      continue;
+    }
+    const decision = styleDecision(property, value, box);
+    if (decision.kind === 'dropped') continue;
+    const name = camelCase(property);
+    const raw = insets.has(name) ? lengthPx(value, box) : null;
+    if (raw !== null) {
+      insetPx[property] = raw;
+      across += (acrossWeights[name] ?? 0) * raw;
+    } else bounded[property] = decision.kind === 'bounded' ? decision.px : value;
+  }
+  const factor = across > box.width ? box.width / across : 1;
+  for (const [property, raw] of Object.entries(insetPx)) {
+    bounded[property] = Math.min(raw * factor, box.width);
+  }
+  if (typeof bounded.width === 'number' || typeof bounded.minWidth === 'number') {
+    const { maxWidth } = bounded;
+    bounded.maxWidth = typeof maxWidth === 'number' && maxWidth <= box.width ? maxWidth : '100%';
+  }
+  return bounded as S;
+}

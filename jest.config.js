@@ -1,5 +1,8 @@
-// Two projects: plain Node for the news client and the demo server (real sockets, real fetch),
-// and the React Native preset for screens.
+// Three projects: plain Node for the news client and the demo server (real sockets, real fetch),
+// the React Native preset as Android (the phone this app ships for) for screens, and the browser
+// preset for the logic of the web twins (`*.web.test.ts(x)`).
+const webTests = '\\.web\\.test\\.tsx?$';
+
 const nodeProject = {
   displayName: 'node',
   testEnvironment: 'node',
@@ -13,19 +16,32 @@ const nodeProject = {
     '<rootDir>/bench/**/*.test.ts',
     '<rootDir>/app.config.test.ts',
   ],
+  testPathIgnorePatterns: ['/node_modules/', webTests],
   setupFilesAfterEnv: ['<rootDir>/app/test_support/console_guard.ts'],
   setupFiles: ['<rootDir>/jest.setup.property.ts'],
 };
 
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|@jsamr/.*|react-native-svg|stringify-entities|character-entities-.*))',
+];
+
 const appProject = {
   displayName: 'app',
-  preset: 'jest-expo',
+  preset: 'jest-expo/android',
   testMatch: ['<rootDir>/app/**/*.test.tsx'],
+  testPathIgnorePatterns: ['/node_modules/', webTests],
   setupFiles: ['<rootDir>/jest.setup.app.ts', '<rootDir>/jest.setup.property.ts'],
   setupFilesAfterEnv: ['<rootDir>/app/test_support/console_guard.ts'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|@jsamr/.*|react-native-svg|stringify-entities|character-entities-.*))',
-  ],
+  transformIgnorePatterns,
 };
 
-module.exports = { projects: [nodeProject, appProject] };
+const webProject = {
+  displayName: 'web',
+  preset: 'jest-expo/web',
+  testMatch: ['<rootDir>/app/**/*.web.test.ts?(x)'],
+  setupFiles: ['<rootDir>/jest.setup.property.ts'],
+  setupFilesAfterEnv: ['<rootDir>/app/test_support/console_guard.ts'],
+  transformIgnorePatterns,
+};
+
+module.exports = { projects: [nodeProject, appProject, webProject] };

@@ -7,8 +7,9 @@ const nodeProject = {
   displayName: 'node',
   testEnvironment: 'node',
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-  // babel-preset-expo turns process.env.EXPO_PUBLIC_* into an import of this ES module.
-  transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+  // babel-preset-expo turns process.env.EXPO_PUBLIC_* into an import of this ES module; the
+  // decoding tests also run the phone's TextDecoder, which Expo ships as TypeScript.
+  transformIgnorePatterns: ['/node_modules/(?!expo/(virtual|src/winter)/)'],
   // app.config.test.ts also runs `expo prebuild` once, into a temporary folder.
   testMatch: [
     '<rootDir>/app/**/*.test.ts',

@@ -40,7 +40,7 @@ const webProject = {
   displayName: 'web',
   preset: 'jest-expo/web',
   testMatch: ['<rootDir>/app/**/*.web.test.ts?(x)'],
-  setupFiles: ['<rootDir>/jest.setup.property.ts'],
+  setupFiles: ['<rootDir>/jest.setup.web.ts', '<rootDir>/jest.setup.property.ts'],
   setupFilesAfterEnv: ['<rootDir>/app/test_support/console_guard.ts'],
   transformIgnorePatterns,
 };

@@ -45,4 +45,9 @@ const webProject = {
   transformIgnorePatterns,
 };
 
-module.exports = { projects: [nodeProject, appProject, webProject] };
+module.exports = {
+  projects: [nodeProject, appProject, webProject],
+  // Only a guard against a test that never ends: a busy machine may run a screen test ten times
+  // slower than an idle one, and that must not fail it.
+  testTimeout: 60_000,
+};

@@ -584,7 +584,9 @@ describe('a long body', () => {
       frames.set(++lastFrame, callback);
       return lastFrame;
     });
-    jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => frames.delete(id));
+    jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => {
+      if (id != null) frames.delete(id);
+    });
   });
   const nextFrame = () =>
     act(() => {

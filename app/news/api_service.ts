@@ -143,7 +143,7 @@ function settledBy<T>(signal: AbortSignal, work: Promise<T>): Promise<T> {
 
 /** The body's bytes, read chunk by chunk: past the cap it stops reading and fails at once. */
 async function cappedBody(response: Response, tooLarge: () => Error): Promise<Uint8Array> {
-  // Every fetch the app runs on streams the body (Expo's on the phone); null is a reply without one.
+  // Each target's fetch streams the body (Expo's on the phone too); null: a reply without one.
   const reader = response.body?.getReader();
   if (reader === undefined) return new Uint8Array(0);
   const chunks: Uint8Array[] = [];

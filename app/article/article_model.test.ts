@@ -294,3 +294,26 @@ describe('articleModel', () => {
     });
   });
 });
+
+describe("a video id outside YouTube's alphabet loads nothing", () => {
+  // Each character that an id never holds, in the middle of one: "." walks the player's address
+  // up (".."), the others end the path, start a query or an escape, or are not ASCII.
+  const outside = ['.', '..', '/', '\\', '?', '#', '%', '&', '=', ':', '@', '~', '!', ' ', 'ж'];
+  test.each(outside)('%p', (character) => {
+    const id = `ab${character}cd`;
+    const watch = `https://www.youtube.com/watch?v=${encodeURIComponent(id)}`;
+    expect(contentBlock({ type: 'youtube', content: watch })).toEqual({ kind: 'none' });
+    // Written in the path, "/", "?" and "#" end the id instead.
+    if ('/?#'.includes(character)) return;
+    expect(contentBlock({ type: 'youtube', content: `https://youtu.be/${id}` })).toEqual({
+      kind: 'none',
+    });
+  });
+
+  test.each(['..', '.', 'https://youtu.be/..', 'https://www.youtube.com/watch?v=..'])(
+    'a dot segment %p',
+    (content) => {
+      expect(contentBlock({ type: 'youtube', content })).toEqual({ kind: 'none' });
+    },
+  );
+});

@@ -595,6 +595,28 @@ describe('text blocks', () => {
 });
 
 describe('a long body', () => {
+  // Frames come from the test alone, one at a time: no real clock decides what is drawn.
+  const frames = new Map<number, FrameRequestCallback>();
+  let lastFrame = 0;
+  beforeEach(() => {
+    frames.clear();
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.set(++lastFrame, callback);
+      return lastFrame;
+    });
+    jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => {
+      if (id != null) frames.delete(id);
+    });
+  });
+  const nextFrame = () =>
+    act(() => {
+      const due = [...frames.values()];
+      frames.clear();
+      for (const callback of due) callback(performance.now());
+    });
+  // Drawn, whether yet shown or still out of sight.
+  const drawnParts = () => screen.queryAllByText(/^Бөлім \d+\./, hidden).length;
+
   test('comes in parts: the first at once, the rest in later frames, then the related rows', async () => {
     const paragraphs = Array.from(
       { length: 40 },
@@ -606,7 +628,15 @@ describe('a long body', () => {
     expect(screen.queryByText(/^Бөлім 40\./)).not.toBeOnTheScreen();
     expect(screen.queryByText(texts.relatedHeading)).not.toBeOnTheScreen();
 
-    expect(await screen.findByText(/^Бөлім 40\./)).toBeOnTheScreen();
+    // Each frame draws more, until the whole body is drawn.
+    const drawn = [drawnParts()];
+    while (drawn.at(-1)! < paragraphs.length && drawn.length <= paragraphs.length) {
+      nextFrame();
+      drawn.push(drawnParts());
+    }
+    expect(drawn.length).toBeGreaterThan(2);
+    expect(drawn.every((count, i) => i === 0 || count > drawn[i - 1]!)).toBe(true);
+    expect(screen.getByText(/^Бөлім 40\./)).toBeOnTheScreen();
     expect(screen.getByText(texts.relatedHeading)).toBeOnTheScreen();
   });
 });

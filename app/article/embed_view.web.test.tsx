@@ -1,31 +1,24 @@
-import { render, screen } from '@testing-library/react-native';
-
 import { youtubeEmbedBaseUrl } from './body_rules';
 import { EmbedView, embedSandbox } from './embed_view.web';
+import { renderWeb } from '../test_support/render_web';
 
-// The page the app is served from, as a browser gives it.
-const servedFrom = (href: string) =>
-  Object.defineProperty(window, 'location', { value: new URL(href), configurable: true });
-
-const frameProps = () => screen.UNSAFE_getByType('iframe' as never).props;
+const frameOf = (page: HTMLElement) => page.querySelector('iframe')!;
 
 test('a sandboxed iframe with a title and fullscreen, keeping the default referrer policy', () => {
-  servedFrom('https://kelvara.kz/');
   const uri = `${youtubeEmbedBaseUrl}abc123`;
-  render(<EmbedView uri={uri} name="YouTube" withReferer />);
-  expect(frameProps()).toMatchObject({
-    src: uri,
-    title: 'YouTube',
-    sandbox: 'allow-scripts allow-popups allow-same-origin',
-  });
-  expect(frameProps().allow).toContain('fullscreen');
-  expect(frameProps().referrerPolicy).toBeUndefined();
+  const frame = frameOf(renderWeb(<EmbedView uri={uri} name="YouTube" withReferer />));
+  expect(frame.getAttribute('src')).toBe(uri);
+  expect(frame.title).toBe('YouTube');
+  expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-popups allow-same-origin');
+  expect(frame.getAttribute('allow')).toContain('fullscreen');
+  expect(frame.getAttribute('referrerpolicy')).toBeNull();
 });
 
 test("an embed from the app's own origin runs in an origin of its own", () => {
-  servedFrom('http://127.0.0.1:8081/article');
-  render(<EmbedView uri="http://127.0.0.1:8081/embed.html" name="Instagram" withReferer={false} />);
-  expect(frameProps().sandbox).toBe('allow-scripts allow-popups');
+  // The page the test runs in is the app's.
+  const uri = `${window.location.origin}/embed.html`;
+  const frame = frameOf(renderWeb(<EmbedView uri={uri} name="Instagram" withReferer={false} />));
+  expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-popups');
 });
 
 test.each([
@@ -41,7 +34,8 @@ test.each([
 test.each(['javascript:alert(1)', 'intent://x#Intent;end', '/relative'])(
   'no frame for %p',
   (address) => {
-    render(<EmbedView uri={address} name="Instagram" withReferer={false} />);
-    expect(screen.toJSON()).toBeNull();
+    expect(
+      renderWeb(<EmbedView uri={address} name="Instagram" withReferer={false} />).innerHTML,
+    ).toBe('');
   },
 );

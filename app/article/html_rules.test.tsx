@@ -105,6 +105,18 @@ describe('boundDepth', () => {
       `<ul><li><blockquote><ul><li>${nestedHtml('ul', 2, 'x')}</li></ul></blockquote></li></ul>`,
       ['ul', 'li', 'blockquote', 'ul', 'li', 'div', 'div'],
     ],
+    // Three lists leave room for a fourth but not for a quote: the list inside the quote that adds
+    // no indent, and the one after it, indent again as real lists.
+    [
+      'a list inside a quote that was too far in',
+      nestedHtml('ul', 3, '<blockquote><ul><li>x</li></ul></blockquote>'),
+      ['ul', 'ul', 'ul', 'blockquote', 'ul', 'li'],
+    ],
+    [
+      'a list after a quote that was too far in',
+      nestedHtml('ul', 3, '<blockquote>x</blockquote><ul><li>y</li></ul>'),
+      ['ul', 'ul', 'ul', 'blockquote', 'ul', 'li'],
+    ],
   ])('indenting elements past the indent bound keep what they are: %s', (_name, html, tags) => {
     expect(shape(parse(html)).tags).toEqual(['body', ...tags]);
   });

@@ -61,14 +61,9 @@ function settledBy<T>(signal: AbortSignal, work: Promise<T>): Promise<T> {
 
 /** The body's bytes, read chunk by chunk: past the cap it stops reading and fails at once. */
 async function cappedBody(response: Response, tooLarge: () => Error): Promise<Uint8Array> {
-  // Null without a body; undefined in a fetch without streams (React Native's own).
-  const stream: ReadableStream<Uint8Array> | null | undefined = response.body;
-  if (!stream) {
-    const whole = new Uint8Array(await response.arrayBuffer());
-    if (whole.length > maxBodyBytes) throw tooLarge();
-    return whole;
-  }
-  const reader = stream.getReader();
+  // Each target's fetch streams the body (Expo's on the phone too); null: a reply without one.
+  const reader = response.body?.getReader();
+  if (reader === undefined) return new Uint8Array(0);
   const chunks: Uint8Array[] = [];
   let length = 0;
   for (;;) {

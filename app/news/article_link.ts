@@ -1,5 +1,7 @@
 // The site's public article links (shareLink's form), read back into the slug an article screen
-// loads. A parser of its own: React Native's URL neither normalises nor percent-encodes.
+// loads. A parser of its own, not URL: URL rewrites the path before it is read (resolves dot
+// segments, reads "\" as "/", percent-encodes), so the link "/page/../article/1-x" would pass and
+// the slug would not be the one the link wrote.
 
 import { publicArticlePath } from './records';
 import { siteBaseUrl } from './site';

@@ -1,6 +1,8 @@
+// eslint-disable-next-line no-restricted-imports -- the decoder the phone runs, a plain module
+import { TextDecoder as ExpoTextDecoder } from 'expo/src/winter/TextDecoder';
 import * as fc from 'fast-check';
 
-import { bodyText, decodeUtf8Fallback } from './text_decoding';
+import { bodyText, decodeUtf8 } from './text_decoding';
 
 const charsets = [
   'utf-8',
@@ -102,11 +104,11 @@ test('JSON without a charset reads back any text written as UTF-8', () => {
   );
 });
 
-test('our own UTF-8 decoder agrees with a fatal TextDecoder on any bytes', () => {
-  const native = new TextDecoder('utf-8', { fatal: true });
+test("the phone's TextDecoder (Expo's) agrees with this runtime's on any bytes", () => {
+  const phone = new ExpoTextDecoder('utf-8', { fatal: true });
   fc.assert(
     fc.property(bodyBytes, (bytes) => {
-      expect(outcome(() => decodeUtf8Fallback(bytes))).toBe(outcome(() => native.decode(bytes)));
+      expect(outcome(() => phone.decode(bytes))).toBe(outcome(() => decodeUtf8(bytes)));
     }),
   );
 });

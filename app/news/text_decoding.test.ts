@@ -1,41 +1,7 @@
-import { decodeAscii, decodeLatin1, decodeUtf8Fallback, fatalUtf8Decoder } from './text_decoding';
+// eslint-disable-next-line no-restricted-imports -- the decoder the phone runs, a plain module
+import { TextDecoder as ExpoTextDecoder } from 'expo/src/winter/TextDecoder';
 
-const native = fatalUtf8Decoder();
-
-describe('choosing the UTF-8 decoder', () => {
-  const realTextDecoder = globalThis.TextDecoder;
-  afterEach(() => {
-    globalThis.TextDecoder = realTextDecoder;
-  });
-
-  test('Node has a TextDecoder that honours fatal', () => {
-    expect(native).toBeDefined();
-  });
-
-  test('no TextDecoder at all', () => {
-    // @ts-expect-error: a runtime without the global
-    delete globalThis.TextDecoder;
-    expect(fatalUtf8Decoder()).toBeUndefined();
-  });
-
-  test('a TextDecoder that rejects the options', () => {
-    globalThis.TextDecoder = class {
-      constructor(_label: string, options?: object) {
-        if (options) throw new RangeError('fatal is not supported');
-      }
-    } as unknown as typeof TextDecoder;
-    expect(fatalUtf8Decoder()).toBeUndefined();
-  });
-
-  test('a TextDecoder that ignores fatal', () => {
-    globalThis.TextDecoder = class {
-      decode() {
-        return '\ufffd';
-      }
-    } as unknown as typeof TextDecoder;
-    expect(fatalUtf8Decoder()).toBeUndefined();
-  });
-});
+import { decodeAscii, decodeLatin1, decodeUtf8 } from './text_decoding';
 
 const longKazakh = 'Жаңалықтар 😀 '.repeat(1000);
 
@@ -70,9 +36,12 @@ const utf8Cases: [string, number[], string | null][] = [
   ['a continuation missing at the end of a long text', [...Buffer.from(longKazakh), 0xd0], null],
 ];
 
+// The phone runs Expo's TextDecoder (installed before the app), Node and browsers their own.
+const expoUtf8 = new ExpoTextDecoder('utf-8', { fatal: true });
+
 describe.each([
-  ['TextDecoder', (bytes: Uint8Array) => native!.decode(bytes)],
-  ['our own decoder', decodeUtf8Fallback],
+  ["this runtime's TextDecoder", decodeUtf8],
+  ["the phone's TextDecoder", (bytes: Uint8Array) => expoUtf8.decode(bytes)],
 ])('strict UTF-8 with %s', (_, decode) => {
   test.each(utf8Cases)('%s', (__, bytes, text) => {
     const decoding = () => decode(Uint8Array.from(bytes));

@@ -8,7 +8,7 @@ type Decode = (bytes: Uint8Array) => string;
 // Hermes caps the argument count of a call; String.fromCharCode is fed in slices below it.
 const maxCharCodesPerCall = 4096;
 
-function fromCharCodes(codes: Uint8Array | Uint16Array): string {
+function fromCharCodes(codes: Uint8Array): string {
   let text = '';
   for (let start = 0; start < codes.length; start += maxCharCodesPerCall) {
     text += String.fromCharCode(...codes.subarray(start, start + maxCharCodesPerCall));
@@ -27,78 +27,13 @@ export function decodeAscii(bytes: Uint8Array): string {
   return fromCharCodes(bytes);
 }
 
-// The least code point that needs a lead byte and this many continuation bytes.
-const smallestCodePoint = [0, 0x80, 0x800, 0x10000] as const;
+// Node, browsers and the phone (Expo installs a standard one before the app runs) all have a
+// TextDecoder that honours `fatal`.
+const utf8 = new TextDecoder('utf-8', { fatal: true });
 
-function invalidUtf8(index: number): TypeError {
-  return new TypeError(`Invalid UTF-8 at byte ${index}`);
+export function decodeUtf8(bytes: Uint8Array): string {
+  return utf8.decode(bytes);
 }
-
-/**
- * Strict UTF-8 for runtimes without a fatal TextDecoder: rejects stray continuation bytes,
- * truncated and overlong sequences, surrogates and code points above U+10FFFF. Drops one leading
- * BOM, as TextDecoder does.
- */
-export function decodeUtf8Fallback(bytes: Uint8Array): string {
-  // Never more UTF-16 units than bytes: a four-byte sequence gives two units.
-  const units = new Uint16Array(bytes.length);
-  let length = 0;
-  let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
-  while (i < bytes.length) {
-    const lead = bytes[i]!;
-    if (lead < 0x80) {
-      units[length++] = lead;
-      i++;
-      continue;
-    }
-    if (lead < 0xc2 || lead > 0xf4) throw invalidUtf8(i);
-    const continuations = lead >= 0xf0 ? 3 : lead >= 0xe0 ? 2 : 1;
-    let codePoint = lead & (0x3f >> continuations);
-    for (let k = 1; k <= continuations; k++) {
-      // Past the end there is no byte, and 0 fails this test too: a cut sequence.
-      const byte = bytes[i + k] ?? 0;
-      if ((byte & 0xc0) !== 0x80) throw invalidUtf8(i + k);
-      codePoint = (codePoint << 6) | (byte & 0x3f);
-    }
-    if (
-      codePoint < smallestCodePoint[continuations] ||
-      codePoint > 0x10ffff ||
-      (codePoint >= 0xd800 && codePoint <= 0xdfff)
-    ) {
-      throw invalidUtf8(i);
-    }
-    if (codePoint >= 0x10000) {
-      units[length++] = 0xd800 + ((codePoint - 0x10000) >> 10);
-      units[length++] = 0xdc00 + ((codePoint - 0x10000) & 0x3ff);
-    } else {
-      units[length++] = codePoint;
-    }
-    i += continuations + 1;
-  }
-  return fromCharCodes(units.subarray(0, length));
-}
-
-/** The runtime's TextDecoder when it exists and really honours `fatal` (Hermes may lack either). */
-export function fatalUtf8Decoder(): TextDecoder | undefined {
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder('utf-8', { fatal: true });
-  } catch {
-    return undefined;
-  }
-  try {
-    decoder.decode(Uint8Array.of(0xff));
-  } catch {
-    return decoder;
-  }
-  return undefined;
-}
-
-const nativeUtf8 = fatalUtf8Decoder();
-
-export const decodeUtf8: Decode = nativeUtf8
-  ? (bytes) => nativeUtf8.decode(bytes)
-  : decodeUtf8Fallback;
 
 // Charset names, compared in lower case.
 const charsetNames: [Decode, string][] = [

@@ -74,7 +74,7 @@ test('every text of every case is drawn inside the screen, which never scrolls s
   expect(await shown('жасырын').count()).toBe(0);
 
   // The picture scales down to its list item once laid out, keeping 2:1.
-  const picture = demo.page.getByTestId('image-success');
+  const picture = demo.page.getByAltText('Шарын шатқалы');
   await eventually(async () => {
     const box = (await picture.boundingBox())!;
     expect(box.x + box.width).toBeLessThanOrEqual(viewportWidth);

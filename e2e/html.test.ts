@@ -54,6 +54,14 @@ async function openCases() {
 const shown = (text: string) =>
   demo.page.getByText(text, { exact: true }).filter({ visible: true });
 
+/** The element showing the text, or (in markup, where a list item holds its sublist) holding it. */
+const drawn = (text: string) =>
+  demo.page
+    .getByText(text, { exact: true })
+    .or(demo.page.getByText(text))
+    .filter({ visible: true })
+    .first();
+
 /** The box's left and right edges, rounded to the pixel. */
 async function edges(locator: ReturnType<typeof shown>) {
   const box = await locator.boundingBox();
@@ -68,7 +76,7 @@ test('every text of every case is drawn inside the screen, which never scrolls s
     ...deepNests.map(([tag, depth]) => deepNestText(tag, depth)),
   ];
   for (const text of texts) {
-    const [left, right] = await edges(shown(text));
+    const [left, right] = await edges(drawn(text));
     expect({ text, inside: left >= 0 && right <= viewportWidth }).toEqual({ text, inside: true });
   }
   expect(await shown('жасырын').count()).toBe(0);

@@ -30,10 +30,9 @@ const rules = [
   `${body} td, ${body} th { padding: 2px; }`,
   `${body} img { height: auto; max-height: ${maxScreensTall * 100}vh; object-fit: contain; }`,
   `${body} .${scroll} { overflow-x: auto; }`,
-  // Past the indent cap a level adds no indent; its numbers, bullets and quote mark stay.
+  // Past the indent cap a level adds no indent; its numbers and bullets stay.
   `${body} .${flat} { margin-left: 0; margin-right: 0; padding-left: 0; }`,
   `${body} ul.${flat}, ${body} ol.${flat} { list-style-position: inside; }`,
-  `${body} blockquote.${flat} { padding-left: 8px; border-left: 2px solid #ccc; }`,
 ];
 
 let styled = false;

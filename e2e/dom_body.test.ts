@@ -137,7 +137,9 @@ test('deep nests keep every word apart, and list levels keep their numbers withi
   const lines = await page
     .locator('.kv-html')
     .evaluateAll((blocks) =>
-      blocks.slice(0, 3).map((block) => block.innerText.split('\n').filter((line) => line !== '')),
+      blocks
+        .slice(0, 3)
+        .map((block) => (block as HTMLElement).innerText.split('\n').filter((line) => line !== '')),
     );
   expect(lines).toEqual(levels.map(() => ['one', 'two', 'three', 'four']));
 

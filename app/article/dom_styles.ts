@@ -23,7 +23,6 @@ const fixed =
     px;
 
 const sides = ['top', 'right', 'bottom', 'left'];
-const across = new Set(['left', 'right']);
 
 // Sizes: at most this many pixels, never negative (a negative margin or indent pulls the box over
 // its neighbour, a negative spacing runs words into each other).
@@ -126,7 +125,7 @@ export function keptValue(property: string, value: string, box: BodyBox): string
   if (limit === undefined) return null;
   if (keywords.has(value.trim().toLowerCase())) return value;
   // A unitless line height is a multiple of the font size.
-  if (property === 'line-height' && /^\d*\.?\d+$/.test(value.trim())) {
+  if (property === 'line-height' && Number.isFinite(Number(value)) && value.trim() !== '') {
     return Number(value) <= 4 ? value : '4';
   }
   const px = lengthPx(value, box);
@@ -149,8 +148,7 @@ export function keptDeclarations(
     if (bounded !== null) kept.push([property, bounded]);
   }
   const isInset = (property: string) =>
-    /^(margin|padding|border)-(left|right)(-width)?$/.test(property) &&
-    across.has(property.split('-')[1] ?? '');
+    /^(margin-|padding-|border-)(left|right)$|^border-(left|right)-width$/.test(property);
   const insetPx = (value: string) => lengthPx(value, box) ?? 0;
   const total = kept.reduce((sum, [p, v]) => (isInset(p) ? sum + insetPx(v) : sum), 0);
   if (total <= box.width) return kept;

@@ -2,7 +2,7 @@
 // headless Chromium, in interleaved pairs at normal CPU and slowed ×4, plus the build sizes.
 // Only ratios are held against goals: absolute times on a shared machine are for context.
 //
-//   npm run bench -- [--pairs 9] [--heap-pairs 3] [--web DIR --android DIR]
+//   npm run bench -- [--pairs 9] [--heap-pairs 3] [--body-pairs 3] [--web DIR --android DIR]
 // --web and --android measure existing exports instead of building (the web one made for
 // http://127.0.0.1:$BENCH_PORT, 18190 unless set, with --source-maps).
 import { spawnSync } from 'node:child_process';
@@ -16,7 +16,16 @@ import type { JsonObject } from '../app/news/records';
 import { texts } from '../app/texts';
 import { launchChromium } from '../e2e/chromium';
 import { viewportHeight } from '../e2e/config';
-import { articleReply, feedReply, longBodyEnd, longBodyLengths } from '../server/fixtures';
+import {
+  articleReply,
+  feedReply,
+  longBodyEnd,
+  longBodyLengths,
+  manyElementsBodies,
+  manyElementsEnd,
+  manyElementsSlug,
+  manyElementsStart,
+} from '../server/fixtures';
 import { startServer } from '../server/server';
 
 const root = path.join(__dirname, '..');
@@ -26,6 +35,7 @@ const { values } = parseArgs({
   options: {
     pairs: { type: 'string', default: '9' },
     'heap-pairs': { type: 'string', default: '3' },
+    'body-pairs': { type: 'string', default: '3' },
     web: { type: 'string' },
     android: { type: 'string' },
   },
@@ -34,6 +44,7 @@ const webDir = path.resolve(values.web ?? path.join(root, 'dist', 'bench-web'));
 const androidDir = path.resolve(values.android ?? path.join(root, 'dist', 'android'));
 const pairs = Number(values.pairs);
 const heapPairs = Number(values['heap-pairs']);
+const bodyPairs = Number(values['body-pairs']);
 const port = Number(process.env.BENCH_PORT || 18190);
 const site = `http://127.0.0.1:${port}`;
 
@@ -184,6 +195,32 @@ async function heapGrowth(session: Session): Promise<Sample> {
   return { heapGrowth: (await heapUsed(cdp, true)) - first };
 }
 
+const manyElementsNames = Object.keys(manyElementsBodies);
+const bodyKey = (index: number) => `body${index}`;
+
+/**
+ * Bodies of many small elements, each opened from the same row (its article request answered
+ * with the body): title + first block seen, then the longest task until the whole body is drawn.
+ */
+async function manyElementsSample(session: Session): Promise<Sample> {
+  const { page } = session;
+  await result(page);
+  const found: Sample = {};
+  const articlePath = `${site}/api/articles/slug/${encodeURIComponent(String(feed[articleRow].slug))}`;
+  for (const [index, name] of manyElementsNames.entries()) {
+    const reply = articleReply(manyElementsSlug(name), site)!;
+    await page.route(articlePath, (route) => route.fulfill({ json: reply }));
+    const first = await openArticle(page, articleRow, [manyElementsStart]);
+    await page.evaluate((s) => (globalThis as any).__bench.arm(s), { texts: [manyElementsEnd] });
+    const whole = await result(page);
+    await page.unroute(articlePath);
+    await back(page);
+    found[bodyKey(index)] = first.end - first.start;
+    found[`${bodyKey(index)}Task`] = whole.longestTask;
+  }
+  return found;
+}
+
 type Series = Record<Target, Sample[]>;
 
 async function measure(): Promise<Record<string, Series>> {
@@ -233,6 +270,7 @@ async function measure(): Promise<Record<string, Series>> {
     await runPairs('cpu4', pairs, 4, sample);
     await runPairs('heap', heapPairs, 1, heapGrowth);
     await runPairs('heapJitOff', heapPairs, 1, heapGrowth, contextOf(jitOff));
+    await runPairs('bodies', bodyPairs, 1, manyElementsSample);
   } finally {
     await jitOff.close();
     await browser.close();
@@ -314,6 +352,10 @@ function report(series: Record<string, Series>): Row[] {
   }
   limitRow('JS heap growth, 1 → 20 open/back cycles', 'heap', 'heapGrowth', 0.2e6, megabytes);
   limitRow('the same, JIT off (what is kept)', 'heapJitOff', 'heapGrowth', 0.2e6, megabytes);
+  for (const [index, name] of manyElementsNames.entries()) {
+    ratioRow(`${name} body → title + first block`, 'bodies', bodyKey(index), 3);
+    limitRow(`${name} body: longest task until drawn`, 'bodies', `${bodyKey(index)}Task`, 200);
+  }
   const [appRequests, floorRequests] = both('cpu1', 'requests').map(median);
   rows.push([
     `API requests: feed, "${texts.moreButton}", 3 articles, 2 backs`,

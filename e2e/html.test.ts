@@ -46,6 +46,14 @@ async function openCases() {
 const shown = (text: string) =>
   demo().page.getByText(text, { exact: true }).filter({ visible: true });
 
+/** The element showing the text, or (in markup, where a list item holds its sublist) holding it. */
+const drawn = (text: string) =>
+  demo()
+    .page.getByText(text, { exact: true })
+    .or(demo().page.getByText(text))
+    .filter({ visible: true })
+    .first();
+
 /** The box's left and right edges, rounded to the pixel. */
 async function edges(locator: ReturnType<typeof shown>) {
   const box = await locator.boundingBox();
@@ -60,13 +68,13 @@ test('every text of every case is drawn inside the screen, which never scrolls s
     ...deepNests.map(([tag, depth]) => deepNestText(tag, depth)),
   ];
   for (const text of texts) {
-    const [left, right] = await edges(shown(text));
+    const [left, right] = await edges(drawn(text));
     expect({ text, inside: left >= 0 && right <= viewportWidth }).toEqual({ text, inside: true });
   }
   expect(await shown('жасырын').count()).toBe(0);
 
   // The picture scales down to its list item once laid out, keeping 2:1.
-  const picture = demo().page.getByTestId('image-success');
+  const picture = demo().page.getByAltText('Шарын шатқалы');
   await eventually(async () => {
     const box = (await picture.boundingBox())!;
     expect(box.x + box.width).toBeLessThanOrEqual(viewportWidth);

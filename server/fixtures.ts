@@ -1052,6 +1052,50 @@ function longReply(slug: string): JsonObject | undefined {
   };
 }
 
+/** The first and last texts of a body of many small elements: first block seen, body drawn. */
+export const manyElementsStart = 'Көп элементті мәтіннің басы.';
+export const manyElementsEnd = 'Көп элементті мәтіннің соңы.';
+
+/** Bodies of many small elements that the benchmark opens, each one text block, by name. */
+export const manyElementsBodies: Record<string, (origin: string) => string> = {
+  '50,000 <p>': () => Array.from({ length: 50_000 }, (_, n) => `<p>Абзац ${n}.</p>`).join(''),
+  '10,000 <img>': (origin) => {
+    const names = Object.keys(pictureTable);
+    return Array.from(
+      { length: 10_000 },
+      (_, n) =>
+        `<img src="${origin}/uploads/cache/90x90/resized-images/${names[n % names.length]}" width="90" height="90" alt="">`,
+    ).join('');
+  },
+  '100,000 <br>': () => 'жол<br>'.repeat(100_000),
+  '100,000 <span>': () => '<span>сөз</span> '.repeat(100_000),
+  '1 MB style': () => `<p style="${'color: #212121; '.repeat(62_500)}">Мәнері ұзын абзац.</p>`,
+  '10,000 ids': () =>
+    Array.from(
+      { length: 10_000 },
+      (_, n) => `<p id="p${n}"><a href="#p${n + 1}">Абзац ${n}.</a></p>`,
+    ).join(''),
+};
+
+export const manyElementsSlug = (name: string) =>
+  `kop-element-${name
+    .replace(/[^a-z0-9]+/gi, '-')
+    .replace(/^-|-$/g, '')
+    .toLowerCase()}`;
+
+function manyElementsReply(slug: string, origin: string): JsonObject | undefined {
+  const name = Object.keys(manyElementsBodies).find((key) => manyElementsSlug(key) === slug);
+  if (name === undefined) return undefined;
+  const html = `<p>${manyElementsStart}</p>${manyElementsBodies[name]!(origin)}<p>${manyElementsEnd}</p>`;
+  const data = {
+    [articleKeys.id]: newestId + 2,
+    [articleKeys.slug]: slug,
+    [articleKeys.title]: `Көп элемент: ${name}`,
+    [articleKeys.blocks]: [block('text', html)],
+  };
+  return { [articleReplyKeys.data]: data, [articleReplyKeys.relatedArticles]: [summaryAt(1)] };
+}
+
 /**
  * The feed reply: the featured summary and a page of the listing that follows it. With
  * `longBodiesFirst` the long articles head the first page, where the benchmark taps them.
@@ -1190,7 +1234,7 @@ function htmlCasesReply(origin: string): JsonObject {
 export function articleReply(slug: string, origin = demoOrigin): JsonObject | undefined {
   if (slug === htmlCasesSlug) return htmlCasesReply(origin);
   const g = indexBySlug.get(slug);
-  if (g === undefined) return longReply(slug);
+  if (g === undefined) return longReply(slug) ?? manyElementsReply(slug, origin);
   const reply: JsonObject = { [articleReplyKeys.data]: detailAt(g, origin) };
   if (at(seeds, g)[5] !== 'no-related') {
     const count = 3 + (g % 2);

@@ -1,12 +1,13 @@
 // The article screen as the web build mounts it. Its code (the HTML renderer, web views) is not needed
 // for the feed: on the web it is a chunk of its own, fetched once the feed is up, so the first
 // screen loads and draws without it. Until it is there the screen shows its own loading view.
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 
 import type { ArticleScreenProps } from '../navigation';
 import { texts } from '../texts';
 import { ErrorView } from '../ui/error_view';
 import { LoadingView } from '../ui/loading_view';
+import { ScreenStatusBar } from '../ui/screen_status_bar';
 
 type Page = ComponentType<ArticleScreenProps>;
 
@@ -45,21 +46,31 @@ export function ArticleScreen(props: ArticleScreenProps) {
     };
   }, [page, attempt]);
 
+  // A failure shows under the article's app bar with its back arrow, as the article's own does;
+  // once loaded, the page sets its own.
+  const failedToLoad = page === null && failed !== null;
+  useLayoutEffect(() => {
+    if (failedToLoad) props.navigation.setOptions({ headerShown: true });
+  }, [failedToLoad, props.navigation]);
+
   if (page !== null) {
     const Loaded = page;
     return <Loaded {...props} />;
   }
   if (failed !== null) {
     return (
-      <ErrorView
-        message={texts.articleFailure}
-        retrying={failed.retrying}
-        onRetry={() => {
-          setFailed({ retrying: true });
-          setAttempt((count) => count + 1);
-        }}
-        testIDPrefix="article"
-      />
+      <>
+        <ScreenStatusBar over="app-bar" />
+        <ErrorView
+          message={texts.articleFailure}
+          retrying={failed.retrying}
+          onRetry={() => {
+            setFailed({ retrying: true });
+            setAttempt((count) => count + 1);
+          }}
+          testIDPrefix="article"
+        />
+      </>
     );
   }
   // The same view as the loaded screen's own while its article loads, so nothing jumps.

@@ -1,43 +1,14 @@
-// One piece of an article's body: HTML text drawn natively, a YouTube video or a social-network
-// post in a web view, or nothing at all.
-import {
-  type CSSPropertyNameList,
-  RenderHTMLConfigProvider,
-  RenderHTMLSource,
-  TRenderEngineProvider,
-  type RenderersProps,
-} from '@native-html/render';
-import {
-  Component,
-  createContext,
-  memo,
-  useContext,
-  useMemo,
-  useState,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+// One piece of an article's body: HTML text (drawn natively on the phone, as markup on the web), a
+// YouTube video or a social-network post in a web view, or nothing at all.
+import { Component, memo, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AnchorScopeContext, type AnchorScope } from './anchor_host';
 import type { ContentBlock } from './article_model';
-import { linkAnchorIds } from './body_rules';
-import { ignoredStyleProperties } from './body_styles';
 import { EmbedView } from './embed_view';
-import { bodyElementModels } from './heading_models';
-import { htmlRenderers } from './html_renderers';
-import { droppedTags, htmlDomVisitors } from './html_rules';
-import { articleColumnWidth, useColumnWidth } from '../ui/reading_column';
+import { TextBlock } from './text_block';
 
-export const bodyPadding = 16;
-
-// The article's column also keeps clear of side bars and cutouts (a phone in landscape).
-function useBodyWidth(): number {
-  return useColumnWidth(articleColumnWidth) - 2 * bodyPadding;
-}
-
-/** Scrolls the article so that the given view comes into view; given by the article screen. */
-export const ArticleScrollContext = createContext<(view: View) => void>(() => {});
+export { ArticleScrollContext, bodyPadding } from './body_box';
+export { HtmlEngine } from './text_block';
 
 /** A fragment the renderer still cannot draw leaves its block empty, never the whole article. */
 class BlockBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -54,62 +25,6 @@ class BlockBoundary extends Component<{ children: ReactNode }, { failed: boolean
   render() {
     return this.state.failed ? null : this.props.children;
   }
-}
-
-/**
- * The one HTML engine of an article: parsing rules and element models are built once for all its
- * text blocks, not once per block.
- */
-// The renderer honours only properties it knows; the names it does not are skipped here too.
-const ignoredStyles = ignoredStyleProperties as unknown as CSSPropertyNameList;
-
-export function HtmlEngine({ children }: { children: ReactNode }) {
-  return (
-    <TRenderEngineProvider
-      ignoredDomTags={droppedTags}
-      domVisitors={htmlDomVisitors}
-      customHTMLElementModels={bodyElementModels}
-      ignoredStyles={ignoredStyles}
-    >
-      {children}
-    </TRenderEngineProvider>
-  );
-}
-
-// As in browsers, a numbered list inside another counts in numbers too, unless the site says
-// otherwise (the renderer would letter the second and third levels).
-const olProps: Partial<RenderersProps>['ol'] = {
-  getFallbackListStyleTypeFromNestLevel: () => 'decimal',
-};
-
-function TextBlock({ html }: { html: string }) {
-  const contentWidth = useBodyWidth();
-  const scrollToView = useContext(ArticleScrollContext);
-  const [anchors] = useState<AnchorScope>(() => new Map());
-  const source = useMemo(() => ({ html }), [html]);
-  // Replaces the default handler, which opens any address with the system. Each block has its own:
-  // a link finds its target among the ids of its own block.
-  const renderersProps = useMemo<Partial<RenderersProps>>(
-    () => ({
-      ol: olProps,
-      a: {
-        onPress: (_event, _href, attributes) => {
-          const target = linkAnchorIds(attributes.href)
-            .map((id) => anchors.get(id))
-            .find((view) => view !== undefined);
-          if (target !== undefined) scrollToView(target);
-        },
-      },
-    }),
-    [anchors, scrollToView],
-  );
-  return (
-    <AnchorScopeContext.Provider value={anchors}>
-      <RenderHTMLConfigProvider renderers={htmlRenderers} renderersProps={renderersProps}>
-        <RenderHTMLSource source={source} contentWidth={contentWidth} />
-      </RenderHTMLConfigProvider>
-    </AnchorScopeContext.Provider>
-  );
 }
 
 // Drawn blocks are not drawn again as the next parts of a long body come in.

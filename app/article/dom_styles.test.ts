@@ -1,0 +1,48 @@
+import { keptDeclarations, keptValue } from './dom_styles';
+
+const box = { width: 380, height: 900 };
+
+test.each([
+  ['color', 'red', 'red'],
+  ['transform', 'translateY(-420px)', null],
+  ['position', 'fixed', null],
+  ['top', '0', null],
+  ['z-index', '99999', null],
+  ['white-space', 'nowrap', null],
+  ['margin-top', '-3000px', null],
+  ['text-indent', '-40px', null],
+  ['width', '650px', '380px'],
+  ['width', '50%', '50%'],
+  ['width', 'calc(100vw + 10px)', null],
+  ['max-width', 'none', 'none'],
+  ['height', '1e9px', '2700px'],
+  ['padding-left', '5000px', '380px'],
+  ['border-top-width', '3000px', '380px'],
+  ['font-size', '2em', '2em'],
+  ['font-size', '1000px', '64px'],
+  ['line-height', '1e9', '4'],
+  ['display', 'block', 'block'],
+  ['display', 'flex', null],
+  ['background-color', 'url(https://example.com/x.png)', null],
+  ['background-image', 'url(https://example.com/x.png)', null],
+])('%s: %s is kept as %s', (property, value, kept) => {
+  expect(keptValue(property, value, box)).toBe(kept);
+});
+
+test('insets across a box that still take more than the body shrink together, keeping proportions', () => {
+  const kept = keptDeclarations(
+    [
+      ['padding-left', '300px'],
+      ['padding-right', '100px'],
+      ['border-left-width', '360px'],
+      ['padding-top', '5px'],
+    ],
+    box,
+  );
+  expect(kept).toEqual([
+    ['padding-left', '150px'],
+    ['padding-right', '50px'],
+    ['border-left-width', '180px'],
+    ['padding-top', '5px'],
+  ]);
+});

@@ -1,0 +1,74 @@
+// An HTML text block drawn natively by the HTML renderer; the web build draws it as markup
+// (text_block.web.tsx).
+import {
+  type CSSPropertyNameList,
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
+  type RenderersProps,
+} from '@native-html/render';
+import { useContext, useMemo, useState, type ReactNode } from 'react';
+
+import { AnchorScopeContext, type AnchorScope } from './anchor_host';
+import { ArticleScrollContext, useBodyWidth } from './body_box';
+import { linkAnchorIds } from './body_rules';
+import { ignoredStyleProperties } from './body_styles';
+import { bodyElementModels } from './heading_models';
+import { htmlRenderers } from './html_renderers';
+import { droppedTags, htmlDomVisitors } from './html_rules';
+
+// The renderer honours only properties it knows; the names it does not are skipped here too.
+const ignoredStyles = ignoredStyleProperties as unknown as CSSPropertyNameList;
+
+/**
+ * The one HTML engine of an article: parsing rules and element models are built once for all its
+ * text blocks, not once per block.
+ */
+export function HtmlEngine({ children }: { children: ReactNode }) {
+  return (
+    <TRenderEngineProvider
+      ignoredDomTags={droppedTags}
+      domVisitors={htmlDomVisitors}
+      customHTMLElementModels={bodyElementModels}
+      ignoredStyles={ignoredStyles}
+    >
+      {children}
+    </TRenderEngineProvider>
+  );
+}
+
+// As in browsers, a numbered list inside another counts in numbers too, unless the site says
+// otherwise (the renderer would letter the second and third levels).
+const olProps: Partial<RenderersProps>['ol'] = {
+  getFallbackListStyleTypeFromNestLevel: () => 'decimal',
+};
+
+export function TextBlock({ html }: { html: string }) {
+  const contentWidth = useBodyWidth();
+  const scrollToView = useContext(ArticleScrollContext);
+  const [anchors] = useState<AnchorScope>(() => new Map());
+  const source = useMemo(() => ({ html }), [html]);
+  // Replaces the default handler, which opens any address with the system. Each block has its own:
+  // a link finds its target among the ids of its own block.
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({
+      ol: olProps,
+      a: {
+        onPress: (_event, _href, attributes) => {
+          const target = linkAnchorIds(attributes.href)
+            .map((id) => anchors.get(id))
+            .find((view) => view !== undefined);
+          if (target !== undefined) scrollToView(target);
+        },
+      },
+    }),
+    [anchors, scrollToView],
+  );
+  return (
+    <AnchorScopeContext.Provider value={anchors}>
+      <RenderHTMLConfigProvider renderers={htmlRenderers} renderersProps={renderersProps}>
+        <RenderHTMLSource source={source} contentWidth={contentWidth} />
+      </RenderHTMLConfigProvider>
+    </AnchorScopeContext.Provider>
+  );
+}

@@ -1,0 +1,266 @@
+// The article body as the web build draws it: sanitised markup that runs nothing, opens nothing,
+// stays inside its column and keeps the text and its structure, whatever the site sends.
+import * as fc from 'fast-check';
+import path from 'node:path';
+
+import { e2eSiteUrl } from './config';
+import { demoPerTest, eventually, expect, test, visibleText } from './harness';
+import type { JsonObject } from '../app/news/records';
+import { hostileHtml } from '../app/test_support/reply_arbitraries';
+import { feedReply, nestedHtml } from '../server/fixtures';
+
+const viewportWidth = 412;
+const featured = feedReply().featured as JsonObject;
+const articlePath = `${e2eSiteUrl}/api/articles/slug/${featured.slug as string}`;
+const lastText = 'Соңғы блок оқылады';
+const related = [{ slug: 'x', title: 'Ұқсас мақала', published_at: '2026-01-01T00:00:00Z' }];
+
+const demo = demoPerTest();
+
+/** Opens the featured article, answered with these text blocks, a last block and a related row. */
+async function openBody(bodies: string[]) {
+  const { page } = demo();
+  const blocks = [...bodies, `<p>${lastText}</p>`].map((content) => ({ type: 'text', content }));
+  const reply = { data: { id: 1, slug: 'a', title: 'Мақала', blocks }, relatedArticles: related };
+  await page.route(articlePath, (route) => route.fulfill({ json: reply }));
+  await page.goto(`${e2eSiteUrl}/`);
+  await visibleText(page, featured.title as string).click();
+  await page.getByTestId('article-title').filter({ hasText: 'Мақала' }).waitFor();
+  await visibleText(page, lastText).waitFor({ state: 'attached' });
+}
+
+/** Resolves once the page has drawn two more frames: a hung main thread never does. */
+const nextFrames = () =>
+  demo().page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+
+const pwn = 'window.top.__pwned = 1';
+const hostileCases = [
+  `<img src="x" onerror="${pwn}">`,
+  `<svg onload="${pwn}"><circle r="1"/></svg>`,
+  `<a href="javascript:${pwn}">скрипт сілтемесі</a>`,
+  `<a href="data:text/html,<script>${pwn}</script>">дерек сілтемесі</a>`,
+  `<iframe srcdoc="<script>${pwn}</script>"></iframe><object data="x"></object><embed src="x">`,
+  `<form action="https://example.com/steal"><input name="q"><button>жіберу</button></form>`,
+  `<style>body { display: none }</style><script>${pwn}</script>`,
+  `<math><mtext><table><mglyph><style><img src=x onerror="${pwn}">`,
+  `<noscript><p title="</noscript><img src=x onerror=${pwn}>">`,
+  '<div id="root">id</div><p id="__bench">жасырын атау</p>',
+  '<div style="position:fixed;top:0;left:0;width:100vw;height:100vh;background:red;z-index:99999">fixed</div>',
+  '<div style="transform:translateY(-420px);background:red">жоғары жылжыған</div>',
+  '<div style="margin-top:-3000px;background:red">теріс шегініс</div>',
+  '<p style="background-image:url(https://example.com/track.png)">фон</p>',
+];
+
+test('hostile markup runs nothing, opens nothing and never covers the app bar or the title', async () => {
+  const { page } = demo();
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  const sampled = fc.sample(hostileHtml, { seed: 20, numRuns: 40 });
+  await openBody([...hostileCases, ...sampled]);
+  const title = await page.title();
+  await nextFrames();
+
+  expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+  expect(await page.title()).toBe(title);
+  expect(page.url()).toBe(`${e2eSiteUrl}/read/${featured.slug as string}`);
+  expect(demo().requests('/steal')).toBe(0);
+  expect(errors).toEqual([]);
+  // What is drawn at the app bar and at the title is theirs.
+  const owner = await page.evaluate(() => {
+    const at = (y: number) => document.elementFromPoint(200, y);
+    const title = [...document.querySelectorAll('[data-testid="article-title"]')].find(
+      (node) => node.getBoundingClientRect().height > 0,
+    )!;
+    const { top, height } = title.getBoundingClientRect();
+    return {
+      bar: at(28)?.closest('.kv-html') === null,
+      title: title.contains(at(top + height / 2)),
+    };
+  });
+  expect(owner).toEqual({ bar: true, title: true });
+  const scripted = await page.locator('.kv-html').evaluateAll((blocks) =>
+    blocks.flatMap((block) =>
+      [...block.querySelectorAll('*')].flatMap((node) => [
+        ...(['script', 'style', 'iframe', 'object', 'embed', 'svg', 'form', 'input'].includes(
+          node.localName,
+        )
+          ? [node.localName]
+          : []),
+        ...[...node.attributes]
+          .filter((a) => /^on|^action$|^srcdoc$/.test(a.name))
+          .map((a) => a.name),
+        // Only the app's own classes.
+        ...[...node.classList].filter((name) => !name.startsWith('kv-')).map(() => 'class'),
+        ...(node.getAttribute('href')?.startsWith('#') === false ? ['href'] : []),
+        ...(node.id !== '' && !node.id.startsWith('user-content-') ? ['id'] : []),
+      ]),
+    ),
+  );
+  expect(scripted).toEqual([]);
+  for (const text of ['скрипт сілтемесі', 'жіберу', 'жоғары жылжыған', 'теріс шегініс']) {
+    await visibleText(page, text).waitFor();
+  }
+});
+
+test('links: "#" scrolls within its block, any other does nothing, an unseen one is no target', async () => {
+  const { page } = demo();
+  await openBody([
+    '<p><a href="https://example.com/">сыртқы сілтеме</a> <a href="#far">алысқа</a> ' +
+      '<a href="#far" style="opacity:0">көрінбейтін</a></p>' +
+      '<div style="height:2000px"></div><h2 id="far">Алыс тақырып</h2><div style="height:2000px"></div>',
+  ]);
+  const heading = visibleText(page, 'Алыс тақырып');
+  const headingY = async () => (await heading.boundingBox())!.y;
+  const before = await headingY();
+  await page.getByText('көрінбейтін').click({ force: true });
+  await page.getByText('сыртқы сілтеме').click();
+  await nextFrames();
+  expect(await headingY()).toBe(before);
+  expect(demo().context.pages()).toHaveLength(1);
+  expect(page.url()).toBe(`${e2eSiteUrl}/read/${featured.slug as string}`);
+
+  await page.getByText('алысқа').click();
+  await eventually(async () => expect(await headingY()).toBeLessThan(200));
+});
+
+const nestedBody = '<p>one</p><p>two</p><ul><li>three</li><li>four</li></ul>';
+
+test('deep nests keep every word apart, and list levels keep their numbers within the cap', async () => {
+  const { page } = demo();
+  const levels = [40, 200, 3000];
+  const olLevels = (depth: number): string =>
+    depth === 0 ? '' : `<ol><li>L${depth}a${olLevels(depth - 1)}</li><li>L${depth}b</li></ol>`;
+  await openBody([...levels.map((depth) => nestedHtml('div', depth, nestedBody)), olLevels(6)]);
+
+  const lines = await page
+    .locator('.kv-html')
+    .evaluateAll((blocks) =>
+      blocks
+        .slice(0, 3)
+        .map((block) => (block as HTMLElement).innerText.split('\n').filter((line) => line !== '')),
+    );
+  expect(lines).toEqual(levels.map(() => ['one', 'two', 'three', 'four']));
+
+  const items = await page
+    .locator('.kv-html')
+    .nth(3)
+    .locator('li')
+    .evaluateAll((nodes) =>
+      nodes.map((li) => ({
+        marker: getComputedStyle(li).display === 'list-item' && getComputedStyle(li).listStyleType,
+        left: li.getBoundingClientRect().left,
+      })),
+    );
+  expect(items).toHaveLength(12);
+  for (const item of items) {
+    expect(item.marker).toBe('decimal');
+    expect(item.left).toBeLessThanOrEqual(16 + 128);
+  }
+});
+
+for (const [start, type] of [
+  ['Infinity', '1'],
+  ['-Infinity', 'a'],
+  ['1e999', 'i'],
+]) {
+  test(`a list that starts at ${start} (type ${type}) draws at once and the page keeps drawing`, async () => {
+    const { page } = demo();
+    const greek = '<ol start="1e999" style="list-style-type:lower-greek"><li>грек</li></ol>';
+    await openBody([
+      `<ol start="${start}" type="${type}"><li>бірінші</li><li>екінші</li></ol>`,
+      greek,
+    ]);
+    await nextFrames();
+    for (const text of ['бірінші', 'екінші', 'грек']) await visibleText(page, text).waitFor();
+  });
+}
+
+test('huge boxes, heights and tables stay inside the column; the related list stays reachable', async () => {
+  const { page } = demo();
+  const columns = Array.from({ length: 5000 }, (_, i) => `<td>${i}</td>`).join('');
+  await openBody([
+    '<p style="padding:0 0 0 5000px">кең шегініс</p>',
+    '<p style="border:3000px solid #000">қалың жиек</p>',
+    '<p style="width:650px">кең абзац</p>',
+    `<table><tr><td>бірінші баған</td>${columns}</tr></table>`,
+    '<div style="height:1000000000px">биік қорап</div>',
+    '<p style="padding-bottom:1e9px">биік шегініс</p>',
+    '<img src="https://example.com/a.jpg" width="10" height="1000000000" alt="биік сурет">',
+  ]);
+  for (const text of ['кең шегініс', 'қалың жиек', 'кең абзац', 'бірінші баған', 'биік қорап']) {
+    const box = (await visibleText(page, text).boundingBox())!;
+    expect({ text, inside: box.x >= 0 && box.x + box.width <= viewportWidth }).toEqual({
+      text,
+      inside: true,
+    });
+  }
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(viewportWidth);
+  // The wide table scrolls sideways inside its own box.
+  const table = await page.locator('.kv-scroll').evaluate((box) => ({
+    width: box.clientWidth,
+    content: box.scrollWidth,
+  }));
+  expect(table.width).toBeLessThanOrEqual(viewportWidth);
+  expect(table.content).toBeGreaterThan(viewportWidth);
+
+  const heading = visibleText(page, 'Ұқсас жаңалықтар:');
+  await heading.scrollIntoViewIfNeeded();
+  await visibleText(page, 'Ұқсас мақала').waitFor();
+  const tall = await page.getByTestId('article-view').evaluate((view) => view.scrollHeight);
+  expect(tall).toBeLessThan(40 * 915);
+});
+
+test('pictures with a width and height keep their box while they load', async () => {
+  const { page } = demo();
+  // A square picture, as its width and height say.
+  await page.route('https://example.com/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await route.fulfill({ path: path.join(__dirname, '..', 'assets', 'icon.png') });
+  });
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    Object.assign(window, { shifts });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[])
+        shifts.push(entry.value);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  const picture = (n: number) =>
+    `<p>Сурет ${n} алдындағы абзац</p><img src="https://example.com/${n}.png" width="1024" height="1024" alt="сурет ${n}"><p>Сурет ${n} соңындағы абзац</p>`;
+  await openBody([1, 2, 3].map(picture));
+  const shift = () =>
+    page.evaluate(() =>
+      (window as unknown as { shifts: number[] }).shifts.reduce((a, b) => a + b, 0),
+    );
+  const before = await shift();
+  await eventually(async () => {
+    const loaded = await page
+      .locator('.kv-html img')
+      .evaluateAll(
+        (images) => images.filter((image) => (image as HTMLImageElement).complete).length,
+      );
+    expect(loaded).toBeGreaterThan(0);
+  }, 10000);
+  await nextFrames();
+  expect((await shift()) - before).toBeLessThan(0.02);
+});
+
+test("when the article's code cannot be fetched, the error shows under the article's app bar", async () => {
+  const { page } = demo();
+  const chunk = '**/_expo/static/js/web/article_page-*.js';
+  await page.route(chunk, (route) => route.abort());
+  await page.goto(`${e2eSiteUrl}/`);
+  await visibleText(page, featured.title as string).click();
+  await visibleText(page, 'Мақаланы жүктеу мүмкін болмады.').waitFor();
+  const back = page.getByRole('link', { name: /back/i }).filter({ visible: true });
+  await back.waitFor();
+  await visibleText(page, 'kelvara').waitFor();
+
+  await page.unroute(chunk);
+  await visibleText(page, 'Қайталау').click();
+  await page.getByTestId('article-title').filter({ visible: true }).waitFor();
+  await back.click();
+  await visibleText(page, 'Тағы оқу').waitFor();
+});

@@ -38,7 +38,8 @@ export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
 }
 
 // Keeps every request on this machine without request routing.
-const localOnly = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost';
+export const localOnly =
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost';
 
 export const viewportHeight = 915;
 

@@ -1,10 +1,10 @@
 // `npm run demo`: exports the web app against the demo API, then serves both on one port.
-import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { parsePort, startServer } from './server';
+import { exportWeb } from '../scripts/export_web';
 
 function fail(message: string): never {
   console.error(message);
@@ -32,26 +32,6 @@ function checkPortFree(port: number): Promise<void> {
   });
 }
 
-function exportWeb(projectDir: string, siteBaseUrl: string): Promise<void> {
-  // --clear: Metro's cache keeps the EXPO_PUBLIC_ values of the last export, whatever the port.
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear'];
-  console.log(`> EXPO_PUBLIC_SITE_BASE_URL=${siteBaseUrl} npx ${args.join(' ')}`);
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, {
-      cwd: projectDir,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_PUBLIC_SITE_BASE_URL: siteBaseUrl },
-      shell: process.platform === 'win32',
-    });
-    child.on('error', reject);
-    child.on('exit', (code, signal) =>
-      code === 0
-        ? resolve()
-        : reject(new Error(`the web export failed (${signal ?? `exit code ${code}`})`)),
-    );
-  });
-}
-
 async function main() {
   const port = portOption();
   const projectDir = path.resolve(__dirname, '..');
@@ -64,8 +44,9 @@ async function main() {
         : `Cannot listen on port ${port}: ${error.message}`,
     ),
   );
-  await exportWeb(projectDir, siteBaseUrl);
-  await startServer({ port, webDir: path.join(projectDir, 'dist', 'web') });
+  const webDir = path.join(projectDir, 'dist', 'web');
+  await exportWeb({ outputDir: webDir, siteBaseUrl });
+  await startServer({ port, webDir });
   console.log(`\nOpen ${siteBaseUrl}/ in a browser`);
 }
 

@@ -3,7 +3,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { articleModel, parseArticleReply, type ArticleModel } from './article_model';
-import { ApiService } from '../news/api_service';
+import { articleRequest } from './article_request';
+import { ApiService, type JsonObject } from '../news/api_service';
 import { useSingleLoad, type LoadStatus } from '../ui/use_single_load';
 
 export type ArticleStatus = LoadStatus<{ article: ArticleModel }>;
@@ -16,24 +17,25 @@ export function useArticle(slug: string, given?: ApiService): Article {
   const [status, setStatus] = useState<ArticleStatus>({ kind: 'loading' });
   const { run } = useSingleLoad();
 
-  const loadArticle = useCallback(async () => {
-    const reply = parseArticleReply(await service.getArticleBySlug(slug));
+  const loadArticle = useCallback(async (request: Promise<JsonObject>) => {
+    const reply = parseArticleReply(await request);
     setStatus({ kind: 'ready', article: articleModel(reply) });
-  }, [service, slug]);
+  }, []);
 
   // A failure of any kind (status, network, decoding, reply shape) gives the error view.
   const fail = useCallback(() => setStatus({ kind: 'failed', retrying: false }), []);
 
+  // The first load takes the request sent at the tap that opened the screen, if any.
   useEffect(() => {
-    void run(loadArticle, fail);
-  }, [run, loadArticle, fail]);
+    void run(() => loadArticle(articleRequest(slug, service)), fail);
+  }, [run, loadArticle, slug, service, fail]);
 
   const retry = useCallback(() => {
     void run(async () => {
       setStatus({ kind: 'failed', retrying: true });
-      await loadArticle();
+      await loadArticle(service.getArticleBySlug(slug));
     }, fail);
-  }, [run, loadArticle, fail]);
+  }, [run, loadArticle, service, slug, fail]);
 
   return { status, retry };
 }

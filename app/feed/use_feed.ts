@@ -1,5 +1,5 @@
 // The feed screen's state and actions: first load, retry, pull-to-refresh and "more".
-import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { firstFeed, type FirstFeed } from './early_feed';
 import { feedSlots, pageSize, parseFeed, type FeedSlot, type FeedState } from './feed_model';
@@ -81,14 +81,9 @@ export function useFeed({ service: given, firstLoad = firstFeed }: FeedOptions =
     }, showNotice);
   }, [run, loadArticles, service, showNotice]);
 
-  // The new rows are drawn in short slices that let the page answer meanwhile, not in one long
-  // task: on a slow phone that task was over 100 ms.
+  // Only the five new rows are drawn (the list's rows are memoised): short enough for one task.
   const loadMore = useCallback(() => {
-    startTransition(() =>
-      setFeed(
-        (current) => current && { ...current, visibleCount: current.visibleCount + pageSize },
-      ),
-    );
+    setFeed((current) => current && { ...current, visibleCount: current.visibleCount + pageSize });
   }, []);
 
   const slots = useMemo(() => (feed === null ? null : feedSlots(feed)), [feed]);

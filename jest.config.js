@@ -11,6 +11,7 @@ const nodeProject = {
     '<rootDir>/app/**/*.test.ts',
     '<rootDir>/server/**/*.test.ts',
     '<rootDir>/bench/**/*.test.ts',
+    '<rootDir>/scripts/**/*.test.ts',
     '<rootDir>/app.config.test.ts',
   ],
   setupFilesAfterEnv: ['<rootDir>/app/test_support/console_guard.ts'],

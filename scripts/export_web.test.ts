@@ -3,11 +3,11 @@ import path from 'node:path';
 import { runInNewContext } from 'node:vm';
 
 import { feedRequestMark, pageFeedRequestScript, withFeedRequest } from './export_web';
-import { feedReply } from '../server/fixtures';
-import { startServer, type RunningServer } from '../server/server';
 import { takePageFeedRequest } from '../app/feed/page_feed_request';
 import { ApiException, ApiService } from '../app/news/api_service';
 import { apiBaseUrlOf } from '../app/news/site';
+import { feedReply } from '../server/fixtures';
+import { startServer, type RunningServer } from '../server/server';
 
 const template = readFileSync(path.join(__dirname, '..', 'public', 'index.html'), 'utf8');
 

@@ -16,6 +16,8 @@ import type { JsonObject } from '../app/news/records';
 import { texts } from '../app/texts';
 import { launchChromium } from '../e2e/chromium';
 import { viewportHeight } from '../e2e/config';
+import { localOnly } from '../e2e/harness';
+import { exportWeb } from '../scripts/export_web';
 import {
   articleReply,
   feedReply,
@@ -48,25 +50,19 @@ const bodyPairs = Number(values['body-pairs']);
 const port = Number(process.env.BENCH_PORT || 18190);
 const site = `http://127.0.0.1:${port}`;
 
-function run(command: string, args: string[], env: Record<string, string> = {}) {
+function run(command: string, args: string[]) {
   console.log(`> ${command} ${args.join(' ')}`);
   const result = spawnSync(command, args, {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', ...env },
+    env: { ...process.env, CI: '1' },
   });
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
 }
 
-function build() {
+async function build() {
   if (values.web === undefined) {
-    run(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--source-maps', '--clear'],
-      {
-        EXPO_PUBLIC_SITE_BASE_URL: site,
-      },
-    );
+    await exportWeb({ outputDir: webDir, siteBaseUrl: site, sourceMaps: true, quiet: true });
   }
   if (values.android === undefined) run('npm', ['run', 'export:android']);
 }
@@ -103,11 +99,6 @@ type Session = { context: BrowserContext; page: Page; cdp: CDPSession };
 
 async function open(target: Target, cpu: number, newContext: () => Promise<BrowserContext>) {
   const context = await newContext();
-  // Embeds point at the real networks; keep every request on this machine.
-  await context.route(
-    (url) => url.origin !== site,
-    (route) => route.abort(),
-  );
   await context.addInitScript({ path: probe });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -178,22 +169,28 @@ async function sample(session: Session, requests: () => number): Promise<Sample>
 }
 
 /**
- * Heap left behind by open/back cycles: after 20 against after the first, both after GC. With V8's
- * optimising tiers on, this includes the code compiled as the screens' functions get hot; the
- * same cycles in a browser that only interprets (`jitOff`) leave what the page really keeps.
+ * Heap left behind by open/back cycles, after GC: after 20 against after the first and, with
+ * `cycles` 40, after 40 against after 20. With V8's optimising tiers on this includes the code
+ * compiled as the screens' functions get hot, which settles once they are; in a browser that only
+ * interprets (`jitOff`) it is what the page really keeps.
  */
-async function heapGrowth(session: Session): Promise<Sample> {
-  const { page, cdp } = session;
-  await result(page);
-  const cycle = async () => {
-    await openArticle(page, articleRow, [articleText]);
-    await back(page);
+const heapGrowth =
+  (cycles: 20 | 40) =>
+  async (session: Session): Promise<Sample> => {
+    const { page, cdp } = session;
+    await result(page);
+    const cycle = async () => {
+      await openArticle(page, articleRow, [articleText]);
+      await back(page);
+    };
+    await cycle();
+    const first = await heapUsed(cdp, true);
+    for (let i = 1; i < 20; i++) await cycle();
+    const twentieth = await heapUsed(cdp, true);
+    if (cycles === 20) return { heapGrowth: twentieth - first };
+    for (let i = 20; i < 40; i++) await cycle();
+    return { heapGrowth: twentieth - first, laterGrowth: (await heapUsed(cdp, true)) - twentieth };
   };
-  await cycle();
-  const first = await heapUsed(cdp, true);
-  for (let i = 1; i < 20; i++) await cycle();
-  return { heapGrowth: (await heapUsed(cdp, true)) - first };
-}
 
 const manyElementsNames = Object.keys(manyElementsBodies);
 const bodyKey = (index: number) => `body${index}`;
@@ -231,8 +228,14 @@ async function measure(): Promise<Record<string, Series>> {
     longBodiesFirst: true,
     log: (line) => log.push(line),
   });
-  const browser = await launchChromium();
-  const jitOff = await launchChromium(['--js-flags=--no-opt --no-maglev --no-sparkplug']);
+  // Embeds point at the real networks: a host-resolver rule keeps every request on this machine.
+  // Request routing would hold each request until the page's current task ends, which delays
+  // the pages' early requests.
+  const browser = await launchChromium([localOnly]);
+  const jitOff = await launchChromium([
+    localOnly,
+    '--js-flags=--no-opt --no-maglev --no-sparkplug',
+  ]);
   const contextOf = (inBrowser: Browser) => () =>
     inBrowser.newContext({
       viewport: { width: 412, height: viewportHeight },
@@ -268,8 +271,8 @@ async function measure(): Promise<Record<string, Series>> {
   try {
     await runPairs('cpu1', pairs, 1, sample);
     await runPairs('cpu4', pairs, 4, sample);
-    await runPairs('heap', heapPairs, 1, heapGrowth);
-    await runPairs('heapJitOff', heapPairs, 1, heapGrowth, contextOf(jitOff));
+    await runPairs('heap', heapPairs, 1, heapGrowth(40));
+    await runPairs('heapJitOff', heapPairs, 1, heapGrowth(20), contextOf(jitOff));
     await runPairs('bodies', bodyPairs, 1, manyElementsSample);
   } finally {
     await jitOff.close();
@@ -350,8 +353,15 @@ function report(series: Record<string, Series>): Row[] {
     if (set === 'cpu1') ratioRow(`"${texts.moreButton}" → 5 more rows`, set, 'more', 1.2);
     else limitRow(`"${texts.moreButton}": longest task (CPU×4)`, set, 'moreTask', 0);
   }
-  limitRow('JS heap growth, 1 → 20 open/back cycles', 'heap', 'heapGrowth', 0.2e6, megabytes);
-  limitRow('the same, JIT off (what is kept)', 'heapJitOff', 'heapGrowth', 0.2e6, megabytes);
+  limitRow(
+    'JS heap growth, 1 → 20 open/back cycles, JIT off (what is kept)',
+    'heapJitOff',
+    'heapGrowth',
+    0.2e6,
+    megabytes,
+  );
+  contextRow('the same with the JIT on (compiled code too)', 'heap', 'heapGrowth', megabytes);
+  contextRow('JIT on, 20 → 40 cycles', 'heap', 'laterGrowth', megabytes);
   for (const [index, name] of manyElementsNames.entries()) {
     ratioRow(`${name} body → title + first block`, 'bodies', bodyKey(index), 3);
     limitRow(`${name} body: longest task until drawn`, 'bodies', `${bodyKey(index)}Task`, 200);
@@ -377,8 +387,8 @@ function sizeRows(): Row[] {
       `${mb(web.bytes)}, ${kb(web.gzipBytes)} gzip (${mb(web.allJsBytes)})`,
       '',
       '',
-      '≤ 300 KB gzip',
-      yes(web.gzipBytes <= 300e3),
+      '≤ 230 KB gzip',
+      yes(web.gzipBytes <= 230e3),
     ],
     [
       'Android Hermes bundle',
@@ -410,7 +420,7 @@ function floorPage(): string {
 }
 
 async function main() {
-  build();
+  await build();
   writeFileSync(path.join(webDir, 'floor.html'), floorPage());
   const series = await measure();
   console.log(

@@ -1,5 +1,5 @@
 import { e2eSiteUrl } from './config';
-import { demoPerTest, expect, feedPath, test } from './harness';
+import { demoPerTest, eventually, expect, feedPath, test } from './harness';
 import type { JsonObject } from '../app/news/records';
 import { texts } from '../app/texts';
 import { feedReply } from '../server/fixtures';
@@ -79,6 +79,14 @@ test.describe('the page before its scripts have run', () => {
     await page.goto(`${e2eSiteUrl}/read/some-article`);
     await page.getByRole('progressbar').waitFor();
     expect(await page.getByText('Kelvara').count()).toBe(0);
+  });
+
+  test('has sent the feed request itself, once', async () => {
+    const { page } = demo();
+    await page.route(scripts, (route) => route.abort());
+    await page.goto(`${e2eSiteUrl}/`);
+    await eventually(async () => expect(demo().log).toContain(`GET ${feedPath} 200`));
+    expect(demo().requests('/api/')).toBe(1);
   });
 
   test("looks exactly like the feed screen's first frame", async () => {

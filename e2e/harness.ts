@@ -35,6 +35,10 @@ export const test = base.extend<object, { demoPort: number; foreignPort: number 
 
 export { expect } from '@playwright/test';
 
+// Keeps every request on this machine without request routing.
+export const localOnly =
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost';
+
 export type Demo = {
   page: Page;
   context: BrowserContext;

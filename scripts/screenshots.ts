@@ -6,9 +6,9 @@ import { parseArgs } from 'node:util';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
+import { exportWeb } from './export_web';
 import { texts } from '../app/texts';
 import { launchChromium } from '../e2e/chromium';
-import { exportWeb } from '../server/export_web';
 import { articleDetails } from '../server/fixtures';
 import { parsePort, startServer } from '../server/server';
 
@@ -29,7 +29,7 @@ async function main() {
   const portText = parseArgs({ options: { port: { type: 'string' } } }).values.port ?? '8089';
   const port = parsePort(portText) ?? fail(`Bad port: ${portText}`);
   const siteUrl = `http://127.0.0.1:${port}`;
-  await exportWeb(root, siteUrl, webDir);
+  await exportWeb({ outputDir: webDir, siteBaseUrl: siteUrl });
   const server = await startServer({ port, webDir, log: () => {} });
   const browser = await launchChromium([localOnly]);
   try {

@@ -3,9 +3,9 @@ import { createServer } from 'node:net';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { exportWeb } from './export_web';
 import { faultArgs, faultSummary, faultUsage, parseFaults, type Faults } from './faults';
 import { parsePort, startServer } from './server';
+import { exportWeb } from '../scripts/export_web';
 
 function fail(message: string): never {
   console.error(message);
@@ -52,7 +52,7 @@ async function main() {
     ),
   );
   const webDir = path.join(projectDir, 'dist', 'web');
-  await exportWeb(projectDir, siteBaseUrl, webDir);
+  await exportWeb({ outputDir: webDir, siteBaseUrl });
   await startServer({ port, webDir, faults, siteUrl: siteBaseUrl });
   console.log(`\nOpen ${siteBaseUrl}/ in a browser`);
   if (faultSummary(faults)) console.log(`On purpose: ${faultSummary(faults)}`);

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import type { ArticleModel } from './article_model';
+import { sendArticleRequest } from './article_request';
 import { ArticleScrollContext, bodyPadding, buildBlock, HtmlEngine } from './content_block';
 import { shareArticle } from './share_article';
 import { useArticle } from './use_article';
@@ -75,7 +76,10 @@ export function ArticlePage({ navigation, route }: ArticleScreenProps) {
     const relatedSlug = row.slug;
     if (relatedSlug === null) return;
     // Replacing keeps a single article screen above the feed, so back returns to the feed.
-    openOnce(() => navigation.replace('Article', { slug: relatedSlug }));
+    openOnce(() => {
+      sendArticleRequest(relatedSlug);
+      navigation.replace('Article', { slug: relatedSlug });
+    });
   };
 
   switch (status.kind) {

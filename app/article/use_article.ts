@@ -3,7 +3,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { articleModel, parseArticleReply, type ArticleModel } from './article_model';
+import { articleRequest } from './article_request';
 import { ApiService, RefusedRequestException } from '../news/api_service';
+import type { JsonObject } from '../news/records';
 import { useSingleLoad, type LoadStatus } from '../ui/use_single_load';
 
 export type ArticleStatus =
@@ -19,10 +21,10 @@ export function useArticle(slug: string, given?: ApiService): Article {
   const [status, setStatus] = useState<ArticleStatus>({ kind: 'loading' });
   const { run } = useSingleLoad();
 
-  const loadArticle = useCallback(async () => {
-    const reply = parseArticleReply(await service.getArticleBySlug(slug));
+  const loadArticle = useCallback(async (request: Promise<JsonObject>) => {
+    const reply = parseArticleReply(await request);
     setStatus({ kind: 'ready', article: articleModel(reply) });
-  }, [service, slug]);
+  }, []);
 
   // A failure of any kind (status, network, decoding, reply shape) gives the error view.
   const fail = useCallback(
@@ -35,16 +37,17 @@ export function useArticle(slug: string, given?: ApiService): Article {
     [],
   );
 
+  // The first load takes the request sent at the tap that opened the screen, if any.
   useEffect(() => {
-    void run(loadArticle, fail);
-  }, [run, loadArticle, fail]);
+    void run(() => loadArticle(articleRequest(slug, service)), fail);
+  }, [run, loadArticle, slug, service, fail]);
 
   const retry = useCallback(() => {
     void run(async () => {
       setStatus({ kind: 'failed', retrying: true });
-      await loadArticle();
+      await loadArticle(service.getArticleBySlug(slug));
     }, fail);
-  }, [run, loadArticle, fail]);
+  }, [run, loadArticle, service, slug, fail]);
 
   return { status, retry };
 }

@@ -1,21 +1,32 @@
-// The feed request sent as the bundle starts, before anything is drawn: the feed screen takes its
-// reply instead of sending its own.
+// The feed request sent as the bundle starts, before anything is drawn (on the web the page has
+// sent it even earlier, from its first script): the feed screen takes its reply instead of
+// sending its own.
+import { takePageFeedRequest } from './page_feed_request';
 import { ApiService } from '../news/api_service';
 import type { JsonObject } from '../news/records';
 
-let earlyRequest: Promise<JsonObject> | null = null;
+/** How the first load begins: with the reply already in, or with a request still on its way. */
+export type FirstFeed = { reply: JsonObject } | { request: Promise<JsonObject> };
+
+let early: { request: Promise<JsonObject>; reply?: JsonObject } | null = null;
 
 /** Sends the first feed request; called by the entry before the rest of the bundle runs. */
 export function startFeedRequest(): void {
-  const request = new ApiService().getHomeData();
-  // The screen that takes it reports its failure; until then it is nobody's to report.
-  request.catch(() => {});
-  earlyRequest = request;
+  const request = new ApiService().getHomeData(takePageFeedRequest());
+  const started = { request } as NonNullable<typeof early>;
+  // Kept, so that a screen drawn after it arrived shows it in its first render. A failure is
+  // reported by the screen that takes the request; until then it is nobody's to report.
+  request.then(
+    (reply) => (started.reply = reply),
+    () => {},
+  );
+  early = started;
 }
 
 /** The request started early when there is one, taken once; otherwise a new one. */
-export function firstFeedRequest(service: ApiService): Promise<JsonObject> {
-  const request = earlyRequest ?? service.getHomeData();
-  earlyRequest = null;
-  return request;
+export function firstFeed(service: ApiService): FirstFeed {
+  const taken = early;
+  early = null;
+  if (taken?.reply !== undefined) return { reply: taken.reply };
+  return { request: taken?.request ?? service.getHomeData() };
 }

@@ -25,16 +25,18 @@ import { articleSlugs as slugsOnStack, renderScreens } from '../test_support/ren
 import { coveredEdges, phones, statusBarStyles } from '../test_support/system_bars';
 import { texts } from '../texts';
 
-// The test renderer measures no layout, so the lazy list would stop after its first batch of
-// cells: let it render every slot here.
-jest.mock('react-native/Libraries/Lists/FlatList', () => {
-  const { createElement, forwardRef } = jest.requireActual('react');
-  const FlatList = jest.requireActual('react-native/Libraries/Lists/FlatList').default;
+// Every row or card drawn, by its title: memoised rows that are not drawn again do not count.
+const mockDrawnTitles: string[] = [];
+jest.mock('../ui/summary_row', () => {
+  const { createElement, memo } = jest.requireActual('react');
+  const actual = jest.requireActual('../ui/summary_row');
+  const draw = actual.SummaryRow.type;
   return {
-    __esModule: true,
-    default: forwardRef((props: object, ref: unknown) =>
-      createElement(FlatList, { ...props, ref, initialNumToRender: 1000 }),
-    ),
+    ...actual,
+    SummaryRow: memo((props: { summary: { title: string } }) => {
+      mockDrawnTitles.push(props.summary.title);
+      return createElement(draw, props);
+    }),
   };
 });
 
@@ -70,11 +72,14 @@ function deferred<T>(): Deferred<T> {
 }
 
 const getHomeData = jest.spyOn(ApiService.prototype, 'getHomeData');
+// Sent at the tap that opens an article; the stand-in screen never takes it.
+const getArticle = jest.spyOn(ApiService.prototype, 'getArticleBySlug');
 
 beforeEach(() => {
   // Fake timers keep the list's own batching timers from firing outside act() after a test.
   jest.useFakeTimers();
   getHomeData.mockReset();
+  getArticle.mockReset().mockReturnValue(new Promise(() => {}));
 });
 
 afterEach(() => {
@@ -140,6 +145,28 @@ describe('feed', () => {
     getHomeData.mockResolvedValueOnce(feedReply());
     await act(async () => refreshControl().onRefresh());
     expect(getHomeData).toHaveBeenCalledTimes(2);
+  });
+
+  test.each<[string, JsonObject, string, string]>([
+    ['a good one is drawn in the first render', feedReply(), 'featured-card', 'featured-card'],
+    ['a bad one fails the first load', { featured: 3, data: [] }, 'feed-loading', 'feed-error'],
+  ])('an early reply already in: %s', async (_, reply, first, then) => {
+    if (then === 'feed-error') expectConsoleError(expect.any(TypeError));
+    getHomeData.mockResolvedValueOnce(reply);
+    startFeedRequest();
+    // The early request keeps its reply as soon as it is in.
+    await getHomeData.mock.results[0]!.value;
+    renderApp();
+    expect(screen.getByTestId(first)).toBeOnTheScreen();
+    expect(await screen.findByTestId(then)).toBeOnTheScreen();
+    expect(getHomeData).toHaveBeenCalledTimes(1);
+  });
+
+  test('a press of the button draws only the five new rows', async () => {
+    await renderFeed();
+    mockDrawnTitles.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: texts.moreButton }));
+    expect(mockDrawnTitles).toEqual(rowTitles().slice(5, 10));
   });
 
   test('nine presses reveal all fifty rows without a request; further presses change nothing', async () => {
@@ -284,19 +311,23 @@ describe('feed', () => {
       () => screen.getByTestId('featured-card'),
       'zhyl-qorytyndysy-2026-zhyldyn-basty-oqighalary',
     ],
-  ])('a double tap on %s opens one article screen', async (_, target, slug) => {
-    await renderFeed();
-    // Both taps land before the article screen covers the feed.
-    const tapped = target();
-    fireEvent.press(tapped);
-    fireEvent.press(tapped);
-    await screen.findByText(`article ${slug}`);
-    expect(articleSlugs()).toEqual([slug]);
+  ])(
+    'a double tap on %s opens one article screen, its request sent at the tap',
+    async (_, target, slug) => {
+      await renderFeed();
+      // Both taps land before the article screen covers the feed.
+      const tapped = target();
+      fireEvent.press(tapped);
+      fireEvent.press(tapped);
+      expect(getArticle.mock.calls).toEqual([[slug]]);
+      await screen.findByText(`article ${slug}`);
+      expect(articleSlugs()).toEqual([slug]);
 
-    act(() => navigation.goBack());
-    fireEvent.press(target());
-    await waitFor(() => expect(articleSlugs()).toEqual([slug]));
-  });
+      act(() => navigation.goBack());
+      fireEvent.press(target());
+      await waitFor(() => expect(articleSlugs()).toEqual([slug]));
+    },
+  );
 
   test('a row or card without a text slug opens nothing', async () => {
     await renderFeed({
@@ -307,6 +338,7 @@ describe('feed', () => {
     fireEvent.press(row(0));
     fireEvent.press(row(1));
     expect(articleSlugs()).toEqual([]);
+    expect(getArticle).not.toHaveBeenCalled();
     fireEvent.press(row(2));
     await waitFor(() => expect(articleSlugs()).toEqual(['durys']));
   });

@@ -23,7 +23,10 @@ test('the refresh indicator goes off only once the new reply is shown', async ()
   const renders: string[] = [];
   // Rendered until the first load's reply is shown.
   const { result } = await renderHookAsync(() => {
-    const feed = useFeed({ service, firstLoad: async () => titled('Ескі') });
+    const feed = useFeed({
+      service,
+      firstLoad: () => ({ request: Promise.resolve(titled('Ескі')) }),
+    });
     const now = shown(feed.status);
     useEffect(() => {
       if (renders.at(-1) !== now) renders.push(now);

@@ -1,7 +1,7 @@
 // The feed screen's state and actions: first load, retry, pull-to-refresh and "more".
-import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { firstFeedRequest } from './early_feed';
+import { firstFeed, type FirstFeed } from './early_feed';
 import { feedSlots, pageSize, parseFeed, type FeedSlot, type FeedState } from './feed_model';
 import { ApiService } from '../news/api_service';
 import type { JsonObject } from '../news/records';
@@ -22,30 +22,45 @@ export type Feed = {
 export type FeedOptions = {
   /** The screen's one client for the whole run. */
   service?: ApiService;
-  /** The first load's request: by default the one started as the bundle ran, if any. */
-  firstLoad?: (service: ApiService) => Promise<JsonObject>;
+  /** The first load: by default the request started as the bundle ran, if any. */
+  firstLoad?: (service: ApiService) => FirstFeed;
 };
 
-export function useFeed({ service: given, firstLoad = firstFeedRequest }: FeedOptions = {}): Feed {
+// A new feed starts again with five rows.
+const newFeed = (reply: JsonObject): FeedState => ({ ...parseFeed(reply), visibleCount: pageSize });
+
+/** A reply already in is drawn in the first render; a bad one fails the first load as any would. */
+function firstState(first: FirstFeed): {
+  feed: FeedState | null;
+  request?: () => Promise<JsonObject>;
+} {
+  if ('request' in first) return { feed: null, request: () => first.request };
+  try {
+    return { feed: newFeed(first.reply) };
+  } catch (error) {
+    return { feed: null, request: () => Promise.reject(error) };
+  }
+}
+
+export function useFeed({ service: given, firstLoad = firstFeed }: FeedOptions = {}): Feed {
   const [service] = useState(() => given ?? new ApiService());
-  const [startFirstLoad] = useState(() => firstLoad);
-  const [feed, setFeed] = useState<FeedState | null>(null);
+  const [first] = useState(() => firstState(firstLoad(service)));
+  const [feed, setFeed] = useState<FeedState | null>(first.feed);
   const [pending, setPending] = useState<PendingStatus>({ kind: 'loading' });
   const [refreshing, setRefreshing] = useState(false);
   const [noticeVisible, showNotice] = useNotice();
   const { run } = useSingleLoad();
 
-  // A new feed starts again with five rows.
   const loadArticles = useCallback(async (request: Promise<JsonObject>) => {
-    const reply = parseFeed(await request);
-    setFeed({ ...reply, visibleCount: pageSize });
+    setFeed(newFeed(await request));
   }, []);
 
   const failFirstLoad = useCallback(() => setPending({ kind: 'failed', retrying: false }), []);
 
   useEffect(() => {
-    void run(() => loadArticles(startFirstLoad(service)), failFirstLoad);
-  }, [run, loadArticles, startFirstLoad, service, failFirstLoad]);
+    const { request } = first;
+    if (request !== undefined) void run(() => loadArticles(request()), failFirstLoad);
+  }, [run, loadArticles, first, failFirstLoad]);
 
   const retry = useCallback(() => {
     void run(async () => {
@@ -66,14 +81,9 @@ export function useFeed({ service: given, firstLoad = firstFeedRequest }: FeedOp
     }, showNotice);
   }, [run, loadArticles, service, showNotice]);
 
-  // The new rows are drawn in short slices that let the page answer meanwhile, not in one long
-  // task: on a slow phone that task was over 100 ms.
+  // Only the five new rows are drawn (the list's rows are memoised): short enough for one task.
   const loadMore = useCallback(() => {
-    startTransition(() =>
-      setFeed(
-        (current) => current && { ...current, visibleCount: current.visibleCount + pageSize },
-      ),
-    );
+    setFeed((current) => current && { ...current, visibleCount: current.visibleCount + pageSize });
   }, []);
 
   const slots = useMemo(() => (feed === null ? null : feedSlots(feed)), [feed]);

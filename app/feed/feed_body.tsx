@@ -1,0 +1,124 @@
+// The feed's body below the app bar: spinner, error view or the list, and the refresh notice. It
+// holds the feed's state itself, so that revealing rows or refreshing re-renders only this, not
+// the drawer or the app bar.
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { slotKey, type FeedSlot } from './feed_model';
+import { useFeed } from './use_feed';
+import { loadArticlePage } from '../article/article_screen';
+import { texts } from '../texts';
+import { ErrorView } from '../ui/error_view';
+import { LoadingView } from '../ui/loading_view';
+import { Notice } from '../ui/notice';
+import { RaisedButton } from '../ui/raised_button';
+import { columnStyle, feedColumnWidth } from '../ui/reading_column';
+import { useSafeAreaPadding } from '../ui/safe_area';
+import { SummaryRow } from '../ui/summary_row';
+import type { SummaryView } from '../ui/summary_view';
+import { colors, spacing } from '../ui/theme';
+import { useKeyboardScroll } from '../ui/use_keyboard_scroll';
+
+export type OpenArticle = (article: SummaryView, from: View | null) => void;
+
+/** `keysScroll`: whether the keyboard's scrolling keys move the list (the screen is in front). */
+type Props = { onOpenArticle: OpenArticle; keysScroll: boolean };
+
+export const FeedBody = memo(function FeedBody({ onOpenArticle, keysScroll }: Props) {
+  const { status, noticeVisible, retry, refresh, loadMore } = useFeed();
+  const listRef = useRef<ScrollView>(null);
+  const listNode = useCallback(
+    () => (listRef.current?.getScrollableNode() as HTMLElement | undefined) ?? null,
+    [],
+  );
+  useKeyboardScroll(listNode, keysScroll);
+  // The list scrolls under the navigation bar and the side bars, and its ends stay clear of them.
+  const listInsets = useSafeAreaPadding(['bottom', 'left', 'right']);
+
+  // The article screen's code follows the feed, so that it is there before the first tap. A
+  // failure shows when an article is opened, which fetches it again.
+  const feedShown = status.kind === 'ready';
+  useEffect(() => {
+    if (feedShown) loadArticlePage().catch(() => {});
+  }, [feedShown]);
+
+  let body;
+  switch (status.kind) {
+    case 'ready':
+      // At most 52 slots, all revealed by the reader: a plain scroll view, where each press of the
+      // button draws only the new rows (the others are memoised and keep their keys).
+      body = (
+        <ScrollView
+          ref={listRef}
+          testID="feed-list"
+          role="list"
+          contentContainerStyle={[styles.listContent, listInsets]}
+          refreshControl={
+            <RefreshControl
+              refreshing={status.refreshing}
+              onRefresh={refresh}
+              colors={[colors.primary]}
+            />
+          }
+        >
+          {status.slots.map((slot, index) => (
+            <Slot key={slotKey(slot, index)} slot={slot} onOpen={onOpenArticle} onMore={loadMore} />
+          ))}
+        </ScrollView>
+      );
+      break;
+    case 'failed':
+      body = (
+        <ErrorView
+          message={texts.feedFailure}
+          retrying={status.retrying}
+          onRetry={retry}
+          testIDPrefix="feed"
+        />
+      );
+      break;
+    case 'loading':
+      body = <LoadingView testID="feed-loading" />;
+  }
+
+  return (
+    <View role="main" style={styles.body}>
+      {body}
+      {noticeVisible && <Notice text={texts.feedFailure} testID="feed-notice" />}
+    </View>
+  );
+});
+
+type SlotProps = { slot: FeedSlot; onOpen: OpenArticle; onMore: () => void };
+
+// The list's items for a screen reader: its stories, then the button that shows more.
+const Slot = memo(function Slot({ slot, onOpen, onMore }: SlotProps) {
+  switch (slot.kind) {
+    case 'featured':
+      return (
+        <View role="listitem">
+          <SummaryRow summary={slot} look="featured" onOpen={onOpen} testID="featured-card" />
+        </View>
+      );
+    case 'row':
+      return (
+        <View role="listitem">
+          <SummaryRow summary={slot} look="card" onOpen={onOpen} testID="feed-row" />
+        </View>
+      );
+    case 'more':
+      return (
+        <View role="listitem" style={styles.more}>
+          <RaisedButton testID="feed-more" title={texts.moreButton} onPress={onMore} />
+        </View>
+      );
+    case 'empty':
+      return <View />;
+  }
+});
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  listContent: { ...columnStyle(feedColumnWidth), paddingVertical: spacing.xs },
+  more: { padding: spacing.l },
+});

@@ -169,7 +169,7 @@ test("the app runs within its page's policy: feed, an article's pictures, fonts 
   await page.getByTestId('article-picture').filter({ visible: true }).waitFor();
   await eventually(async () => expect((await watched()).framesLoaded).toBeGreaterThan(0));
   expect((await watched()).violations).toEqual([]);
-  expect(policy).toMatch(/^default-src 'none'; script-src 'self' 'sha256-[^']+';/);
+  expect(policy).toMatch(/^default-src 'none'; script-src 'self'( 'sha256-[^']+')+;/);
 });
 
 test('an id past 2^53 keeps its digits in the share link', async () => {

@@ -3,6 +3,7 @@
 // shows its start at once and never holds the page for long.
 import createDOMPurify, { type DOMPurify } from 'dompurify';
 
+import { bodyHeadingLevel } from './body_outline';
 import { htmlImageShown, linkAnchorIds } from './body_rules';
 import { keptDeclarations, maxStyleLength, type BodyBox } from './dom_styles';
 
@@ -142,6 +143,23 @@ function scrollingTable(table: HTMLElement) {
   box.append(table);
 }
 
+/**
+ * A body heading read below the article's title (an h1 as level 2...). Browsers take an h1-h6's
+ * level from its tag whatever aria-level says, so it becomes a heading box that keeps its look.
+ */
+function outlined(heading: HTMLElement, tag: string, level: number) {
+  const box = heading.ownerDocument.createElement('div');
+  for (const { name, value } of heading.attributes) box.setAttribute(name, value);
+  box.setAttribute('role', 'heading');
+  box.setAttribute('aria-level', String(level));
+  box.classList.add(headingClass(tag));
+  box.append(...heading.childNodes);
+  heading.replaceWith(box);
+}
+
+/** The class that draws a heading box as its tag would be drawn. */
+export const headingClass = (tag: string) => `kv-${tag}`;
+
 /** Styles bounded, indents capped, pictures and tables fitted: after sanitising, before drawing. */
 function fitToBody(root: DocumentFragment, box: BodyBox) {
   const stack: [Element, number][] = [...root.children].map((child) => [child, 0]);
@@ -158,6 +176,8 @@ function fitToBody(root: DocumentFragment, box: BodyBox) {
     for (const child of element.children) stack.push([child, inner]);
     if (tag === 'img') fitPicture(element as HTMLImageElement);
     else if (tag === 'table') scrollingTable(element);
+    const level = bodyHeadingLevel(tag);
+    if (level !== null) outlined(element, tag, level);
   }
 }
 

@@ -5,10 +5,20 @@ import { useLayoutEffect, useRef, type MouseEvent, type ReactNode } from 'react'
 import { useWindowDimensions } from 'react-native';
 
 import { useBodyWidth } from './body_box';
-import { bodyClasses, drawHtml, followLink } from './dom_body';
+import { bodyClasses, drawHtml, followLink, headingClass } from './dom_body';
 import { maxScreensTall } from './dom_styles';
 
 const { block, flat, scroll } = bodyClasses;
+
+// A browser's default size and margin of each heading, in em.
+const headingLooks = [
+  ['h1', 2, 0.67],
+  ['h2', 1.5, 0.83],
+  ['h3', 1.17, 1],
+  ['h4', 1, 1.33],
+  ['h5', 0.83, 1.67],
+  ['h6', 0.67, 2.33],
+] as const;
 const body = `.${block}`;
 
 // The renderer's defaults: 14 px system text; paragraphs, lists and headings spaced by their font
@@ -33,6 +43,11 @@ const rules = [
   // Past the indent cap a level adds no indent; its numbers and bullets stay.
   `${body} .${flat} { margin-left: 0; margin-right: 0; padding-left: 0; }`,
   `${body} ul.${flat}, ${body} ol.${flat} { list-style-position: inside; }`,
+  // Headings are boxes that say their level below the title; they keep a browser's own look.
+  ...headingLooks.map(
+    ([tag, size, margin]) =>
+      `${body} .${headingClass(tag)} { display: block; font-weight: bold; font-size: ${size}em; margin: ${margin}em 0; }`,
+  ),
 ];
 
 let styled = false;

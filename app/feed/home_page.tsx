@@ -29,6 +29,7 @@ import { loadedImageRatio } from '../ui/image_size';
 import { LoadingView } from '../ui/loading_view';
 import MaterialIcons from '../ui/material_icons';
 import { Notice } from '../ui/notice';
+import { PullToRefresh } from '../ui/pull_to_refresh';
 import { RaisedButton } from '../ui/raised_button';
 import { columnStyle, feedColumnWidth } from '../ui/reading_column';
 import { useSafeAreaPadding } from '../ui/safe_area';
@@ -169,6 +170,9 @@ export function HomePage({ navigation }: HomeScreenProps) {
         <AppBar onMenuPress={openDrawer} menuButtonRef={menuButtonRef} />
         <View role="main" style={styles.body}>
           {body}
+          {status.kind === 'ready' && (
+            <PullToRefresh scroller={listNode} refreshing={status.refreshing} onRefresh={refresh} />
+          )}
           {noticeVisible && <Notice text={texts.feedFailure} testID="feed-notice" />}
         </View>
       </View>

@@ -158,6 +158,20 @@ test.describe('focus follows the screen', () => {
     await page.goto(`${e2eSiteUrl}/`);
     await expectFocused(page.getByRole('button', { name: texts.retryButton }));
   });
+
+  test('an article that can never load, without "Қайталау", focuses its message', async () => {
+    const { page } = demo();
+    // A row whose slug no address can hold.
+    const reply = feedReply();
+    (reply.data as JsonObject[])[0]!.slug = '..';
+    await page.route(`${e2eSiteUrl}${feedPath}`, (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify(reply) }),
+    );
+    await showFeed();
+    await page.getByTestId('feed-row').first().click();
+    await expectFocused(page.getByTestId('article-message').filter({ visible: true }));
+    expect(await page.getByRole('button', { name: texts.retryButton }).count()).toBe(0);
+  });
 });
 
 test.describe('the drawer is a modal dialog', () => {
@@ -276,6 +290,8 @@ test.describe('the outline a screen reader gives', () => {
     await page.getByRole('heading', { level: 1, name: article.title as string }).waitFor();
     const main = page.getByRole('main').filter({ visible: true });
     expect(await main.count()).toBe(1);
+    // The app bar's "kelvara" is no heading: the title is the page's one level-1 heading.
+    expect(await page.getByRole('heading', { level: 1 }).filter({ visible: true }).count()).toBe(1);
     expect(await main.getByRole('heading', { level: 1 }).count()).toBe(1);
     // The body's own h2 headings.
     await main.getByRole('heading', { level: 3, name: 'Спорт және мәдениет' }).waitFor();

@@ -18,6 +18,7 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { ContactDrawer } from './contact_drawer';
 import { slotKey, type FeedSlot } from './feed_model';
+import { useStillDrawerLayout } from './still_drawer';
 import { useDrawer } from './use_drawer';
 import { useFeed } from './use_feed';
 import { loadArticlePage } from '../article/article_screen';
@@ -55,6 +56,7 @@ export function HomePage({ navigation }: HomeScreenProps) {
     panelRef,
     contentRef,
   } = useDrawer();
+  const drawerLayout = useStillDrawerLayout(drawerOpen);
   const openOnce = useOpenOnce();
   const rememberOpener = useReturnFocus(navigation);
   const listRef = useRef<FlatList<FeedSlot>>(null);
@@ -160,6 +162,7 @@ export function HomePage({ navigation }: HomeScreenProps) {
       onClose={closeDrawer}
       drawerPosition="right"
       drawerType="front"
+      layout={drawerLayout}
       swipeEnabled
       style={styles.drawerFrame}
       drawerStyle={drawerOpen ? undefined : closedDrawer}

@@ -25,6 +25,12 @@ const scrollTopOf = (testID: string) =>
     .filter({ visible: true })
     .evaluate((element) => element.scrollTop);
 
+const endOf = (testID: string) =>
+  demo()
+    .page.getByTestId(testID)
+    .filter({ visible: true })
+    .evaluate((element) => element.scrollHeight - element.clientHeight);
+
 async function showFeed() {
   await demo().page.goto(`${e2eSiteUrl}/`);
   await shown(texts.moreButton).waitFor();
@@ -85,7 +91,7 @@ test.describe('focus is visible', () => {
 });
 
 test.describe('keys scroll the screen without a click first', () => {
-  test.skip('on the feed as the page opens, and on the article as it opens', async () => {
+  test('on the feed as the page opens, and on the article as it opens', async () => {
     const { page } = demo();
     await showFeed();
     await shown(texts.moreButton).click();
@@ -96,11 +102,11 @@ test.describe('keys scroll the screen without a click first', () => {
     await eventually(async () => expect(await scrollTopOf('feed-list')).toBeGreaterThan(300));
     await page.keyboard.press('End');
     const end = await scrollTopOf('feed-list');
+    expect(end).toBe(await endOf('feed-list'));
     await page.keyboard.press('Home');
     await eventually(async () => expect(await scrollTopOf('feed-list')).toBe(0));
     await page.keyboard.press('ArrowDown');
     await eventually(async () => expect(await scrollTopOf('feed-list')).toBeGreaterThan(0));
-    expect(end).toBeGreaterThan(1000);
 
     await page.getByTestId('featured-card').focus();
     await page.keyboard.press('Enter');
@@ -109,6 +115,21 @@ test.describe('keys scroll the screen without a click first', () => {
     await eventually(async () => expect(await scrollTopOf('article-view')).toBeGreaterThan(300));
     await page.keyboard.press('Shift+Space');
     await eventually(async () => expect(await scrollTopOf('article-view')).toBe(0));
+
+    // Back on the feed (focus on the card again), and once the drawer has closed (on the menu).
+    await page.goBack();
+    await shown(texts.moreButton).waitFor();
+    await page.keyboard.press('End');
+    await eventually(async () => expect(await scrollTopOf('feed-list')).toBe(end));
+    await page.getByRole('button', { name: texts.menuButton }).click();
+    await page.keyboard.press('Escape');
+    await expectFocused(page.getByRole('button', { name: texts.menuButton }));
+    await page.keyboard.press('Home');
+    await eventually(async () => expect(await scrollTopOf('feed-list')).toBe(0));
+    // Space presses the focused menu button instead.
+    await page.keyboard.press('Space');
+    await page.getByRole('dialog', { name: texts.menuButton }).waitFor();
+    expect(await scrollTopOf('feed-list')).toBe(0);
   });
 });
 
@@ -137,6 +158,20 @@ test.describe('focus follows the screen', () => {
     await page.goto(`${e2eSiteUrl}/`);
     await expectFocused(page.getByRole('button', { name: texts.retryButton }));
   });
+
+  test('an article that can never load, without "Қайталау", focuses its message', async () => {
+    const { page } = demo();
+    // A row whose slug no address can hold.
+    const reply = feedReply();
+    (reply.data as JsonObject[])[0]!.slug = '..';
+    await page.route(`${e2eSiteUrl}${feedPath}`, (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify(reply) }),
+    );
+    await showFeed();
+    await page.getByTestId('feed-row').first().click();
+    await expectFocused(page.getByTestId('article-message').filter({ visible: true }));
+    expect(await page.getByRole('button', { name: texts.retryButton }).count()).toBe(0);
+  });
 });
 
 test.describe('the drawer is a modal dialog', () => {
@@ -158,7 +193,7 @@ test.describe('the drawer is a modal dialog', () => {
     expect(await isFocused(page.getByTestId('featured-card'))).toBe(false);
   });
 
-  test.skip("the browser's Back closes it and stays in the app; Forward opens it whole again", async () => {
+  test("the browser's Back closes it and stays in the app; Forward opens it whole again", async () => {
     const { page } = demo();
     await showFeed();
     const entries = await page.evaluate(() => history.length);
@@ -185,6 +220,26 @@ test.describe('the drawer is a modal dialog', () => {
     await page.goBack();
     await shown(texts.moreButton).waitFor();
     expect(await dialog.isVisible()).toBe(false);
+  });
+
+  test('a reload keeps it open on its own entry: Back closes it, a second Back leaves', async () => {
+    const { page } = demo();
+    await page.goto('about:blank');
+    await showFeed();
+    const dialog = page.getByRole('dialog', { name: texts.menuButton });
+    await page.getByRole('button', { name: texts.menuButton }).click();
+    await dialog.waitFor();
+    await page.reload();
+    await dialog.waitFor();
+    await page.goBack();
+    await dialog.waitFor({ state: 'hidden' });
+    await shown(texts.moreButton).waitFor();
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+    await page.goForward();
+    await shown(texts.moreButton).waitFor();
+    await page.goForward();
+    await dialog.waitFor();
   });
 });
 
@@ -235,6 +290,8 @@ test.describe('the outline a screen reader gives', () => {
     await page.getByRole('heading', { level: 1, name: article.title as string }).waitFor();
     const main = page.getByRole('main').filter({ visible: true });
     expect(await main.count()).toBe(1);
+    // The app bar's "kelvara" is no heading: the title is the page's one level-1 heading.
+    expect(await page.getByRole('heading', { level: 1 }).filter({ visible: true }).count()).toBe(1);
     expect(await main.getByRole('heading', { level: 1 }).count()).toBe(1);
     // The body's own h2 headings.
     await main.getByRole('heading', { level: 3, name: 'Спорт және мәдениет' }).waitFor();

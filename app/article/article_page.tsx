@@ -1,5 +1,5 @@
 // One article in full: picture, caption, title, date and author, the body and related articles.
-import { HeaderBackButton } from '@react-navigation/elements';
+import { HeaderBackButton, HeaderTitle } from '@react-navigation/elements';
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackHeaderLeftProps } from '@react-navigation/native-stack';
 import { Fragment, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -61,7 +61,7 @@ export function ArticlePage({ navigation, route }: ArticleScreenProps) {
     navigation.setOptions({
       // The loading view is the spinner alone; only the system back action leaves it.
       headerShown: status.kind !== 'loading',
-      headerTitle: texts.articleAppBarTitle,
+      headerTitle: webAppBarTitle ?? texts.articleAppBarTitle,
       title,
       headerRight:
         link !== null
@@ -142,6 +142,13 @@ function WebBackButton(props: NativeStackHeaderLeftProps) {
 
 const webBackButton = Platform.OS === 'web' ? WebBackButton : undefined;
 
+// The web's app bar makes its title a level-1 heading; the article's own title is that heading.
+function WebAppBarTitle(props: { children: string; tintColor?: string }) {
+  return <HeaderTitle {...props} role={undefined} aria-level={undefined} />;
+}
+
+const webAppBarTitle = Platform.OS === 'web' ? WebAppBarTitle : undefined;
+
 type ArticleViewProps = {
   article: ArticleModel;
   onOpenRelated: (row: SummaryView) => void;
@@ -153,18 +160,20 @@ function ArticleView({ article, onOpenRelated }: ArticleViewProps) {
   const bodyRef = useRef<View>(null);
   const titleRef = useRef<Text>(null);
   const reducedMotion = useReducedMotion();
+  // Read when a link is pressed: the body's renderers keep one scroll action.
+  const jump = useRef(reducedMotion);
+  useEffect(() => {
+    jump.current = reducedMotion;
+  }, [reducedMotion]);
   // "#id" links: positions are measured in the body, which is the scrolled content. With reduced
   // motion the link jumps.
-  const scrollToView = useCallback(
-    (view: View) => {
-      const body = bodyRef.current;
-      if (body === null) return;
-      view.measureLayout(body, (_x, y) =>
-        scrollRef.current?.scrollTo({ y, animated: !reducedMotion }),
-      );
-    },
-    [reducedMotion],
-  );
+  const scrollToView = useCallback((view: View) => {
+    const body = bodyRef.current;
+    if (body === null) return;
+    view.measureLayout(body, (_x, y) =>
+      scrollRef.current?.scrollTo({ y, animated: !jump.current }),
+    );
+  }, []);
   const { header, blocks, related } = article;
   const titled = header.title !== '';
   const screenFocused = useIsFocused();

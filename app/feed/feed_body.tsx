@@ -11,6 +11,7 @@ import { texts } from '../texts';
 import { ErrorView } from '../ui/error_view';
 import { LoadingView } from '../ui/loading_view';
 import { Notice } from '../ui/notice';
+import { PullToRefresh } from '../ui/pull_to_refresh';
 import { RaisedButton } from '../ui/raised_button';
 import { columnStyle, feedColumnWidth } from '../ui/reading_column';
 import { useSafeAreaPadding } from '../ui/safe_area';
@@ -84,6 +85,9 @@ export const FeedBody = memo(function FeedBody({ onOpenArticle, keysScroll }: Pr
   return (
     <View role="main" style={styles.body}>
       {body}
+      {status.kind === 'ready' && (
+        <PullToRefresh scroller={listNode} refreshing={status.refreshing} onRefresh={refresh} />
+      )}
       {noticeVisible && <Notice text={texts.feedFailure} testID="feed-notice" />}
     </View>
   );

@@ -7,6 +7,7 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { ContactDrawer } from './contact_drawer';
 import { FeedBody, type OpenArticle } from './feed_body';
+import { useStillDrawerLayout } from './still_drawer';
 import { useDrawer } from './use_drawer';
 import { sendArticleRequest } from '../article/article_request';
 import type { HomeScreenProps } from '../navigation';
@@ -31,6 +32,7 @@ export function HomePage({ navigation }: HomeScreenProps) {
     panelRef,
     contentRef,
   } = useDrawer();
+  const drawerLayout = useStillDrawerLayout(drawerOpen);
   const openOnce = useOpenOnce();
   const rememberOpener = useReturnFocus(navigation);
   const screenFocused = useIsFocused();
@@ -54,6 +56,7 @@ export function HomePage({ navigation }: HomeScreenProps) {
       onClose={closeDrawer}
       drawerPosition="right"
       drawerType="front"
+      layout={drawerLayout}
       swipeEnabled
       style={styles.drawerFrame}
       drawerStyle={drawerOpen ? undefined : closedDrawer}

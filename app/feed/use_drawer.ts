@@ -38,27 +38,42 @@ export function wrappedFocus(
   return index === -1 || index === controls.length - 1 ? controls[0]! : null;
 }
 
+type BrowserEntry = Record<string, unknown> | null;
+const entryState = (): BrowserEntry => (isWeb ? (window.history.state as BrowserEntry) : null);
+
+/**
+ * Whether the page was reloaded on the open drawer's entry: read before the navigator records its
+ * own state in the entry, which drops the drawer's mark.
+ */
+const reloadedOnDrawer = entryState()?.[drawerEntryKey] === true;
+
 export function useDrawer(): DrawerState {
-  const [open, setOpen] = useState(false);
+  const [open, setOpen] = useState(reloadedOnDrawer);
   const menuButtonRef = useRef<View>(null);
   const panelRef = useRef<View>(null);
   const contentRef = useRef<View>(null);
   const wasOpen = useRef(false);
-  // The id of the feed's history entry below the drawer's own (web).
-  const baseEntry = useRef<unknown>(undefined);
+  // Web: whether the drawer's history entry, right above the feed's, is the current one
+  // ('leaving' once Back has been asked for).
+  const onEntry = useRef<'no' | 'yes' | 'leaving'>(reloadedOnDrawer ? 'yes' : 'no');
 
   const openDrawer = useCallback(() => {
-    if (isWeb && window.history.state?.[drawerEntryKey] !== true) {
-      baseEntry.current = window.history.state?.id;
-      window.history.pushState({ ...window.history.state, [drawerEntryKey]: true }, '');
+    if (isWeb && onEntry.current === 'no') {
+      onEntry.current = 'yes';
+      window.history.pushState({ ...entryState(), [drawerEntryKey]: true }, '');
     }
     setOpen(true);
   }, []);
 
+  // On the web the drawer closes once the browser is back on the feed's entry, so that nothing
+  // behind it (a row that opens an article) acts before the history is the feed's again.
   const closeDrawer = useCallback(() => {
-    // The drawer's entry goes as the drawer closes; its popstate is this hook's own.
-    if (isWeb && window.history.state?.[drawerEntryKey] === true) window.history.back();
-    setOpen(false);
+    if (!isWeb || onEntry.current === 'no') {
+      setOpen(false);
+    } else if (onEntry.current === 'yes') {
+      onEntry.current = 'leaving';
+      window.history.back();
+    }
   }, []);
 
   useEffect(() => {
@@ -70,18 +85,23 @@ export function useDrawer(): DrawerState {
     return () => subscription.remove();
   }, [open]);
 
-  // Moves between the feed's entry and the drawer's are the drawer's alone: the navigator, which
-  // listens later, does not see them.
   useEffect(() => {
     if (!isWeb) return;
+    // After the navigator's own effects, which record its state in the entry without the mark.
+    if (reloadedOnDrawer) {
+      queueMicrotask(() =>
+        window.history.replaceState({ ...entryState(), [drawerEntryKey]: true }, ''),
+      );
+    }
+    // Moves between the feed's entry and the drawer's are the drawer's alone: the navigator, which
+    // listens later, does not see them. Any other move (Back from an article) is the navigator's.
     const onPopState = (event: PopStateEvent) => {
-      const state = event.state as Record<string, unknown> | null;
-      if (baseEntry.current === undefined || state?.id !== baseEntry.current) {
-        setOpen(false);
-        return;
-      }
-      event.stopImmediatePropagation();
-      setOpen(state[drawerEntryKey] === true);
+      // The entry below the drawer's is always the feed's, and the drawer's is reached from there.
+      const toDrawer = (event.state as BrowserEntry)?.[drawerEntryKey] === true;
+      const fromDrawer = !toDrawer && onEntry.current !== 'no';
+      onEntry.current = toDrawer ? 'yes' : 'no';
+      setOpen(toDrawer);
+      if (toDrawer || fromDrawer) event.stopImmediatePropagation();
     };
     window.addEventListener('popstate', onPopState, { capture: true });
     return () => window.removeEventListener('popstate', onPopState, { capture: true });

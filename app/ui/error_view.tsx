@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, type View } from 'react-native';
 
 import { CentredView, LoadingView } from './loading_view';
-import { moveFocus } from './move_focus';
+import { focusTarget, moveFocus } from './move_focus';
 import { RaisedButton } from './raised_button';
 import { colors, fontSizes, spacing } from './theme';
 import { texts } from '../texts';
@@ -14,21 +14,32 @@ type Props = {
   retrying: boolean;
   /** Absent for a failure that a retry cannot mend: the message stands alone. */
   onRetry?: () => void;
-  /** Names the views for tests: `NAME-error`, `NAME-retry`, `NAME-loading`. */
+  /** Names the views for tests: `NAME-error`, `NAME-message`, `NAME-retry`, `NAME-loading`. */
   testIDPrefix: string;
 };
 
 export function ErrorView({ message, retrying, onRetry, testIDPrefix }: Props) {
   const retryRef = useRef<View>(null);
-  // The reader lands on the one thing to do here, and hears the message with it.
+  const messageRef = useRef<Text>(null);
+  const canRetry = onRetry !== undefined;
+  // The reader lands on the one thing to do here, and hears the message with it; without a retry,
+  // on the message.
   useEffect(() => {
-    if (!retrying) moveFocus(retryRef.current);
-  }, [retrying]);
+    if (retrying) return;
+    moveFocus(canRetry ? retryRef.current : (messageRef.current as unknown as View | null));
+  }, [retrying, canRetry]);
   if (retrying) return <LoadingView testID={`${testIDPrefix}-loading`} />;
   return (
     <CentredView testID={`${testIDPrefix}-error`}>
-      <Text style={styles.message}>{message}</Text>
-      {onRetry !== undefined && (
+      <Text
+        ref={messageRef}
+        testID={`${testIDPrefix}-message`}
+        style={styles.message}
+        {...(!canRetry && focusTarget)}
+      >
+        {message}
+      </Text>
+      {canRetry && (
         <RaisedButton
           ref={retryRef}
           testID={`${testIDPrefix}-retry`}

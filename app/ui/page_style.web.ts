@@ -3,7 +3,8 @@
 import { colors } from './theme';
 
 const css = `
-:focus-visible {
+/* Of no weight, so that a view's own offset (a ring drawn inside at the window's edge) holds. */
+:where(:focus-visible) {
   outline: 2px solid ${colors.focusRing};
   outline-offset: 2px;
 }

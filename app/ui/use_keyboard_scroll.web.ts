@@ -31,7 +31,8 @@ export function useKeyboardScroll(scroller: () => HTMLElement | null, enabled: b
       });
       if (top === null) return;
       event.preventDefault();
-      node.scrollTo({ top });
+      // The toolkit replaces the node's scrollTo with its own ({ x, y, animated }).
+      node.scrollTop = top;
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);

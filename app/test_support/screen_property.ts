@@ -34,6 +34,10 @@ export async function checkScreenRun(
   check: (logged: unknown[]) => void,
   plain: { reply: JsonObject; shown: () => void },
 ): Promise<void> {
+  // Every mock keeps each call it takes until cleared, and one property test renders thousands
+  // of screens: the preset's performance.now alone, read by React's scheduler, would hold
+  // millions of calls. A run looks only at the calls of its own screens.
+  jest.clearAllMocks();
   await shownWith(show, reply, check);
   await shownWith(show, plain.reply, (logged) => {
     expect(logged).toEqual([]);

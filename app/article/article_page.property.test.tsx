@@ -28,9 +28,8 @@ afterEach(() => jest.restoreAllMocks());
 
 const showArticle: ShowScreen = async (reply) => {
   jest.spyOn(ApiService.prototype, 'getArticleBySlug').mockResolvedValueOnce(reply);
-  const { navigation, unmount } = renderScreens({ Home: FeedStub, Article: ArticlePage });
+  const { navigation } = renderScreens({ Home: FeedStub, Article: ArticlePage });
   await act(async () => navigation.navigate('Article', { slug: 'a' }));
-  return unmount;
 };
 
 const titleShown = () => [screen.getByTestId('article-title').props.children].flat().join('');

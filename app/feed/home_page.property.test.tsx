@@ -19,8 +19,7 @@ const getHomeData = jest.spyOn(ApiService.prototype, 'getHomeData');
 
 const showFeed: ShowScreen = async (reply) => {
   getHomeData.mockResolvedValueOnce(reply);
-  const { unmountAsync } = await renderScreensAsync({ Home: HomePage, Article: ArticleStub });
-  return unmountAsync;
+  await renderScreensAsync({ Home: HomePage, Article: ArticleStub });
 };
 
 const rowTitles = () =>

@@ -1,8 +1,10 @@
 // One run of a property that renders a whole screen.
+import { cleanupAsync } from '@testing-library/react-native';
+
 import type { JsonObject } from '../news/records';
 
-/** Shows the screen on a reply and gives the function that unmounts it. */
-export type ShowScreen = (reply: JsonObject) => Promise<() => void | Promise<void>>;
+/** Renders the screen on a reply. */
+export type ShowScreen = (reply: JsonObject) => Promise<void>;
 
 async function shownWith(show: ShowScreen, reply: JsonObject, check: (logged: unknown[]) => void) {
   const logged: unknown[] = [];
@@ -12,13 +14,12 @@ async function shownWith(show: ShowScreen, reply: JsonObject, check: (logged: un
     }),
   );
   try {
-    const unmount = await show(reply);
-    try {
-      check(logged);
-    } finally {
-      await unmount();
-    }
+    await show(reply);
+    check(logged);
   } finally {
+    // Unmounts the screen and drops it from the library's list of rendered trees, which would
+    // otherwise keep every screen of the property (and its reply) until the test ends.
+    await cleanupAsync();
     for (const log of logs) log.mockRestore();
   }
 }
@@ -34,6 +35,10 @@ export async function checkScreenRun(
   check: (logged: unknown[]) => void,
   plain: { reply: JsonObject; shown: () => void },
 ): Promise<void> {
+  // Every mock keeps each call it takes until cleared, and one property test renders thousands
+  // of screens: the preset's performance.now alone, read by React's scheduler, would hold
+  // millions of calls. A run looks only at the calls of its own screens.
+  jest.clearAllMocks();
   await shownWith(show, reply, check);
   await shownWith(show, plain.reply, (logged) => {
     expect(logged).toEqual([]);

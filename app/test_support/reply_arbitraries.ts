@@ -247,7 +247,9 @@ export const hostileArticles: fc.Arbitrary<JsonObject> = fc
     data: { title, blocks: bodies.map((content) => ({ type: 'text', content })) },
   }));
 
-/** Runs for a property that renders a whole screen: a fraction of the configured runs. */
+/** Runs for a property that renders a whole screen: as `npm run fuzz` asks, else a fifth. */
 export function screenRuns(): number {
+  const asked = Number(process.env.FUZZ_SCREEN_RUNS);
+  if (Number.isInteger(asked) && asked > 0) return asked;
   return Math.max(1, Math.round((fc.readConfigureGlobal().numRuns ?? 100) / 5));
 }

@@ -1,7 +1,7 @@
 // The article's body as the phone draws it: bounds of depth, indent, counters and size that keep
 // the text, its lines and its list markers.
 import { act, screen } from '@testing-library/react-native';
-import { Image, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Dimensions, Image, StyleSheet, Text, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ArticlePage } from './article_page';
@@ -9,6 +9,7 @@ import { nestedHtml } from '../../server/fixtures';
 import { ApiService } from '../news/api_service';
 import type { JsonObject } from '../news/records';
 import { renderScreens } from '../test_support/render_screen';
+import { articleColumnWidth } from '../ui/reading_column';
 
 const bodyPadding = 16;
 
@@ -18,13 +19,17 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-/** An article of these HTML blocks, open above the feed. */
-async function openBody(...html: string[]) {
+/** An article of these HTML blocks (and related articles), open above the feed. */
+async function openArticle(html: string[], relatedArticles: JsonObject[] = []) {
   const data = { blocks: html.map((content) => ({ type: 'text', content })) };
-  jest.spyOn(ApiService.prototype, 'getArticleBySlug').mockResolvedValue({ data } as JsonObject);
+  jest
+    .spyOn(ApiService.prototype, 'getArticleBySlug')
+    .mockResolvedValue({ data, relatedArticles } as JsonObject);
   const { navigation } = renderScreens({ Home: () => null, Article: ArticlePage });
   await act(async () => navigation.navigate('Article', { slug: 'body' }));
 }
+
+const openBody = (...html: string[]) => openArticle(html);
 
 /** The body's drawn lines: each outermost text view, its nested runs joined, empty ones left out. */
 function bodyLines(): string[] {
@@ -171,4 +176,63 @@ describe('list counters', () => {
       expect(frame).toHaveBeenCalled();
     },
   );
+});
+
+/** The size of each drawn body picture, whether it has loaded or not. */
+function pictureSizes(): { width: unknown; height: unknown }[] {
+  return screen.getAllByTestId('image-success').map((image) => {
+    const { width, height }: ViewStyle = StyleSheet.flatten(image.props.style) ?? {};
+    return { width, height };
+  });
+}
+
+describe('pictures in the body', () => {
+  // The screen test's window.
+  const { width: windowWidth, height: windowHeight } = Dimensions.get('window');
+  const columnWidth = Math.min(windowWidth, articleColumnWidth) - 2 * bodyPadding;
+  const src = 'src="https://kelvara.kz/uploads/a.jpg"';
+
+  // The picture never loads: its box is what the reader sees until it does.
+  beforeEach(() => jest.spyOn(Image, 'getSize').mockImplementation(() => {}));
+
+  test.each<[string, string, number, number]>([
+    ['width and height', `width="800" height="400"`, columnWidth, columnWidth / 2],
+    ['a style fixing both', `style="width: 800px; height: 400px"`, columnWidth, columnWidth / 2],
+    ['narrower than the column', `width="200" height="100"`, 200, 100],
+    ['units after the numbers', `width="300px" height="150px"`, 300, 150],
+    ['a share of the column', `width="50%" height="100"`, columnWidth / 2, 100],
+  ])('%s: its box is reserved at that shape before it loads', async (_name, sizes, w, h) => {
+    await openBody(`<p>над</p><img ${src} ${sizes}><p>астында</p>`);
+    expect(pictureSizes()).toEqual([{ width: w, height: h }]);
+  });
+
+  test('a picture 1e9 tall keeps its shape within a few screens', async () => {
+    await openBody(`<img ${src} width="800" height="1000000000"><p>астында</p>`);
+    const [size] = pictureSizes();
+    expect(size?.height).toBeLessThanOrEqual(3 * windowHeight);
+    expect((size?.width as number) / (size?.height as number)).toBeCloseTo(800 / 1e9, 12);
+  });
+});
+
+test('after huge heights every block and the related list stay reachable', async () => {
+  const huge = [
+    '<img src="https://kelvara.kz/uploads/a.jpg" width="10" height="1000000000">',
+    '<div style="height: 1000000000px">биік</div>',
+    '<div style="min-height: 1e9px; padding-bottom: 1000000000px">толтырылған</div>',
+    '<p style="margin-bottom: 999999999px">шегініс</p>',
+  ];
+  await openArticle([...huge, '<p>соңғы блок</p>'], [{ slug: 'next', title: 'Ұқсас мақала' }]);
+  expect(screen.getByText('соңғы блок')).toBeOnTheScreen();
+  expect(screen.getByText('Ұқсас мақала')).toBeOnTheScreen();
+  const limit = 3 * Dimensions.get('window').height;
+  const keys = ['height', 'minHeight', 'paddingBottom', 'marginBottom'] as const;
+  for (const node of screen
+    .getByTestId('article-body')
+    .findAll((n) => typeof n.type === 'string')) {
+    const style: ViewStyle = StyleSheet.flatten(node.props.style) ?? {};
+    for (const key of keys) {
+      const value = style[key];
+      if (typeof value === 'number') expect(value).toBeLessThanOrEqual(limit);
+    }
+  }
 });

@@ -1,5 +1,6 @@
 import {
   boundBodyStyle,
+  dimensionAttribute,
   lengthPx,
   styleAttributeKept,
   styleDecision,
@@ -113,4 +114,18 @@ describe('boundBodyStyle', () => {
 test('a style attribute is read up to its size budget', () => {
   expect(styleAttributeKept('color: red')).toBe(true);
   expect(styleAttributeKept('x'.repeat(maxStyleLength + 1))).toBe(false);
+});
+
+// As browsers read a picture's width and height attributes: the leading number.
+test.each<[string | undefined, number | string | undefined]>([
+  ['800', 800],
+  [' 800px', 800],
+  ['1e9', 1],
+  ['.5', 0.5],
+  ['50%', '50%'],
+  ['-5', undefined],
+  ['auto', undefined],
+  [undefined, undefined],
+])('dimensionAttribute(%p) is %p', (value, dimension) => {
+  expect(dimensionAttribute(value)).toBe(dimension);
 });

@@ -205,3 +205,49 @@ export function boundBodyStyle<S extends BodyStyle>(style: S, box: BodyBox): S {
   }
   return bounded as S;
 }
+
+/**
+ * An HTML "width" or "height" attribute as browsers read it: its leading number ("800px" is 800,
+ * "1e9" is 1), or a share of the box when a "%" follows the number; undefined for anything else.
+ */
+export function dimensionAttribute(value: string | undefined): number | string | undefined {
+  const match = /^[\t\n\f\r ]*(\d+(?:\.\d+)?|\.\d+)(%)?/.exec(value ?? '');
+  if (match === null) return undefined;
+  return match[2] === undefined ? Number(match[1]) : `${match[1]}%`;
+}
+
+export type PictureBox<S extends object> = {
+  width: number | string | undefined;
+  height: number | string | undefined;
+  style: S;
+};
+
+/**
+ * How a body's picture is sized: its width and height (attributes or style) are the shape it is
+ * drawn in, scaled down as a whole to fit within the body's width and a few screens' height, so
+ * that its box is known before it loads and never hides what follows. Its other styles are bounded
+ * as any box's.
+ */
+export function pictureBox<S extends object>(
+  attributes: { width?: string; height?: string },
+  style: S,
+  box: BodyBox,
+): PictureBox<S> {
+  const { width, height, maxWidth, maxHeight, ...rest } = style as BodyStyle;
+  const tallest = box.height * maxScreensTall;
+  const within = (value: unknown, limit: number) =>
+    typeof value === 'number' && value < limit ? value : limit;
+  const bounded: BodyStyle = {
+    ...boundBodyStyle(rest, box),
+    // Numbers only: the renderer scales the picture into them, keeping its shape.
+    maxWidth: within(maxWidth, box.width),
+    maxHeight: within(maxHeight, tallest),
+  };
+  if (typeof width === 'number' || typeof width === 'string') bounded.width = width;
+  if (typeof height === 'number' || typeof height === 'string') bounded.height = height;
+  return {
+    width: dimensionAttribute(attributes.width),
+    height: dimensionAttribute(attributes.height),
+    style: bounded as S,
+  };
+}

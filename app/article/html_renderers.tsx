@@ -10,11 +10,18 @@ import {
   type TNode,
 } from '@native-html/render';
 import { useCallback, useState, type ReactNode } from 'react';
-import { ScrollView, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { AnchorHost, renderedTags } from './anchor_host';
 import { htmlImageShown } from './body_rules';
-import { boundBodyStyle, type BodyBox } from './body_styles';
+import { boundBodyStyle, pictureBox, type BodyBox } from './body_styles';
 import { tableWidths } from './html_rules';
 
 /** The room the body's boxes are bounded by. */
@@ -43,17 +50,19 @@ function useRoom(): [number | null, (event: LayoutChangeEvent) => void] {
 }
 
 // A picture scales down, keeping its shape, to the box it sits in (a list item, a cell), which
-// may be narrower than the body.
+// may be narrower than the body. One whose width and height are given keeps their shape's box
+// while it loads.
 function ImageRenderer(props: CustomRendererProps<TBlock>) {
   const { tnode } = props;
   const imageProps = useIMGElementProps(props);
+  const sized = pictureBox(tnode.attributes, StyleSheet.flatten(imageProps.style), useBodyBox());
   const [room, onLayout] = useRoom();
   const alt = tnode.attributes.alt ?? '';
   let content: ReactNode = null;
   if (htmlImageShown(tnode.attributes.src)) {
     content = (
       <View onLayout={onLayout}>
-        <IMGElement {...imageProps} contentWidth={room ?? imageProps.contentWidth} />
+        <IMGElement {...imageProps} {...sized} contentWidth={room ?? imageProps.contentWidth} />
       </View>
     );
   } else if (alt !== '') content = <Text style={tnode.styles.nativeTextFlow}>{alt}</Text>;

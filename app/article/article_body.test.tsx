@@ -1,7 +1,7 @@
 // The article's body as the phone draws it: bounds of depth, indent, counters and size that keep
 // the text, its lines and its list markers.
 import { act, screen } from '@testing-library/react-native';
-import { Dimensions, Image, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Dimensions, Image, ScrollView, StyleSheet, Text, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ArticlePage } from './article_page';
@@ -235,4 +235,64 @@ test('after huge heights every block and the related list stay reachable', async
       if (typeof value === 'number') expect(value).toBeLessThanOrEqual(limit);
     }
   }
+});
+
+describe('boxes stay within the body', () => {
+  const columnWidth =
+    Math.min(Dimensions.get('window').width, articleColumnWidth) - 2 * bodyPadding;
+  const flat = (node: ReactTestInstance): ViewStyle => StyleSheet.flatten(node.props.style) ?? {};
+
+  /** Host views of the renderer's elements by tag, within `root`. */
+  const drawnTags = (root: ReactTestInstance, tag: string) =>
+    root.findAll((node) => typeof node.type === 'string' && node.props.testID === tag);
+
+  test.each<[string, string]>([
+    ['1,000 columns', `<tr>${'<td>ұяшық</td>'.repeat(1000)}</tr>`],
+    [
+      'cells whose min-widths add up past the body',
+      `<tr>${'<td style="min-width: 300px">к</td>'.repeat(4)}</tr>`,
+    ],
+  ])('a table of %s grows inside its own scrolling box', async (_name, rows) => {
+    await openBody(`<table>${rows}</table><p>кестеден кейін</p>`);
+    const [scroll] = screen
+      .getByTestId('article-body')
+      .findAll((node) => node.type === ScrollView && node.props.horizontal === true);
+    const [table] = drawnTags(scroll!, 'table');
+    // No fixed width holds the table to the body: it is as wide as its cells, which need more.
+    const style = flat(table!);
+    expect(style.width).toBeUndefined();
+    expect(style.maxWidth).toBeUndefined();
+    expect(style.minWidth).toBe(columnWidth);
+    const cells = drawnTags(table!, 'td');
+    const needed = cells.reduce((sum, cell) => sum + (flat(cell).minWidth as number), 0);
+    expect(needed).toBeGreaterThan(columnWidth);
+    expect(screen.getByText('кестеден кейін')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['padding: 0 0 0 5000px'],
+    ['border: 3000px solid'],
+    ['padding: 0 4000px; border-left: 3000px solid; margin-left: 2000px'],
+  ])('%s: the text is drawn inside the body', async (declarations) => {
+    await openBody(`<div style="${declarations}">ішіндегі мәтін</div>`);
+    const text = screen.getByText('ішіндегі мәтін');
+    expect(leftOffset(text)).toBeLessThanOrEqual(columnWidth + bodyPadding);
+    const hosts = screen
+      .getByTestId('article-body')
+      .findAll(
+        (node) => typeof node.type === 'string' && node.findAll((n) => n === text).length > 0,
+      );
+    for (const host of hosts) {
+      const style = flat(host);
+      const across = (['Left', 'Right'] as const).reduce((sum, side) => {
+        for (const key of [`padding${side}`, `margin${side}`, `border${side}Width`] as const) {
+          const value = style[key];
+          if (typeof value === 'number') sum += value;
+        }
+        return sum;
+      }, 0);
+      // The text keeps room of its own.
+      expect(across).toBeLessThanOrEqual(columnWidth / 2);
+    }
+  });
 });

@@ -5,6 +5,7 @@ import {
   styleAttributeKept,
   styleDecision,
   maxStyleLength,
+  maxInsetShare,
   type StyleDecision,
 } from './body_styles';
 
@@ -78,7 +79,7 @@ describe('boundBodyStyle', () => {
     );
     expect(bounded.color).toBe('red');
     const { paddingLeft, paddingRight, borderLeftWidth } = bounded;
-    expect(paddingLeft + paddingRight + borderLeftWidth).toBeCloseTo(box.width);
+    expect(paddingLeft + paddingRight + borderLeftWidth).toBeCloseTo(box.width * maxInsetShare);
     expect(paddingLeft / paddingRight).toBeCloseTo(5);
     expect(paddingLeft / borderLeftWidth).toBeCloseTo(5 / 3);
     expect(boundBodyStyle({ paddingLeft: 100, paddingRight: 50 }, box)).toEqual({
@@ -89,7 +90,7 @@ describe('boundBodyStyle', () => {
 
   test('a border on every side counts twice across', () => {
     const { borderWidth } = boundBodyStyle({ borderWidth: 3000 }, box) as { borderWidth: number };
-    expect(borderWidth * 2).toBeCloseTo(box.width);
+    expect(borderWidth * 2).toBeCloseTo(box.width * maxInsetShare);
   });
 
   test('moves and stacking are dropped whatever their value', () => {

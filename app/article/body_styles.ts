@@ -170,10 +170,14 @@ export function styleDecision(
 
 export type BodyStyle = Record<string, unknown>;
 
+/** How much of the body's width a box's insets across it may take together. */
+export const maxInsetShare = 0.5;
+
 /**
  * A body's style with every declaration decided (see `styleDecision`), bounded values in logical
  * pixels; then, when the insets across the box (padding, margins, borders of both sides) still
- * take more than the body's width, all of its insets shrink by one factor, keeping their
+ * take more than `maxInsetShare` of the body's width, all of its insets shrink by one factor to
+ * that share, so that the text keeps the rest of the line, keeping their
  * proportions. A fixed width also keeps the box within the one it sits in.
  */
 export function boundBodyStyle<S extends BodyStyle>(style: S, box: BodyBox): S {
@@ -195,7 +199,8 @@ export function boundBodyStyle<S extends BodyStyle>(style: S, box: BodyBox): S {
       across += (acrossWeights[name] ?? 0) * raw;
     } else bounded[property] = decision.kind === 'bounded' ? decision.px : value;
   }
-  const factor = across > box.width ? box.width / across : 1;
+  const room = box.width * maxInsetShare;
+  const factor = across > room ? room / across : 1;
   for (const [property, raw] of Object.entries(insetPx)) {
     bounded[property] = Math.min(raw * factor, box.width);
   }

@@ -69,14 +69,14 @@ function ImageRenderer(props: CustomRendererProps<TBlock>) {
   return <AnchorHost tnode={tnode}>{content}</AnchorHost>;
 }
 
-// A table keeps to the box it sits in; one whose columns still need more room scrolls sideways
-// inside its own box, not the article.
+// A table fills the box it sits in; one whose columns need more room grows past it and scrolls
+// sideways inside its own box, not the article.
 function TableRenderer(props: CustomRendererProps<TBlock>) {
   const { InternalRenderer, tnode, style } = props;
-  const bodyWidth = useContentWidth();
+  const box = useBodyBox();
   const [room, onLayout] = useRoom();
-  const width = room ?? bodyWidth;
-  const bounded = tableWidths(style, width);
+  const width = room ?? box.width;
+  const bounded = tableWidths(boundBodyStyle(style, { ...box, width }), width);
   return (
     <AnchorHost tnode={tnode}>
       <View onLayout={onLayout}>

@@ -296,3 +296,54 @@ describe('boxes stay within the body', () => {
     }
   });
 });
+
+describe('moves and traps', () => {
+  /** Whether a press on this drawn text reaches a handler: its own or a view's around it. */
+  function pressable(node: ReactTestInstance): boolean {
+    for (let up: ReactTestInstance | null = node; up !== null; up = up.parent) {
+      if (up.props.testID === 'article-body') return false;
+      if (typeof up.type === 'string' && typeof up.props.onPress === 'function') return true;
+    }
+    return false;
+  }
+
+  const target = '<p id="nysana">нысана</p>';
+
+  test.each<[string, boolean, string]>([
+    ['a link that can be seen', true, '<a href="#nysana">сілтеме</a>'],
+    ['opacity 0', false, '<a href="#nysana" style="opacity: 0">сілтеме</a>'],
+    ['nearly transparent', false, '<a href="#nysana" style="opacity: 0.01">сілтеме</a>'],
+    [
+      'zero size',
+      false,
+      '<a href="#nysana" style="display: block; width: 0; height: 0">сілтеме</a>',
+    ],
+    ['text of size 0', false, '<a href="#nysana" style="font-size: 0">сілтеме</a>'],
+    [
+      'inside a box that cannot be seen',
+      false,
+      '<div style="opacity: 0"><a href="#nysana">сілтеме</a></div>',
+    ],
+  ])('%s: a tap target: %p, its text kept', async (_name, tappable, link) => {
+    await openBody(`<p>${link}</p>${target}`);
+    expect(pressable(screen.getByText('сілтеме'))).toBe(tappable);
+  });
+
+  test.each([
+    'transform: translateY(-420px)',
+    'position: absolute; top: -420px; z-index: 99',
+    'margin-top: -420px',
+  ])('%s: the block stays in its place below the header', async (declarations) => {
+    await openBody(`<p>алдыңғы</p><div style="${declarations}">жылжымайды</div>`);
+    const moved = screen.getByText('жылжымайды');
+    for (let up = moved; up.props.testID !== 'article-body'; up = up.parent!) {
+      if (typeof up.type !== 'string') continue;
+      const style: ViewStyle = StyleSheet.flatten(up.props.style) ?? {};
+      expect(style).not.toHaveProperty('transform');
+      expect(style).not.toHaveProperty('position');
+      expect(style).not.toHaveProperty('top');
+      expect(style).not.toHaveProperty('zIndex');
+      expect(typeof style.marginTop === 'number' && style.marginTop < 0).toBe(false);
+    }
+  });
+});

@@ -4,8 +4,10 @@ import {
   lengthPx,
   styleAttributeKept,
   styleDecision,
+  unseenStyle,
   maxStyleLength,
   maxInsetShare,
+  type BodyStyle,
   type StyleDecision,
 } from './body_styles';
 
@@ -129,4 +131,19 @@ test.each<[string | undefined, number | string | undefined]>([
   [undefined, undefined],
 ])('dimensionAttribute(%p) is %p', (value, dimension) => {
   expect(dimensionAttribute(value)).toBe(dimension);
+});
+
+test.each<[BodyStyle, boolean]>([
+  [{ opacity: 0 }, true],
+  [{ opacity: 0.05 }, true],
+  [{ opacity: Number.NaN }, true],
+  [{ opacity: 0.5 }, false],
+  [{ width: 0 }, true],
+  [{ maxHeight: 0 }, true],
+  [{ fontSize: 0 }, true],
+  [{ width: '0%' }, false],
+  [{ color: 'transparent' }, false],
+  [{}, false],
+])('unseenStyle(%p) is %p', (style, unseen) => {
+  expect(unseenStyle(style)).toBe(unseen);
 });

@@ -256,3 +256,21 @@ export function pictureBox<S extends object>(
     style: bounded as S,
   };
 }
+
+/** Below this opacity a box reads as not there at all. */
+const minSeenOpacity = 0.1;
+
+const sizesSeen = ['width', 'height', 'maxWidth', 'maxHeight', 'fontSize'] as const;
+
+/**
+ * Whether a box with this style cannot be seen: (almost) transparent, or of no width, height or
+ * text size. A link drawn so is a tap trap over whatever lies under it.
+ */
+export function unseenStyle(style: BodyStyle): boolean {
+  const { opacity } = style;
+  if (typeof opacity === 'number' && !(opacity >= minSeenOpacity)) return true;
+  return sizesSeen.some((property) => {
+    const value = style[property];
+    return typeof value === 'number' && value <= 0;
+  });
+}

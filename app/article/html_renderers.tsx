@@ -21,7 +21,13 @@ import {
 
 import { AnchorHost, renderedTags } from './anchor_host';
 import { htmlImageShown } from './body_rules';
-import { boundBodyStyle, pictureBox, type BodyBox } from './body_styles';
+import {
+  boundBodyStyle,
+  pictureBox,
+  unseenStyle,
+  type BodyBox,
+  type BodyStyle,
+} from './body_styles';
 import { tableWidths } from './html_rules';
 
 /** The room the body's boxes are bounded by. */
@@ -29,12 +35,22 @@ function useBodyBox(): BodyBox {
   return { width: useContentWidth(), height: useWindowDimensions().height };
 }
 
+/** Whether the element, or a box it lies in, cannot be seen. */
+function unseen(tnode: TNode): boolean {
+  for (let node: TNode | null = tnode; node !== null; node = node.parent) {
+    if (unseenStyle(node.getNativeStyles() as BodyStyle)) return true;
+  }
+  return false;
+}
+
 function AnchorRenderer(props: CustomRendererProps<TNode>) {
-  const { InternalRenderer, tnode, style } = props;
+  const { InternalRenderer, TDefaultRenderer, tnode, style } = props;
   const bounded = boundBodyStyle(style, useBodyBox());
+  // A link no one can see is no tap target: its text stays, drawn without the link's press.
+  const Renderer = tnode.tagName === 'a' && unseen(tnode) ? TDefaultRenderer : InternalRenderer;
   return (
     <AnchorHost tnode={tnode}>
-      <InternalRenderer {...props} style={bounded} />
+      <Renderer {...props} style={bounded} />
     </AnchorHost>
   );
 }

@@ -1,7 +1,7 @@
 // The article's body as the phone draws it: bounds of depth, indent, counters and size that keep
 // the text, its lines and its list markers.
 import { act, screen } from '@testing-library/react-native';
-import { Image, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Dimensions, Image, ScrollView, StyleSheet, Text, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ArticlePage } from './article_page';
@@ -9,6 +9,7 @@ import { nestedHtml } from '../../server/fixtures';
 import { ApiService } from '../news/api_service';
 import type { JsonObject } from '../news/records';
 import { renderScreens } from '../test_support/render_screen';
+import { articleColumnWidth } from '../ui/reading_column';
 
 const bodyPadding = 16;
 
@@ -18,13 +19,17 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-/** An article of these HTML blocks, open above the feed. */
-async function openBody(...html: string[]) {
+/** An article of these HTML blocks (and related articles), open above the feed. */
+async function openArticle(html: string[], relatedArticles: JsonObject[] = []) {
   const data = { blocks: html.map((content) => ({ type: 'text', content })) };
-  jest.spyOn(ApiService.prototype, 'getArticleBySlug').mockResolvedValue({ data } as JsonObject);
+  jest
+    .spyOn(ApiService.prototype, 'getArticleBySlug')
+    .mockResolvedValue({ data, relatedArticles } as JsonObject);
   const { navigation } = renderScreens({ Home: () => null, Article: ArticlePage });
   await act(async () => navigation.navigate('Article', { slug: 'body' }));
 }
+
+const openBody = (...html: string[]) => openArticle(html);
 
 /** The body's drawn lines: each outermost text view, its nested runs joined, empty ones left out. */
 function bodyLines(): string[] {
@@ -171,4 +176,174 @@ describe('list counters', () => {
       expect(frame).toHaveBeenCalled();
     },
   );
+});
+
+/** The size of each drawn body picture, whether it has loaded or not. */
+function pictureSizes(): { width: unknown; height: unknown }[] {
+  return screen.getAllByTestId('image-success').map((image) => {
+    const { width, height }: ViewStyle = StyleSheet.flatten(image.props.style) ?? {};
+    return { width, height };
+  });
+}
+
+describe('pictures in the body', () => {
+  // The screen test's window.
+  const { width: windowWidth, height: windowHeight } = Dimensions.get('window');
+  const columnWidth = Math.min(windowWidth, articleColumnWidth) - 2 * bodyPadding;
+  const src = 'src="https://kelvara.kz/uploads/a.jpg"';
+
+  // The picture never loads: its box is what the reader sees until it does.
+  beforeEach(() => jest.spyOn(Image, 'getSize').mockImplementation(() => {}));
+
+  test.each<[string, string, number, number]>([
+    ['width and height', `width="800" height="400"`, columnWidth, columnWidth / 2],
+    ['a style fixing both', `style="width: 800px; height: 400px"`, columnWidth, columnWidth / 2],
+    ['narrower than the column', `width="200" height="100"`, 200, 100],
+    ['units after the numbers', `width="300px" height="150px"`, 300, 150],
+    ['a share of the column', `width="50%" height="100"`, columnWidth / 2, 100],
+  ])('%s: its box is reserved at that shape before it loads', async (_name, sizes, w, h) => {
+    await openBody(`<p>над</p><img ${src} ${sizes}><p>астында</p>`);
+    expect(pictureSizes()).toEqual([{ width: w, height: h }]);
+  });
+
+  test('a picture 1e9 tall keeps its shape within a few screens', async () => {
+    await openBody(`<img ${src} width="800" height="1000000000"><p>астында</p>`);
+    const [size] = pictureSizes();
+    expect(size?.height).toBeLessThanOrEqual(3 * windowHeight);
+    expect((size?.width as number) / (size?.height as number)).toBeCloseTo(800 / 1e9, 12);
+  });
+});
+
+test('after huge heights every block and the related list stay reachable', async () => {
+  const huge = [
+    '<img src="https://kelvara.kz/uploads/a.jpg" width="10" height="1000000000">',
+    '<div style="height: 1000000000px">биік</div>',
+    '<div style="min-height: 1e9px; padding-bottom: 1000000000px">толтырылған</div>',
+    '<p style="margin-bottom: 999999999px">шегініс</p>',
+  ];
+  await openArticle([...huge, '<p>соңғы блок</p>'], [{ slug: 'next', title: 'Ұқсас мақала' }]);
+  expect(screen.getByText('соңғы блок')).toBeOnTheScreen();
+  expect(screen.getByText('Ұқсас мақала')).toBeOnTheScreen();
+  const limit = 3 * Dimensions.get('window').height;
+  const keys = ['height', 'minHeight', 'paddingBottom', 'marginBottom'] as const;
+  for (const node of screen
+    .getByTestId('article-body')
+    .findAll((n) => typeof n.type === 'string')) {
+    const style: ViewStyle = StyleSheet.flatten(node.props.style) ?? {};
+    for (const key of keys) {
+      const value = style[key];
+      if (typeof value === 'number') expect(value).toBeLessThanOrEqual(limit);
+    }
+  }
+});
+
+describe('boxes stay within the body', () => {
+  const columnWidth =
+    Math.min(Dimensions.get('window').width, articleColumnWidth) - 2 * bodyPadding;
+  const flat = (node: ReactTestInstance): ViewStyle => StyleSheet.flatten(node.props.style) ?? {};
+
+  /** Host views of the renderer's elements by tag, within `root`. */
+  const drawnTags = (root: ReactTestInstance, tag: string) =>
+    root.findAll((node) => typeof node.type === 'string' && node.props.testID === tag);
+
+  test.each<[string, string]>([
+    ['1,000 columns', `<tr>${'<td>ұяшық</td>'.repeat(1000)}</tr>`],
+    [
+      'cells whose min-widths add up past the body',
+      `<tr>${'<td style="min-width: 300px">к</td>'.repeat(4)}</tr>`,
+    ],
+  ])('a table of %s grows inside its own scrolling box', async (_name, rows) => {
+    await openBody(`<table>${rows}</table><p>кестеден кейін</p>`);
+    const [scroll] = screen
+      .getByTestId('article-body')
+      .findAll((node) => node.type === ScrollView && node.props.horizontal === true);
+    const [table] = drawnTags(scroll!, 'table');
+    // No fixed width holds the table to the body: it is as wide as its cells, which need more.
+    const style = flat(table!);
+    expect(style.width).toBeUndefined();
+    expect(style.maxWidth).toBeUndefined();
+    expect(style.minWidth).toBe(columnWidth);
+    const cells = drawnTags(table!, 'td');
+    const needed = cells.reduce((sum, cell) => sum + (flat(cell).minWidth as number), 0);
+    expect(needed).toBeGreaterThan(columnWidth);
+    expect(screen.getByText('кестеден кейін')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['padding: 0 0 0 5000px'],
+    ['border: 3000px solid'],
+    ['padding: 0 4000px; border-left: 3000px solid; margin-left: 2000px'],
+  ])('%s: the text is drawn inside the body', async (declarations) => {
+    await openBody(`<div style="${declarations}">ішіндегі мәтін</div>`);
+    const text = screen.getByText('ішіндегі мәтін');
+    expect(leftOffset(text)).toBeLessThanOrEqual(columnWidth + bodyPadding);
+    const hosts = screen
+      .getByTestId('article-body')
+      .findAll(
+        (node) => typeof node.type === 'string' && node.findAll((n) => n === text).length > 0,
+      );
+    for (const host of hosts) {
+      const style = flat(host);
+      const across = (['Left', 'Right'] as const).reduce((sum, side) => {
+        for (const key of [`padding${side}`, `margin${side}`, `border${side}Width`] as const) {
+          const value = style[key];
+          if (typeof value === 'number') sum += value;
+        }
+        return sum;
+      }, 0);
+      // The text keeps room of its own.
+      expect(across).toBeLessThanOrEqual(columnWidth / 2);
+    }
+  });
+});
+
+describe('moves and traps', () => {
+  /** Whether a press on this drawn text reaches a handler: its own or a view's around it. */
+  function pressable(node: ReactTestInstance): boolean {
+    for (let up: ReactTestInstance | null = node; up !== null; up = up.parent) {
+      if (up.props.testID === 'article-body') return false;
+      if (typeof up.type === 'string' && typeof up.props.onPress === 'function') return true;
+    }
+    return false;
+  }
+
+  const target = '<p id="nysana">нысана</p>';
+
+  test.each<[string, boolean, string]>([
+    ['a link that can be seen', true, '<a href="#nysana">сілтеме</a>'],
+    ['opacity 0', false, '<a href="#nysana" style="opacity: 0">сілтеме</a>'],
+    ['nearly transparent', false, '<a href="#nysana" style="opacity: 0.01">сілтеме</a>'],
+    [
+      'zero size',
+      false,
+      '<a href="#nysana" style="display: block; width: 0; height: 0">сілтеме</a>',
+    ],
+    ['text of size 0', false, '<a href="#nysana" style="font-size: 0">сілтеме</a>'],
+    [
+      'inside a box that cannot be seen',
+      false,
+      '<div style="opacity: 0"><a href="#nysana">сілтеме</a></div>',
+    ],
+  ])('%s: a tap target: %p, its text kept', async (_name, tappable, link) => {
+    await openBody(`<p>${link}</p>${target}`);
+    expect(pressable(screen.getByText('сілтеме'))).toBe(tappable);
+  });
+
+  test.each([
+    'transform: translateY(-420px)',
+    'position: absolute; top: -420px; z-index: 99',
+    'margin-top: -420px',
+  ])('%s: the block stays in its place below the header', async (declarations) => {
+    await openBody(`<p>алдыңғы</p><div style="${declarations}">жылжымайды</div>`);
+    const moved = screen.getByText('жылжымайды');
+    for (let up = moved; up.props.testID !== 'article-body'; up = up.parent!) {
+      if (typeof up.type !== 'string') continue;
+      const style: ViewStyle = StyleSheet.flatten(up.props.style) ?? {};
+      expect(style).not.toHaveProperty('transform');
+      expect(style).not.toHaveProperty('position');
+      expect(style).not.toHaveProperty('top');
+      expect(style).not.toHaveProperty('zIndex');
+      expect(typeof style.marginTop === 'number' && style.marginTop < 0).toBe(false);
+    }
+  });
 });

@@ -287,6 +287,50 @@ describe('related section', () => {
     expect(screen.queryByText(texts.relatedHeading) !== null).toBe(heading);
   });
 
+  describe('a long related list', () => {
+    const relatedArticles = (total: number) =>
+      Array.from({ length: total }, (_, index) => ({ slug: `r${index}`, title: `Ұқсас ${index}` }));
+    const rowCount = () => screen.getAllByTestId('related-row').length;
+    /** A scroll of the article to `fromEnd` pixels above the end of what is drawn. */
+    const scrollTo = (fromEnd: number) =>
+      fireEvent.scroll(screen.getByTestId('article-view'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 1e6 - 640 - fromEnd },
+          layoutMeasurement: { width: 360, height: 640 },
+          contentSize: { width: 360, height: 1e6 },
+        },
+      });
+
+    test('10,000 rows: the article and its first rows at once, more as the reader nears them', async () => {
+      await openArticle({ data: { title: 'Мақала' }, relatedArticles: relatedArticles(10_000) });
+      expect(screen.getByTestId('article-title')).toHaveTextContent('Мақала');
+      expect(screen.getByText('Ұқсас 0')).toBeOnTheScreen();
+      const first = rowCount();
+      expect(first).toBeGreaterThanOrEqual(5);
+      expect(first).toBeLessThan(100);
+      // Far from the end nothing more is drawn; near it, the next rows come, each time.
+      scrollTo(5000);
+      expect(rowCount()).toBe(first);
+      let drawn = first;
+      for (let scroll = 0; scroll < 3; scroll += 1) {
+        scrollTo(0);
+        expect(rowCount()).toBeGreaterThan(drawn);
+        drawn = rowCount();
+      }
+      expect(drawn).toBeLessThan(1000);
+    });
+
+    test('scrolling on, the reader reaches the last row', async () => {
+      const total = 250;
+      await openArticle({ data: {}, relatedArticles: relatedArticles(total) });
+      for (let scrolls = 0; screen.queryByText(`Ұқсас ${total - 1}`) === null; scrolls += 1) {
+        expect(scrolls).toBeLessThan(total);
+        scrollTo(0);
+      }
+      expect(rowCount()).toBe(total);
+    });
+  });
+
   test('rows: thumbnail only with an image, title cut at 2 lines, grey date', async () => {
     await openArticle({
       data: null,

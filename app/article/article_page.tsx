@@ -2,7 +2,7 @@
 import { HeaderBackButton, HeaderTitle } from '@react-navigation/elements';
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackHeaderLeftProps } from '@react-navigation/native-stack';
-import { Fragment, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Image,
   Platform,
@@ -20,6 +20,7 @@ import { ArticleScrollContext, bodyPadding, buildBlock, HtmlEngine } from './con
 import { shareArticle } from './share_article';
 import { useArticle } from './use_article';
 import { useDrawnBlocks } from './use_drawn_blocks';
+import { relatedPage, useRelatedRows } from './use_related_rows';
 import type { ArticleScreenProps } from '../navigation';
 import { texts } from '../texts';
 import { ErrorView } from '../ui/error_view';
@@ -72,15 +73,19 @@ export function ArticlePage({ navigation, route }: ArticleScreenProps) {
   }, [navigation, status.kind, link, title, showCopied]);
 
   const openOnce = useOpenOnce();
-  const openRelated = (row: SummaryView) => {
-    const relatedSlug = row.slug;
-    if (relatedSlug === null) return;
-    // Replacing keeps a single article screen above the feed, so back returns to the feed.
-    openOnce(() => {
-      sendArticleRequest(relatedSlug);
-      navigation.replace('Article', { slug: relatedSlug });
-    });
-  };
+  // The same function on every build: drawn rows are not drawn again as more come in.
+  const openRelated = useCallback(
+    (row: SummaryView) => {
+      const relatedSlug = row.slug;
+      if (relatedSlug === null) return;
+      // Replacing keeps a single article screen above the feed, so back returns to the feed.
+      openOnce(() => {
+        sendArticleRequest(relatedSlug);
+        navigation.replace('Article', { slug: relatedSlug });
+      });
+    },
+    [navigation, openOnce],
+  );
 
   switch (status.kind) {
     case 'failed':
@@ -187,10 +192,17 @@ function ArticleView({ article, onOpenRelated }: ArticleViewProps) {
     moveFocus(titled ? (titleRef.current as unknown as View | null) : bodyRef.current);
   }, [titled]);
   const { sections, drawn } = useDrawnBlocks(blocks);
+  const { shown, scrollProps } = useRelatedRows(related?.length ?? 0);
 
   return (
     <ArticleScrollContext.Provider value={scrollToView}>
-      <ScrollView ref={scrollRef} testID="article-view" role="main" contentContainerStyle={insets}>
+      <ScrollView
+        ref={scrollRef}
+        testID="article-view"
+        role="main"
+        contentContainerStyle={insets}
+        {...scrollProps}
+      >
         <View
           ref={bodyRef}
           style={styles.body}
@@ -244,7 +256,7 @@ function ArticleView({ article, onOpenRelated }: ArticleViewProps) {
           </HtmlEngine>
           {/* Below the whole body, so that it does not move down as the parts come in. */}
           {related !== null && drawn === blocks.length && (
-            <RelatedSection rows={related} onOpenRelated={onOpenRelated} />
+            <RelatedSection rows={related} shown={shown} onOpenRelated={onOpenRelated} />
           )}
         </View>
       </ScrollView>
@@ -274,26 +286,43 @@ function ArticlePicture({ uri }: { uri: string }) {
   );
 }
 
-type RelatedSectionProps = {
+type RelatedRowsProps = {
   rows: SummaryView[];
   onOpenRelated: (row: SummaryView) => void;
 };
 
-function RelatedSection({ rows, onOpenRelated }: RelatedSectionProps) {
+// Rows come in pages: a page once drawn is not looked at again as the next ones come.
+const RelatedPage = memo(function RelatedPage({
+  rows,
+  start,
+  onOpenRelated,
+}: RelatedRowsProps & { start: number }) {
+  return rows
+    .slice(start, start + relatedPage)
+    .map((row, offset) => (
+      <SummaryRow
+        key={start + offset}
+        summary={row}
+        look="plain"
+        onOpen={onOpenRelated}
+        testID="related-row"
+      />
+    ));
+});
+
+function RelatedSection({ rows, shown, onOpenRelated }: RelatedRowsProps & { shown: number }) {
+  const starts = Array.from(
+    { length: Math.ceil(shown / relatedPage) },
+    (_, page) => page * relatedPage,
+  );
   return (
     <>
       <View style={styles.thickDivider} />
       <Text style={styles.relatedHeading} role="heading" aria-level={2}>
         {texts.relatedHeading}
       </Text>
-      {rows.map((row, index) => (
-        <SummaryRow
-          key={index}
-          summary={row}
-          look="plain"
-          onOpen={onOpenRelated}
-          testID="related-row"
-        />
+      {starts.map((start) => (
+        <RelatedPage key={start} rows={rows} start={start} onOpenRelated={onOpenRelated} />
       ))}
     </>
   );

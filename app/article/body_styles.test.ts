@@ -1,9 +1,13 @@
 import {
   boundBodyStyle,
+  dimensionAttribute,
   lengthPx,
   styleAttributeKept,
   styleDecision,
+  unseenStyle,
   maxStyleLength,
+  maxInsetShare,
+  type BodyStyle,
   type StyleDecision,
 } from './body_styles';
 
@@ -77,7 +81,7 @@ describe('boundBodyStyle', () => {
     );
     expect(bounded.color).toBe('red');
     const { paddingLeft, paddingRight, borderLeftWidth } = bounded;
-    expect(paddingLeft + paddingRight + borderLeftWidth).toBeCloseTo(box.width);
+    expect(paddingLeft + paddingRight + borderLeftWidth).toBeCloseTo(box.width * maxInsetShare);
     expect(paddingLeft / paddingRight).toBeCloseTo(5);
     expect(paddingLeft / borderLeftWidth).toBeCloseTo(5 / 3);
     expect(boundBodyStyle({ paddingLeft: 100, paddingRight: 50 }, box)).toEqual({
@@ -88,7 +92,7 @@ describe('boundBodyStyle', () => {
 
   test('a border on every side counts twice across', () => {
     const { borderWidth } = boundBodyStyle({ borderWidth: 3000 }, box) as { borderWidth: number };
-    expect(borderWidth * 2).toBeCloseTo(box.width);
+    expect(borderWidth * 2).toBeCloseTo(box.width * maxInsetShare);
   });
 
   test('moves and stacking are dropped whatever their value', () => {
@@ -113,4 +117,33 @@ describe('boundBodyStyle', () => {
 test('a style attribute is read up to its size budget', () => {
   expect(styleAttributeKept('color: red')).toBe(true);
   expect(styleAttributeKept('x'.repeat(maxStyleLength + 1))).toBe(false);
+});
+
+// As browsers read a picture's width and height attributes: the leading number.
+test.each<[string | undefined, number | string | undefined]>([
+  ['800', 800],
+  [' 800px', 800],
+  ['1e9', 1],
+  ['.5', 0.5],
+  ['50%', '50%'],
+  ['-5', undefined],
+  ['auto', undefined],
+  [undefined, undefined],
+])('dimensionAttribute(%p) is %p', (value, dimension) => {
+  expect(dimensionAttribute(value)).toBe(dimension);
+});
+
+test.each<[BodyStyle, boolean]>([
+  [{ opacity: 0 }, true],
+  [{ opacity: 0.05 }, true],
+  [{ opacity: Number.NaN }, true],
+  [{ opacity: 0.5 }, false],
+  [{ width: 0 }, true],
+  [{ maxHeight: 0 }, true],
+  [{ fontSize: 0 }, true],
+  [{ width: '0%' }, false],
+  [{ color: 'transparent' }, false],
+  [{}, false],
+])('unseenStyle(%p) is %p', (style, unseen) => {
+  expect(unseenStyle(style)).toBe(unseen);
 });

@@ -170,10 +170,14 @@ export function styleDecision(
 
 export type BodyStyle = Record<string, unknown>;
 
+/** How much of the body's width a box's insets across it may take together. */
+export const maxInsetShare = 0.5;
+
 /**
  * A body's style with every declaration decided (see `styleDecision`), bounded values in logical
  * pixels; then, when the insets across the box (padding, margins, borders of both sides) still
- * take more than the body's width, all of its insets shrink by one factor, keeping their
+ * take more than `maxInsetShare` of the body's width, all of its insets shrink by one factor to
+ * that share, so that the text keeps the rest of the line, keeping their
  * proportions. A fixed width also keeps the box within the one it sits in.
  */
 export function boundBodyStyle<S extends BodyStyle>(style: S, box: BodyBox): S {
@@ -195,7 +199,8 @@ export function boundBodyStyle<S extends BodyStyle>(style: S, box: BodyBox): S {
       across += (acrossWeights[name] ?? 0) * raw;
     } else bounded[property] = decision.kind === 'bounded' ? decision.px : value;
   }
-  const factor = across > box.width ? box.width / across : 1;
+  const room = box.width * maxInsetShare;
+  const factor = across > room ? room / across : 1;
   for (const [property, raw] of Object.entries(insetPx)) {
     bounded[property] = Math.min(raw * factor, box.width);
   }
@@ -204,4 +209,68 @@ export function boundBodyStyle<S extends BodyStyle>(style: S, box: BodyBox): S {
     bounded.maxWidth = typeof maxWidth === 'number' && maxWidth <= box.width ? maxWidth : '100%';
   }
   return bounded as S;
+}
+
+/**
+ * An HTML "width" or "height" attribute as browsers read it: its leading number ("800px" is 800,
+ * "1e9" is 1), or a share of the box when a "%" follows the number; undefined for anything else.
+ */
+export function dimensionAttribute(value: string | undefined): number | string | undefined {
+  const match = /^[\t\n\f\r ]*(\d+(?:\.\d+)?|\.\d+)(%)?/.exec(value ?? '');
+  if (match === null) return undefined;
+  return match[2] === undefined ? Number(match[1]) : `${match[1]}%`;
+}
+
+export type PictureBox<S extends object> = {
+  width: number | string | undefined;
+  height: number | string | undefined;
+  style: S;
+};
+
+/**
+ * How a body's picture is sized: its width and height (attributes or style) are the shape it is
+ * drawn in, scaled down as a whole to fit within the body's width and a few screens' height, so
+ * that its box is known before it loads and never hides what follows. Its other styles are bounded
+ * as any box's.
+ */
+export function pictureBox<S extends object>(
+  attributes: { width?: string; height?: string },
+  style: S,
+  box: BodyBox,
+): PictureBox<S> {
+  const { width, height, maxWidth, maxHeight, ...rest } = style as BodyStyle;
+  const tallest = box.height * maxScreensTall;
+  const within = (value: unknown, limit: number) =>
+    typeof value === 'number' && value < limit ? value : limit;
+  const bounded: BodyStyle = {
+    ...boundBodyStyle(rest, box),
+    // Numbers only: the renderer scales the picture into them, keeping its shape.
+    maxWidth: within(maxWidth, box.width),
+    maxHeight: within(maxHeight, tallest),
+  };
+  if (typeof width === 'number' || typeof width === 'string') bounded.width = width;
+  if (typeof height === 'number' || typeof height === 'string') bounded.height = height;
+  return {
+    width: dimensionAttribute(attributes.width),
+    height: dimensionAttribute(attributes.height),
+    style: bounded as S,
+  };
+}
+
+/** Below this opacity a box reads as not there at all. */
+const minSeenOpacity = 0.1;
+
+const sizesSeen = ['width', 'height', 'maxWidth', 'maxHeight', 'fontSize'] as const;
+
+/**
+ * Whether a box with this style cannot be seen: (almost) transparent, or of no width, height or
+ * text size. A link drawn so is a tap trap over whatever lies under it.
+ */
+export function unseenStyle(style: BodyStyle): boolean {
+  const { opacity } = style;
+  if (typeof opacity === 'number' && !(opacity >= minSeenOpacity)) return true;
+  return sizesSeen.some((property) => {
+    const value = style[property];
+    return typeof value === 'number' && value <= 0;
+  });
 }

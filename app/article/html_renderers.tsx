@@ -10,11 +10,24 @@ import {
   type TNode,
 } from '@native-html/render';
 import { useCallback, useState, type ReactNode } from 'react';
-import { ScrollView, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { AnchorHost, renderedTags } from './anchor_host';
 import { htmlImageShown } from './body_rules';
-import { boundBodyStyle, type BodyBox } from './body_styles';
+import {
+  boundBodyStyle,
+  pictureBox,
+  unseenStyle,
+  type BodyBox,
+  type BodyStyle,
+} from './body_styles';
 import { tableWidths } from './html_rules';
 
 /** The room the body's boxes are bounded by. */
@@ -22,12 +35,22 @@ function useBodyBox(): BodyBox {
   return { width: useContentWidth(), height: useWindowDimensions().height };
 }
 
+/** Whether the element, or a box it lies in, cannot be seen. */
+function unseen(tnode: TNode): boolean {
+  for (let node: TNode | null = tnode; node !== null; node = node.parent) {
+    if (unseenStyle(node.getNativeStyles() as BodyStyle)) return true;
+  }
+  return false;
+}
+
 function AnchorRenderer(props: CustomRendererProps<TNode>) {
-  const { InternalRenderer, tnode, style } = props;
+  const { InternalRenderer, TDefaultRenderer, tnode, style } = props;
   const bounded = boundBodyStyle(style, useBodyBox());
+  // A link no one can see is no tap target: its text stays, drawn without the link's press.
+  const Renderer = tnode.tagName === 'a' && unseen(tnode) ? TDefaultRenderer : InternalRenderer;
   return (
     <AnchorHost tnode={tnode}>
-      <InternalRenderer {...props} style={bounded} />
+      <Renderer {...props} style={bounded} />
     </AnchorHost>
   );
 }
@@ -43,31 +66,33 @@ function useRoom(): [number | null, (event: LayoutChangeEvent) => void] {
 }
 
 // A picture scales down, keeping its shape, to the box it sits in (a list item, a cell), which
-// may be narrower than the body.
+// may be narrower than the body. One whose width and height are given keeps their shape's box
+// while it loads.
 function ImageRenderer(props: CustomRendererProps<TBlock>) {
   const { tnode } = props;
   const imageProps = useIMGElementProps(props);
+  const sized = pictureBox(tnode.attributes, StyleSheet.flatten(imageProps.style), useBodyBox());
   const [room, onLayout] = useRoom();
   const alt = tnode.attributes.alt ?? '';
   let content: ReactNode = null;
   if (htmlImageShown(tnode.attributes.src)) {
     content = (
       <View onLayout={onLayout}>
-        <IMGElement {...imageProps} contentWidth={room ?? imageProps.contentWidth} />
+        <IMGElement {...imageProps} {...sized} contentWidth={room ?? imageProps.contentWidth} />
       </View>
     );
   } else if (alt !== '') content = <Text style={tnode.styles.nativeTextFlow}>{alt}</Text>;
   return <AnchorHost tnode={tnode}>{content}</AnchorHost>;
 }
 
-// A table keeps to the box it sits in; one whose columns still need more room scrolls sideways
-// inside its own box, not the article.
+// A table fills the box it sits in; one whose columns need more room grows past it and scrolls
+// sideways inside its own box, not the article.
 function TableRenderer(props: CustomRendererProps<TBlock>) {
   const { InternalRenderer, tnode, style } = props;
-  const bodyWidth = useContentWidth();
+  const box = useBodyBox();
   const [room, onLayout] = useRoom();
-  const width = room ?? bodyWidth;
-  const bounded = tableWidths(style, width);
+  const width = room ?? box.width;
+  const bounded = tableWidths(boundBodyStyle(style, { ...box, width }), width);
   return (
     <AnchorHost tnode={tnode}>
       <View onLayout={onLayout}>

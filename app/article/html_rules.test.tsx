@@ -140,17 +140,18 @@ describe('boundDepth', () => {
 });
 
 test.each<[object, object]>([
-  [{}, { width: 380 }],
-  [{ width: 671 }, { width: 380 }],
+  [{}, { minWidth: 380 }],
+  [{ width: 671 }, { minWidth: 380 }],
   [
     { width: 200, borderWidth: 1 },
-    { width: 200, borderWidth: 1 },
+    { minWidth: 200, borderWidth: 1 },
   ],
-  [{ width: '50%' }, { width: 190 }],
-  [{ width: '150%' }, { width: 380 }],
-  [{ width: 'auto' }, { width: 380 }],
-  [{ minWidth: 900 }, { width: 380, minWidth: 380 }],
-  [{ maxWidth: 300 }, { width: 380, maxWidth: 300 }],
+  [{ width: '50%' }, { minWidth: 190 }],
+  [{ width: '150%' }, { minWidth: 380 }],
+  [{ width: 'auto' }, { minWidth: 380 }],
+  [{ minWidth: 900 }, { minWidth: 380 }],
+  [{ maxWidth: 300 }, { minWidth: 300 }],
+  [{ width: 100, minWidth: 250 }, { minWidth: 250 }],
 ])('tableWidths(%p) in a box of 380 is %p', (style, bounded) => {
   expect(tableWidths(style, 380)).toEqual(bounded);
 });

@@ -62,16 +62,35 @@ export const droppedTags = [
 ];
 
 /**
+ * A table cell is never narrower than a short word: a table of many columns grows past the body
+ * and scrolls sideways in its own box, rather than squeezing its cells to nothing.
+ */
+export const minCellWidth = 48;
+
+const tableCells = ['td', 'th'] as const;
+
+/**
  * Unknown tags become spans, and a span (or any other inline element: "b", "sup", "a"...) holding
  * blocks is drawn as a block: its model says it may be either, so its renderer serves both.
  */
-export const htmlElementModels = Object.fromEntries(
-  Object.entries(
-    defaultHTMLElementModels as Record<string, HTMLElementModel<string, HTMLContentModel>>,
-  )
-    .filter(([, model]) => model.contentModel === HTMLContentModel.textual)
-    .map(([name, model]) => [name, model.extend({ contentModel: HTMLContentModel.mixed })]),
-);
+export const htmlElementModels = {
+  ...Object.fromEntries(
+    Object.entries(
+      defaultHTMLElementModels as Record<string, HTMLElementModel<string, HTMLContentModel>>,
+    )
+      .filter(([, model]) => model.contentModel === HTMLContentModel.textual)
+      .map(([name, model]) => [name, model.extend({ contentModel: HTMLContentModel.mixed })]),
+  ),
+  ...Object.fromEntries(
+    tableCells.map((name) => {
+      const model = defaultHTMLElementModels[name] as HTMLElementModel<string, HTMLContentModel>;
+      return [
+        name,
+        model.extend({ mixedUAStyles: { ...model.mixedUAStyles, minWidth: minCellWidth } }),
+      ];
+    }),
+  ),
+};
 
 /**
  * Elements nested deeper than this lose their wrapper and keep their text: far above what editors
@@ -238,15 +257,19 @@ export const htmlDomVisitors: DomVisitorCallbacks = {
 type BoxWidths = { width?: unknown; minWidth?: unknown; maxWidth?: unknown };
 
 /**
- * A table is as wide as the box it sits in, or narrower when the site says so; never wider. What
- * its columns need beyond that scrolls inside the table's own box.
+ * A table is at least as wide as the box it sits in, or as the narrower width the site gives it,
+ * and grows past it as far as its columns need: it sits in its own sideways-scrolling box, so a
+ * fixed width would leave the cells beyond it drawn where no one can scroll to them.
  */
-export function tableWidths<S extends BoxWidths>(style: S, room: number): S {
+export function tableWidths<S extends BoxWidths>(
+  style: S,
+  room: number,
+): Omit<S, keyof BoxWidths> & { minWidth: number } {
   const { width, minWidth, maxWidth, ...rest } = style;
   // Inside its scrolling box a share of the width has nothing to be a share of: it is taken here.
   const share = typeof width === 'string' && /^\d+(\.\d+)?%$/.test(width) ? parseFloat(width) : 100;
   const wanted = typeof width === 'number' ? width : (room * share) / 100;
-  const bounded = { ...rest, width: Math.min(wanted, room) };
-  if (typeof minWidth === 'number') return { ...bounded, minWidth: Math.min(minWidth, room) } as S;
-  return (typeof maxWidth === 'number' ? { ...bounded, maxWidth } : bounded) as S;
+  let floor = Math.min(wanted, room, typeof maxWidth === 'number' ? maxWidth : room);
+  if (typeof minWidth === 'number') floor = Math.max(floor, Math.min(minWidth, room));
+  return { ...rest, minWidth: floor };
 }

@@ -53,6 +53,8 @@ export function TextBlock({ html }: { html: string }) {
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
       ol: olProps,
+      // A picture's width in percent is a share of the box it sits in, known before it loads.
+      img: { enableExperimentalPercentWidth: true },
       a: {
         onPress: (_event, _href, attributes) => {
           const target = linkAnchorIds(attributes.href)

@@ -4,7 +4,8 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify';
 
 import { htmlImageShown, linkAnchorIds } from './body_rules';
-import { keptDeclarations, maxStyleLength, type BodyBox } from './dom_styles';
+import { styleAttributeKept, type BodyBox } from './body_styles';
+import { keptDeclarations } from './dom_styles';
 
 /** Elements drawn as themselves; any other keeps its content (text, children) in its place. */
 export const allowedTags = [
@@ -91,7 +92,7 @@ function thePurifier(): DOMPurify {
     if (tags === undefined || (tags !== 'any' && !tags.has(tag))) data.keepAttr = false;
     // A link only ever scrolls to an element of its own block: no other address is kept.
     else if (data.attrName === 'href' && !data.attrValue.startsWith('#')) data.keepAttr = false;
-    else if (data.attrName === 'style' && data.attrValue.length > maxStyleLength) {
+    else if (data.attrName === 'style' && !styleAttributeKept(data.attrValue)) {
       data.keepAttr = false;
     }
   });

@@ -192,8 +192,8 @@ function renameKept(root: HTMLElement) {
  * About how much the first part draws (the rest grow or shrink from it): each part is a task of
  * its own, the first one at once.
  */
-export const partElements = 1_500;
-export const partCharacters = 24_000;
+export const partElements = 500;
+export const partCharacters = 8_000;
 
 /**
  * What the time from one part to the next aims at: later parts grow while they cost less, shrink
@@ -201,7 +201,7 @@ export const partCharacters = 24_000;
  * responsive.
  */
 const partFrameMs = 50;
-const partScales = { min: 1 / 8, max: 16 } as const;
+const partScales = { min: 1 / 4, max: 48 } as const;
 // A part at most half again the last: the cost of one part is known only once it is drawn.
 const maxGrowth = 1.5;
 
@@ -226,14 +226,17 @@ function isBlock(node: Node): boolean {
 const spaceAtEnd = /[ \t\n\r\f]$/;
 const spaceAtStart = /^[ \t\n\r\f]/;
 
+const named = (node: Node, ...tags: string[]) =>
+  node instanceof Element && tags.includes(node.localName);
+
 /**
  * Whether the text may be cut between two neighbours, each part a block of its own, and still read
- * the same: where a line ends anyway (around a block, after a line break), or between two words
- * of a run (that line then ends there). Never inside a word.
+ * the same: where a line ends anyway (around a block, after a line break), or where a run may
+ * wrap (between two words, beside a picture; that line then ends there). Never inside a word.
  */
 function cutBetween(before: Node, after: Node): boolean {
   if (isBlock(before) || isBlock(after)) return true;
-  if (before instanceof Element && before.localName === 'br') return true;
+  if (named(before, 'br', 'img', 'wbr') || named(after, 'img')) return true;
   return spaceAtEnd.test(before.textContent ?? '') || spaceAtStart.test(after.textContent ?? '');
 }
 

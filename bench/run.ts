@@ -3,8 +3,10 @@
 // Only ratios are held against goals: absolute times on a shared machine are for context.
 //
 //   npm run bench -- [--pairs 9] [--heap-pairs 3] [--body-pairs 3] [--web DIR --android DIR]
+//                    [--phases cpu1,cpu4,heap,heapJitOff,bodies,sizes] [--body-seconds 60]
 // --web and --android measure existing exports instead of building (the web one made for
-// http://127.0.0.1:$BENCH_PORT, 18190 unless set, with --source-maps).
+// http://127.0.0.1:$BENCH_PORT, 18190 unless set, with --source-maps). --phases runs only those
+// (all unless given); the Android export is built only for "sizes".
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -40,13 +42,18 @@ const { values } = parseArgs({
     'body-pairs': { type: 'string', default: '3' },
     web: { type: 'string' },
     android: { type: 'string' },
+    phases: { type: 'string', default: 'cpu1,cpu4,heap,heapJitOff,bodies,sizes' },
+    'body-seconds': { type: 'string', default: '60' },
   },
 });
+const phases = new Set(values.phases.split(','));
 const webDir = path.resolve(values.web ?? path.join(root, 'dist', 'bench-web'));
 const androidDir = path.resolve(values.android ?? path.join(root, 'dist', 'android'));
 const pairs = Number(values.pairs);
 const heapPairs = Number(values['heap-pairs']);
 const bodyPairs = Number(values['body-pairs']);
+/** How long a body may take to be drawn in full before it counts as not drawn. */
+const bodyMs = Number(values['body-seconds']) * 1000;
 const port = Number(process.env.BENCH_PORT || 18190);
 const site = `http://127.0.0.1:${port}`;
 
@@ -64,7 +71,7 @@ async function build() {
   if (values.web === undefined) {
     await exportWeb({ outputDir: webDir, siteBaseUrl: site, sourceMaps: true, quiet: true });
   }
-  if (values.android === undefined) run('npm', ['run', 'export:android']);
+  if (values.android === undefined && phases.has('sizes')) run('npm', ['run', 'export:android']);
 }
 
 // What the pages are asked to show: the long articles head the feed, then the usual rows.
@@ -95,7 +102,7 @@ type Target = 'app' | 'floor';
 const targets: Target[] = ['app', 'floor'];
 const entry = (target: Target) => `${site}/${target === 'app' ? '' : 'floor.html'}`;
 
-type Session = { context: BrowserContext; page: Page; cdp: CDPSession };
+type Session = { target: Target; context: BrowserContext; page: Page; cdp: CDPSession };
 
 async function open(target: Target, cpu: number, newContext: () => Promise<BrowserContext>) {
   const context = await newContext();
@@ -104,7 +111,7 @@ async function open(target: Target, cpu: number, newContext: () => Promise<Brows
   const cdp = await context.newCDPSession(page);
   if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await page.goto(entry(target), { waitUntil: 'commit' });
-  const session: Session = { context, page, cdp };
+  const session: Session = { target, context, page, cdp };
   return session;
 }
 
@@ -195,25 +202,58 @@ const heapGrowth =
 const manyElementsNames = Object.keys(manyElementsBodies);
 const bodyKey = (index: number) => `body${index}`;
 
+/** What the promise gives, or null when it is not in within `ms` (the page may be stuck). */
+async function within<T>(promise: Promise<T>, ms: number): Promise<T | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), ms)));
+  try {
+    return await Promise.race([promise, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const armed = async (page: Page, expected: Expected) => {
+  await page.evaluate((s) => (globalThis as any).__bench.arm(s), expected);
+  return result(page);
+};
+
 /**
  * Bodies of many small elements, each opened from the same row (its article request answered
- * with the body): title + first block seen, then the longest task until the whole body is drawn.
+ * with the body): title + first block seen, the whole body drawn, and the longest task until
+ * then. A body not drawn within the bound counts as such, and the app is loaded afresh in a new
+ * page for the next one (the old one may be stuck).
  */
 async function manyElementsSample(session: Session): Promise<Sample> {
-  const { page } = session;
-  await result(page);
+  await result(session.page);
   const found: Sample = {};
   const articlePath = `${site}/api/articles/slug/${encodeURIComponent(String(feed[articleRow].slug))}`;
   for (const [index, name] of manyElementsNames.entries()) {
+    const { page } = session;
     const reply = articleReply(manyElementsSlug(name), site)!;
     await page.route(articlePath, (route) => route.fulfill({ json: reply }));
-    const first = await openArticle(page, articleRow, [manyElementsStart]);
-    await page.evaluate((s) => (globalThis as any).__bench.arm(s), { texts: [manyElementsEnd] });
-    const whole = await result(page);
-    await page.unroute(articlePath);
-    await back(page);
-    found[bodyKey(index)] = first.end - first.start;
-    found[`${bodyKey(index)}Task`] = whole.longestTask;
+    const started = Date.now();
+    const left = () => bodyMs - (Date.now() - started);
+    const first = await within(
+      tap(page, row(page, articleRow), {
+        testIds: [{ id: 'article-title', min: 1 }],
+        texts: [manyElementsStart],
+      }),
+      left(),
+    );
+    const whole = first && (await within(armed(page, { texts: [manyElementsEnd] }), left()));
+    found[bodyKey(index)] = first ? first.end - first.start : Infinity;
+    found[`${bodyKey(index)}Drawn`] = first && whole ? whole.end - first.start : Infinity;
+    found[`${bodyKey(index)}Task`] = whole?.longestTask ?? Infinity;
+    if (whole) {
+      await page.unroute(articlePath);
+      await back(page);
+    } else {
+      await page.close();
+      session.page = await session.context.newPage();
+      await session.page.goto(entry(session.target), { waitUntil: 'commit' });
+      await result(session.page);
+    }
   }
   return found;
 }
@@ -250,6 +290,7 @@ async function measure(): Promise<Record<string, Series>> {
     measureOne: (s: Session, requests: () => number) => Promise<Sample>,
     newContext = contextOf(browser),
   ) => {
+    if (!phases.has(name)) return;
     const found: Series = { app: [], floor: [] };
     for (let pair = 0; pair < count; pair++) {
       // Alternate who goes first, so that a slow stretch of the machine hits both sides.
@@ -303,7 +344,8 @@ function table(rows: Row[]): string {
 }
 
 type Unit = (x: number, named?: boolean) => string;
-const ms: Unit = (x, named = true) => `${Math.round(x)}${named ? ' ms' : ''}`;
+const ms: Unit = (x, named = true) =>
+  Number.isFinite(x) ? `${Math.round(x)}${named ? ' ms' : ''}` : 'not drawn';
 const megabytes: Unit = (x, named = true) => `${(x / 1e6).toFixed(2)}${named ? ' MB' : ''}`;
 const yes = (ok: boolean) => (ok ? 'yes' : 'NO');
 
@@ -315,6 +357,7 @@ function report(series: Record<string, Series>): Row[] {
     (series[set]?.[target] ?? []).map((s) => s[key] ?? NaN);
   const both = (set: string, key: string) => [of(set, 'app', key), of(set, 'floor', key)] as const;
   const ratioRow = (what: string, set: string, key: string, goal?: number) => {
+    if (series[set] === undefined) return;
     const [app, floor] = both(set, key);
     const ratio = median(app) / median(floor);
     rows.push([
@@ -327,11 +370,13 @@ function report(series: Record<string, Series>): Row[] {
     ]);
   };
   const limitRow = (what: string, set: string, key: string, limit: number, unit = ms) => {
+    if (series[set] === undefined) return;
     const [app, floor] = both(set, key);
     const goal = limit === 0 ? 'no long task' : `≤ ${unit(limit)}`;
     rows.push([what, spread(app, unit), spread(floor, unit), '', goal, yes(median(app) <= limit)]);
   };
   const contextRow = (what: string, set: string, key: string, unit: Unit) => {
+    if (series[set] === undefined) return;
     const [app, floor] = both(set, key);
     rows.push([what, spread(app, unit), spread(floor, unit), '', '', '']);
   };
@@ -364,8 +409,10 @@ function report(series: Record<string, Series>): Row[] {
   contextRow('JIT on, 20 → 40 cycles', 'heap', 'laterGrowth', megabytes);
   for (const [index, name] of manyElementsNames.entries()) {
     ratioRow(`${name} body → title + first block`, 'bodies', bodyKey(index), 3);
+    limitRow(`${name} body → drawn in full`, 'bodies', `${bodyKey(index)}Drawn`, bodyMs);
     limitRow(`${name} body: longest task until drawn`, 'bodies', `${bodyKey(index)}Task`, 200);
   }
+  if (series.cpu1 === undefined) return rows;
   const [appRequests, floorRequests] = both('cpu1', 'requests').map(median);
   rows.push([
     `API requests: feed, "${texts.moreButton}", 3 articles, 2 backs`,
@@ -427,7 +474,8 @@ async function main() {
     `\n${pairs} pairs (heap: ${heapPairs}); medians with min–max; only ratios meet goals.`,
   );
   console.log(`Article tapped: "${articleTitle}"\n`);
-  console.log(table([...report(series), ...sizeRows()]));
+  console.log(table([...report(series), ...(phases.has('sizes') ? sizeRows() : [])]));
+  if (!phases.has('sizes')) return;
   const first = webSizes(webDir).files[0];
   if (first === undefined) throw new Error(`no first-load script in ${webDir}`);
   const biggest = packageBreakdown(first.file, `${first.file}.map`);

@@ -160,6 +160,63 @@ test('deep nests keep every word apart, and list levels keep their numbers withi
   }
 });
 
+// Bodies long enough to be drawn in several parts, each part a block of its own.
+const partedBodies = [
+  ['lines', 'жол<br>'.repeat(3000)],
+  ['paragraphs', '<p>абзац</p>'.repeat(3000)],
+  ['words', '<span>сөз</span> '.repeat(3000)],
+  ['pictures', '<img alt="" width="20" height="20" src="https://example.com/p.png">'.repeat(3000)],
+] as const;
+
+test('a body drawn in parts reads as one: lines and spacing even, words apart, no word cut', async () => {
+  const { page } = demo();
+  // One word of many spans, which no part may cut.
+  const glued = '<span>ә</span>'.repeat(3000);
+  await openBody([...partedBodies.map(([, html]) => html), glued]);
+  const blocks = page.locator('.kv-html');
+  await eventually(async () => {
+    const texts = await blocks.evaluateAll((all) => all.map((b) => b.textContent!.length));
+    expect(texts[4]).toBe(3000);
+    expect(texts[0]).toBe('жол'.length * 3000);
+  }, 20_000);
+  const drawn = await blocks.evaluateAll((all) =>
+    all.slice(0, 5).map((block) => {
+      // The top of each line (text or picture) as drawn, in order.
+      const tops = [...block.querySelectorAll('br, p, span, img')]
+        .filter((node) => node.localName !== 'br' || node.previousSibling !== null)
+        .map((node) =>
+          node.localName === 'br'
+            ? (() => {
+                const range = document.createRange();
+                range.selectNodeContents(node.previousSibling!);
+                return range.getBoundingClientRect().top;
+              })()
+            : node.getBoundingClientRect().top,
+        );
+      const steps = new Set(
+        tops
+          .slice(1)
+          .map((top, i) => Math.round(top - tops[i]!))
+          .filter((step) => step !== 0),
+      );
+      return {
+        parts: block.querySelectorAll('.kv-part').length,
+        steps: [...steps],
+        words: (block as HTMLElement).innerText.split(/\s+/).filter((w) => w !== '').length,
+      };
+    }),
+  );
+  // Several parts, and where one ends the next line follows at the same step as any other.
+  for (const { parts } of drawn.slice(0, 4)) expect(parts).toBeGreaterThan(1);
+  expect(drawn[0]!.steps).toHaveLength(1);
+  expect(drawn[1]!.steps).toHaveLength(1);
+  expect(drawn[0]!.words).toBe(3000);
+  expect(drawn[1]!.words).toBe(3000);
+  expect(drawn[2]!.words).toBe(3000);
+  // The glued word stays one word, in one part.
+  expect(drawn[4]).toMatchObject({ parts: 1, words: 1 });
+});
+
 for (const [start, type] of [
   ['Infinity', '1'],
   ['-Infinity', 'a'],

@@ -5,7 +5,8 @@ import createDOMPurify, { type DOMPurify } from 'dompurify';
 
 import { bodyHeadingLevel } from './body_outline';
 import { htmlImageShown, linkAnchorIds } from './body_rules';
-import { keptDeclarations, maxStyleLength, type BodyBox } from './dom_styles';
+import { styleAttributeKept, type BodyBox } from './body_styles';
+import { keptDeclarations } from './dom_styles';
 
 /** Elements drawn as themselves; any other keeps its content (text, children) in its place. */
 export const allowedTags = [
@@ -63,7 +64,12 @@ const indentWidths: Record<string, number> = {
 export const maxIndentWidth = 128;
 
 /** Marks what the app itself sets on the sanitised elements; the site's classes are all dropped. */
-export const bodyClasses = { block: 'kv-html', flat: 'kv-flat', scroll: 'kv-scroll' } as const;
+export const bodyClasses = {
+  block: 'kv-html',
+  part: 'kv-part',
+  flat: 'kv-flat',
+  scroll: 'kv-scroll',
+} as const;
 
 // The prefix the sanitiser gives every id, so that none can shadow the page's own names.
 const idPrefix = 'user-content-';
@@ -87,7 +93,7 @@ function thePurifier(): DOMPurify {
     if (tags === undefined || (tags !== 'any' && !tags.has(tag))) data.keepAttr = false;
     // A link only ever scrolls to an element of its own block: no other address is kept.
     else if (data.attrName === 'href' && !data.attrValue.startsWith('#')) data.keepAttr = false;
-    else if (data.attrName === 'style' && data.attrValue.length > maxStyleLength) {
+    else if (data.attrName === 'style' && !styleAttributeKept(data.attrValue)) {
       data.keepAttr = false;
     }
   });
@@ -202,22 +208,75 @@ function renameKept(root: HTMLElement) {
   }
 }
 
-/** About how much one part draws: each part is a task of its own, the first one at once. */
-export const partElements = 1_500;
-export const partCharacters = 24_000;
+/**
+ * About how much the first part draws (the rest grow or shrink from it): each part is a task of
+ * its own, the first one at once.
+ */
+export const partElements = 500;
+export const partCharacters = 8_000;
 
-// Where the body's top-level nodes are cut into parts: at least one node per part.
-function takePart(from: HTMLElement): DocumentFragment {
+/**
+ * What the time from one part to the next aims at: later parts grow while they cost less, shrink
+ * when they cost more, so a fast machine draws the body in few frames and a slow one stays
+ * responsive.
+ */
+const partFrameMs = 50;
+const partScales = { min: 1 / 4, max: 48 } as const;
+// A part at most half again the last: the cost of one part is known only once it is drawn.
+const maxGrowth = 1.5;
+
+// Elements that start and end a line of their own (after the forms' renaming above).
+const blockTags = new Set([
+  ...['p', 'div', 'center', 'address', 'pre', 'hr', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6'],
+  ...['section', 'article', 'header', 'footer', 'main', 'nav', 'aside'],
+  ...['blockquote', 'figure', 'figcaption', 'ul', 'ol', 'li', 'menu', 'dir', 'dl', 'dt', 'dd'],
+  ...['table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td'],
+]);
+
+// A block starts and ends its own lines (unless its style may make it inline).
+function isBlock(node: Node): boolean {
+  return (
+    node instanceof Element &&
+    blockTags.has(node.localName) &&
+    !node.getAttribute('style')?.includes('display')
+  );
+}
+
+// The spaces HTML collapses; a no-break space is the author's wish that the words stay together.
+const spaceAtEnd = /[ \t\n\r\f]$/;
+const spaceAtStart = /^[ \t\n\r\f]/;
+
+const named = (node: Node, ...tags: string[]) =>
+  node instanceof Element && tags.includes(node.localName);
+
+/**
+ * Whether the text may be cut between two neighbours, each part a block of its own, and still read
+ * the same: where a line ends anyway (around a block, after a line break), or where a run may
+ * wrap (between two words, beside a picture; that line then ends there). Never inside a word.
+ */
+function cutBetween(before: Node, after: Node): boolean {
+  if (isBlock(before) || isBlock(after)) return true;
+  if (named(before, 'br', 'img', 'wbr') || named(after, 'img')) return true;
+  return spaceAtEnd.test(before.textContent ?? '') || spaceAtStart.test(after.textContent ?? '');
+}
+
+// The body's next top-level nodes, cut into a part: within the budget where it can be cut (see
+// `cutBetween`), past it where it cannot, and at least one node.
+function takePart(from: HTMLElement, scale: number): DocumentFragment {
   const part = from.ownerDocument.createDocumentFragment();
+  const maxElements = partElements * scale;
+  const maxCharacters = partCharacters * scale;
   let elements = 0;
   let characters = 0;
   while (from.firstChild !== null) {
     const node = from.firstChild;
     const nodeElements = node instanceof Element ? 1 + node.getElementsByTagName('*').length : 0;
     const nodeCharacters = node.textContent?.length ?? 0;
+    const last = part.lastChild;
     if (
-      part.firstChild !== null &&
-      (elements + nodeElements > partElements || characters + nodeCharacters > partCharacters)
+      last !== null &&
+      (elements + nodeElements > maxElements || characters + nodeCharacters > maxCharacters) &&
+      cutBetween(last, node)
     ) {
       break;
     }
@@ -229,8 +288,9 @@ function takePart(from: HTMLElement): DocumentFragment {
 }
 
 /**
- * Draws the HTML into the block: its first part at once, the rest one part per frame. Returns
- * what stops the drawing (the block is leaving, or drawn again).
+ * Draws the HTML into the block: its first part at once, the rest one part per frame. Each part is
+ * a block of its own, so that a new one lays out alone instead of the whole text drawn so far.
+ * Returns what stops the drawing (the block is leaving, or drawn again).
  */
 export function drawHtml(block: HTMLElement, html: string, box: BodyBox): () => void {
   block.replaceChildren();
@@ -239,13 +299,23 @@ export function drawHtml(block: HTMLElement, html: string, box: BodyBox): () => 
   renameKept(source);
   const purify = thePurifier();
   let frame = 0;
-  const drawPart = () => {
-    const part = takePart(source);
+  let scale = 1;
+  let lastPart = 0;
+  const drawPart = (now?: number) => {
+    if (now !== undefined) {
+      const change = Math.min(partFrameMs / Math.max(now - lastPart, 1), maxGrowth);
+      scale = Math.min(Math.max(scale * change, partScales.min), partScales.max);
+    }
+    lastPart = now ?? performance.now();
+    const part = takePart(source, scale);
     // The options set once above hold; this one only names what comes back.
     const clean = purify.sanitize(part, { RETURN_DOM_FRAGMENT: true });
     if (clean !== null) {
       fitToBody(clean, box);
-      block.append(clean);
+      const wrapper = block.ownerDocument.createElement('div');
+      wrapper.className = bodyClasses.part;
+      wrapper.append(clean);
+      block.append(wrapper);
     }
     if (source.firstChild !== null) frame = requestAnimationFrame(drawPart);
   };

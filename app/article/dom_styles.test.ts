@@ -13,6 +13,11 @@ test.each([
   ['text-indent', '-40px', null],
   ['width', '650px', '380px'],
   ['width', '50%', '50%'],
+  ['width', '30em', '380px'],
+  ['padding-left', '20%', '20%'],
+  ['padding-left', '50%', null],
+  ['font-size', '150%', '150%'],
+  ['text-indent', '300%', null],
   ['width', 'calc(100vw + 10px)', null],
   ['max-width', 'none', 'none'],
   ['height', '1e9px', '2700px'],
@@ -29,7 +34,7 @@ test.each([
   expect(keptValue(property, value, box)).toBe(kept);
 });
 
-test('insets across a box that still take more than the body shrink together, keeping proportions', () => {
+test('insets across a box that still take more than the body shrink together, all by one factor', () => {
   const kept = keptDeclarations(
     [
       ['padding-left', '300px'],
@@ -43,6 +48,6 @@ test('insets across a box that still take more than the body shrink together, ke
     ['padding-left', '150px'],
     ['padding-right', '50px'],
     ['border-left-width', '180px'],
-    ['padding-top', '5px'],
+    ['padding-top', '2.5px'],
   ]);
 });

@@ -1,22 +1,13 @@
 // Which of a body's inline style declarations the web's markup keeps, and how far a kept size may
 // go. Declarations come as the browser's style object gives them: shorthands expanded into
-// longhands, property names in kebab case.
-
-/** The room a body's boxes have: the body's width and the height of the screen it is read on. */
-export type BodyBox = { width: number; height: number };
-
-/**
- * A longer "style" attribute is dropped whole (the element and its text stay): editors write a few
- * hundred characters, and parsing megabytes of declarations costs seconds.
- */
-export const maxStyleLength = 2_000;
-
-/** A box is never taller than this many screens, so what follows it can be scrolled to. */
-export const maxScreensTall = 3;
+// longhands, property names in kebab case. What the phone's renderer decides too (positions,
+// negative margins, widths, heights, insets and their shrinking together) is decided by
+// `boundBodyStyle`; this filter adds what only markup needs: an allowlist of properties and no
+// value that loads or reads anything.
+import { boundBodyStyle, lengthPx, type BodyBox } from './body_styles';
 
 type Limit = (box: BodyBox) => number;
 const bodyWide: Limit = (box) => box.width;
-const screensTall: Limit = (box) => box.height * maxScreensTall;
 const fixed =
   (px: number): Limit =>
   () =>
@@ -24,28 +15,27 @@ const fixed =
 
 const sides = ['top', 'right', 'bottom', 'left'];
 
-// Sizes: at most this many pixels, never negative (a negative margin or indent pulls the box over
-// its neighbour, a negative spacing runs words into each other).
-const sized: Record<string, Limit> = {
-  width: bodyWide,
-  'min-width': bodyWide,
-  'max-width': bodyWide,
-  height: screensTall,
-  'min-height': screensTall,
-  'max-height': screensTall,
-  'text-indent': bodyWide,
-  'font-size': fixed(64),
-  'line-height': fixed(96),
-  'letter-spacing': fixed(16),
-  'word-spacing': fixed(32),
-  'border-radius': bodyWide,
-  ...Object.fromEntries(
-    sides.flatMap((side) => [
-      [`margin-${side}`, bodyWide],
-      [`padding-${side}`, bodyWide],
-      [`border-${side}-width`, bodyWide],
-    ]),
-  ),
+// Sizes decided as the phone's renderer decides them.
+const shared = new Set([
+  'width',
+  'min-width',
+  'height',
+  'min-height',
+  'max-height',
+  ...sides.flatMap((side) => [`margin-${side}`, `padding-${side}`, `border-${side}-width`]),
+]);
+
+// Sizes only markup has: at most this many pixels or this share of what they are measured
+// against, never negative (a negative indent pulls the text over its neighbour, a negative
+// spacing runs words into each other).
+const sized: Record<string, { px: Limit; share: number }> = {
+  'max-width': { px: bodyWide, share: 100 },
+  'text-indent': { px: bodyWide, share: 100 },
+  'font-size': { px: fixed(64), share: 400 },
+  'line-height': { px: fixed(96), share: 400 },
+  'letter-spacing': { px: fixed(16), share: 0 },
+  'word-spacing': { px: fixed(32), share: 0 },
+  'border-radius': { px: bodyWide, share: 100 },
 };
 
 // Only these values: anything else moves the box out of the text or keeps it from wrapping.
@@ -78,80 +68,70 @@ const keptAsWritten = new Set([
   ...sides.flatMap((side) => [`border-${side}-style`, `border-${side}-color`]),
 ]);
 
-const keywords = new Set([
-  'auto',
-  'inherit',
-  'initial',
-  'unset',
-  'normal',
-  'thin',
-  'medium',
-  'thick',
-  'none',
-]);
-const lengthPattern = /^([+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?)(px|pt|em|rem|vw|vh|%)?$/i;
+const keywords = new Set(['auto', 'inherit', 'initial', 'unset', 'normal', 'none']);
+const sharePattern = /^(\d+\.?\d*|\.\d+)%$/;
 // Functions that fetch or reach outside the declaration.
 const unsafeValue = /url\(|image|expression|var\(|env\(|attr\(/i;
 
-/** A length in pixels ("50%" and "vw" of the body's width), or null when it is no plain length. */
-export function lengthPx(value: string, box: BodyBox): number | null {
-  const match = lengthPattern.exec(value.trim());
-  if (match === null) return null;
-  const amount = Number(match[1]);
-  if (!Number.isFinite(amount)) return null;
-  switch ((match[2] ?? 'px').toLowerCase()) {
-    case 'pt':
-      return (amount * 4) / 3;
-    case 'em':
-    case 'rem':
-      return amount * 16;
-    case 'vw':
-    case '%':
-      return (amount * box.width) / 100;
-    case 'vh':
-      return (amount * box.height) / 100;
-    default:
-      return amount;
+// A size only markup has, bounded (see `sized`); null when it is dropped.
+function sizedValue(property: string, value: string, box: BodyBox): string | null {
+  const limit = sized[property];
+  if (limit === undefined) return null;
+  const text = value.trim().toLowerCase();
+  if (keywords.has(text)) return value;
+  // A unitless line height is a multiple of the font size.
+  if (property === 'line-height' && text !== '' && Number.isFinite(Number(text))) {
+    return Number(text) <= 4 ? value : '4';
   }
+  const share = sharePattern.exec(text)?.[1];
+  if (share !== undefined) return Number(share) <= limit.share ? value : null;
+  const px = lengthPx(value, box);
+  if (px === null || px < 0) return null;
+  return px > limit.px(box) ? `${limit.px(box)}px` : value;
 }
 
-/** The value a declaration is kept with, or null when it is dropped. */
-export function keptValue(property: string, value: string, box: BodyBox): string | null {
-  if (unsafeValue.test(value)) return null;
+// A declaration only markup decides: kept as written, one of a few keywords, or a bounded size.
+function ownValue(property: string, value: string, box: BodyBox): string | null {
   if (keptAsWritten.has(property)) return value;
   const only = keywordsOnly[property];
   if (only !== undefined) return only.has(value.trim().toLowerCase()) ? value : null;
-  const limit = sized[property];
-  if (limit === undefined) return null;
-  if (keywords.has(value.trim().toLowerCase())) return value;
-  // A unitless line height is a multiple of the font size.
-  if (property === 'line-height' && Number.isFinite(Number(value)) && value.trim() !== '') {
-    return Number(value) <= 4 ? value : '4';
-  }
-  const px = lengthPx(value, box);
-  if (px === null || px < 0) return null;
-  return px > limit(box) ? `${limit(box)}px` : value;
+  return sizedValue(property, value, box);
 }
 
+const camelCase = (property: string) =>
+  property.replace(/-([a-z])/g, (_match, letter: string) => letter.toUpperCase());
+const kebabCase = (property: string) =>
+  property.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+
 /**
- * The declarations kept of one element's style, in order. When the insets across the box (margins,
- * paddings and borders of both sides) still take more than the body's width, they all shrink by
- * one factor, keeping their proportions.
+ * The declarations kept of one element's style, in order: those of the allowlist with a safe
+ * value, bounded; the sizes the phone's renderer bounds too as `boundBodyStyle` bounds them (in
+ * pixels), insets across the box shrinking together when they take more than the body's width.
  */
 export function keptDeclarations(
   declarations: Iterable<readonly [property: string, value: string]>,
   box: BodyBox,
 ): [string, string][] {
   const kept: [string, string][] = [];
+  const sizes: Record<string, string> = {};
   for (const [property, value] of declarations) {
-    const bounded = keptValue(property, value, box);
+    if (unsafeValue.test(value)) continue;
+    if (shared.has(property)) {
+      sizes[camelCase(property)] = value;
+      continue;
+    }
+    const bounded = ownValue(property, value, box);
     if (bounded !== null) kept.push([property, bounded]);
   }
-  const isInset = (property: string) =>
-    /^(margin-|padding-|border-)(left|right)$|^border-(left|right)-width$/.test(property);
-  const insetPx = (value: string) => lengthPx(value, box) ?? 0;
-  const total = kept.reduce((sum, [p, v]) => (isInset(p) ? sum + insetPx(v) : sum), 0);
-  if (total <= box.width) return kept;
-  const factor = box.width / total;
-  return kept.map(([p, v]) => (isInset(p) ? [p, `${insetPx(v) * factor}px`] : [p, v]));
+  for (const [property, value] of Object.entries(boundBodyStyle(sizes, box))) {
+    // Its own "max-width" is markup's (above); the stylesheet keeps every box within the body.
+    if (property === 'maxWidth') continue;
+    kept.push([kebabCase(property), typeof value === 'number' ? `${value}px` : String(value)]);
+  }
+  return kept;
+}
+
+/** The value one declaration is kept with, or null when it is dropped. */
+export function keptValue(property: string, value: string, box: BodyBox): string | null {
+  return keptDeclarations([[property, value]], box)[0]?.[1] ?? null;
 }

@@ -5,8 +5,8 @@ import { useLayoutEffect, useRef, type MouseEvent, type ReactNode } from 'react'
 import { useWindowDimensions } from 'react-native';
 
 import { useBodyWidth } from './body_box';
+import { maxScreensTall } from './body_styles';
 import { bodyClasses, drawHtml, followLink, headingClass } from './dom_body';
-import { maxScreensTall } from './dom_styles';
 
 const { block, flat, scroll } = bodyClasses;
 

@@ -1,6 +1,6 @@
 // Expo's Metro setup, with one development-only module left out of production bundles.
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 

@@ -395,7 +395,7 @@ function report(series: Record<string, Series>): Row[] {
     else contextRow(`300,000-character body: longest task${cpu}`, set, 'long300Task', ms);
     if (set === 'cpu1')
       contextRow('JS heap with the 300,000-character body', set, 'heap300', megabytes);
-    if (set === 'cpu1') ratioRow(`"${texts.moreButton}" → 5 more rows`, set, 'more', 1.2);
+    if (set === 'cpu1') ratioRow(`"${texts.moreButton}" → 5 more rows`, set, 'more', 2.5);
     else limitRow(`"${texts.moreButton}": longest task (CPU×4)`, set, 'moreTask', 0);
   }
   limitRow(

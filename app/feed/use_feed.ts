@@ -1,5 +1,5 @@
 // The feed screen's state and actions: first load, retry, pull-to-refresh and "more".
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 
 import { firstFeed, type FirstFeed } from './early_feed';
 import { feedSlots, pageSize, parseFeed, type FeedSlot, type FeedState } from './feed_model';
@@ -81,9 +81,14 @@ export function useFeed({ service: given, firstLoad = firstFeed }: FeedOptions =
     }, showNotice);
   }, [run, loadArticles, service, showNotice]);
 
-  // Only the five new rows are drawn (the list's rows are memoised): short enough for one task.
+  // Only the five new rows are drawn (the list's rows are memoised), as a transition: in short
+  // slices after the press's own task, which on a slow phone is long enough by itself.
   const loadMore = useCallback(() => {
-    setFeed((current) => current && { ...current, visibleCount: current.visibleCount + pageSize });
+    startTransition(() =>
+      setFeed(
+        (current) => current && { ...current, visibleCount: current.visibleCount + pageSize },
+      ),
+    );
   }, []);
 
   const slots = useMemo(() => (feed === null ? null : feedSlots(feed)), [feed]);

@@ -19,6 +19,16 @@ const shown = (text: string) => visibleText(demo().page, text);
 const path = () => new URL(demo().page.url()).pathname;
 const isFocused = (locator: Locator) =>
   locator.evaluate((element) => element === document.activeElement);
+/** Waits until a view's scroll position stays put between two looks. */
+async function scrollSettled(testID: string) {
+  let last = -1;
+  await eventually(async () => {
+    const now = await scrollTopOf(testID);
+    const still = now === last;
+    last = now;
+    expect(still).toBe(true);
+  });
+}
 const scrollTopOf = (testID: string) =>
   demo()
     .page.getByTestId(testID)
@@ -113,6 +123,9 @@ test.describe('keys scroll the screen without a click first', () => {
     await page.getByTestId('article-title').filter({ visible: true }).waitFor();
     await page.keyboard.press('Space');
     await eventually(async () => expect(await scrollTopOf('article-view')).toBeGreaterThan(300));
+    // Keys on the focused title are the browser's own, which scrolls smoothly: the reader presses
+    // again once the page has come to rest.
+    await scrollSettled('article-view');
     await page.keyboard.press('Shift+Space');
     await eventually(async () => expect(await scrollTopOf('article-view')).toBe(0));
 

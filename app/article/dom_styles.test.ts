@@ -21,7 +21,7 @@ test.each([
   ['width', 'calc(100vw + 10px)', null],
   ['max-width', 'none', 'none'],
   ['height', '1e9px', '2700px'],
-  ['padding-left', '5000px', '380px'],
+  ['padding-left', '5000px', '190px'],
   ['border-top-width', '3000px', '380px'],
   ['font-size', '2em', '2em'],
   ['font-size', '1000px', '64px'],
@@ -34,7 +34,7 @@ test.each([
   expect(keptValue(property, value, box)).toBe(kept);
 });
 
-test('insets across a box that still take more than the body shrink together, all by one factor', () => {
+test('insets across a box that take more than half the body shrink together, all by one factor', () => {
   const kept = keptDeclarations(
     [
       ['padding-left', '300px'],
@@ -45,9 +45,9 @@ test('insets across a box that still take more than the body shrink together, al
     box,
   );
   expect(kept).toEqual([
-    ['padding-left', '150px'],
-    ['padding-right', '50px'],
-    ['border-left-width', '180px'],
-    ['padding-top', '2.5px'],
+    ['padding-left', '75px'],
+    ['padding-right', '25px'],
+    ['border-left-width', '90px'],
+    ['padding-top', '1.25px'],
   ]);
 });

@@ -34,7 +34,7 @@ export type DrawnBlock = ContentBlock | HtmlPiece;
 const cutWeight = partBudget;
 
 /** About how much one piece weighs: a screen's worth of paragraphs. */
-export const pieceBudget = 4_000;
+const pieceBudget = 4_000;
 
 /** The work of drawing a node: its text, its attributes, and a fixed cost per element. */
 function nodeWeight(node: DomNode): number {

@@ -89,6 +89,8 @@ describe('what TalkBack reads, in order', () => {
   test('an article: the title a heading first, then the body, the related heading, rows', async () => {
     const { navigation } = await renderApp();
     await act(async () => navigation.navigate('Article', { slug: featured.slug as string }));
+    // The related rows come once the whole body is drawn, a few frames on.
+    await screen.findByText(texts.relatedHeading);
     const order = readingOrder(screen.getByTestId('article-view')).filter(
       (entry) => !entry.startsWith('main: '),
     );

@@ -20,6 +20,7 @@ import {
   type ViewProps,
 } from 'react-native';
 import type { Edge, Metrics } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ArticlePage } from './article_page';
 import { youtubeEmbedBaseUrl } from './body_rules';
@@ -30,6 +31,9 @@ import {
   deepNests,
   feedReply,
   htmlCases,
+  manyElementsBodies,
+  manyElementsEnd,
+  manyElementsStart,
   nestedHtml,
 } from '../../server/fixtures';
 import type { ArticleScreenProps } from '../navigation';
@@ -48,8 +52,8 @@ jest.mock('@native-html/render', () => {
   return {
     ...actual,
     __esModule: true,
-    RenderHTMLSource: (props: { source: { html: string } }) => {
-      if (props.source.html.includes('data-breaks')) throw new Error('renderer broke');
+    RenderHTMLSource: (props: { source: { html?: string } }) => {
+      if (props.source.html?.includes('data-breaks')) throw new Error('renderer broke');
       return createElement(actual.RenderHTMLSource, props);
     },
   };
@@ -102,6 +106,40 @@ async function openArticle(reply?: Json, slug = 'open-me', phone: Metrics = metr
   return navigation;
 }
 
+/**
+ * Frames come from the test alone, one at a time: no real clock decides what is drawn. Call in a
+ * describe block; its tests then draw the next frame, or every frame until nothing more is asked.
+ */
+function explicitFrames() {
+  const frames = new Map<number, FrameRequestCallback>();
+  let lastFrame = 0;
+  beforeEach(() => {
+    frames.clear();
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.set(++lastFrame, callback);
+      return lastFrame;
+    });
+    jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => {
+      if (id != null) frames.delete(id);
+    });
+  });
+  const nextFrame = () =>
+    act(() => {
+      const due = [...frames.values()];
+      frames.clear();
+      for (const callback of due) callback(performance.now());
+    });
+  // Pictures drawn in a frame learn their sizes after it.
+  const allFrames = async () => {
+    while (frames.size > 0) {
+      const due = [...frames.values()];
+      frames.clear();
+      await act(async () => due.forEach((callback) => callback(performance.now())));
+    }
+  };
+  return { nextFrame, allFrames };
+}
+
 const stackOf = (navigation: Awaited<ReturnType<typeof openArticle>>) =>
   navigation.getRootState()?.routes.map((route) => [route.name, route.params]);
 
@@ -146,11 +184,14 @@ test('a reply that arrives after its screen was closed changes nothing on the ne
 });
 
 describe('article view on a fixture', () => {
+  const { allFrames } = explicitFrames();
+
   test('header, body, embeds and related rows, under the app bar with share', async () => {
     // The featured article carries one block of every kind.
     const reply = articleReply((feedReply().featured as JsonObject).slug as string)!;
     const data = reply.data as JsonObject;
     await openArticle(reply);
+    await allFrames();
 
     expect(articleHeaderConfig()).toMatchObject({ hidden: false, title: texts.articleAppBarTitle });
     expect(screen.getByLabelText(texts.shareButton)).toBeOnTheScreen();
@@ -639,25 +680,7 @@ describe('text blocks', () => {
 });
 
 describe('a long body', () => {
-  // Frames come from the test alone, one at a time: no real clock decides what is drawn.
-  const frames = new Map<number, FrameRequestCallback>();
-  let lastFrame = 0;
-  beforeEach(() => {
-    frames.clear();
-    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
-      frames.set(++lastFrame, callback);
-      return lastFrame;
-    });
-    jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => {
-      if (id != null) frames.delete(id);
-    });
-  });
-  const nextFrame = () =>
-    act(() => {
-      const due = [...frames.values()];
-      frames.clear();
-      for (const callback of due) callback(performance.now());
-    });
+  const { nextFrame, allFrames } = explicitFrames();
   // Drawn, whether yet shown or still out of sight.
   const drawnParts = () => screen.queryAllByText(/^Бөлім \d+\./, hidden).length;
 
@@ -682,6 +705,81 @@ describe('a long body', () => {
     expect(drawn.every((count, i) => i === 0 || count > drawn[i - 1]!)).toBe(true);
     expect(screen.getByText(/^Бөлім 40\./)).toBeOnTheScreen();
     expect(screen.getByText(texts.relatedHeading)).toBeOnTheScreen();
+  });
+
+  // The benchmark's bodies of many small elements, each one text block, in fewer elements.
+  const picture = (n: number) =>
+    `<img src="https://kelvara.kz/uploads/cache/90x90/resized-images/${n}.jpg" width="90" height="90" alt="">`;
+  const paragraphs = (count: number, paragraph: (n: number) => string) =>
+    Array.from({ length: count }, (_, n) => paragraph(n)).join('');
+  test.each<[string, string, boolean]>([
+    ['2,000 <p>', paragraphs(2000, (n) => `<p>Абзац ${n}.</p>`), true],
+    ['500 <img>', paragraphs(500, picture), true],
+    ['5,000 <br>', 'жол<br>'.repeat(5000), true],
+    ['5,000 inline <span>', '<span>сөз</span> '.repeat(5000), true],
+    // Dropped, the style leaves a short body, drawn at once.
+    ['a 1 MB style', manyElementsBodies['1 MB style']!(''), false],
+    [
+      '1,000 ids',
+      paragraphs(2000, (n) => `<p id="p${n}"><a href="#p${n + 1}">Абзац ${n}.</a></p>`),
+      true,
+    ],
+  ])(
+    'one block of %s: its start at once, the rest in later frames',
+    async (_name, body, inParts) => {
+      const content = `<p>${manyElementsStart}</p>${body}<p>${manyElementsEnd}</p>`;
+      await openArticle({
+        data: { title: 'Көп элемент', blocks: [{ type: 'text', content }] },
+        relatedArticles: [{ title: 'Ұқсас', slug: 'b' }],
+      });
+      expect(textOf('article-title')).toBe('Көп элемент');
+      expect(screen.getByText(manyElementsStart)).toBeOnTheScreen();
+      expect(screen.queryByText(manyElementsEnd, hidden) === null).toBe(inParts);
+
+      await allFrames();
+      expect(screen.getByText(manyElementsEnd)).toBeOnTheScreen();
+      expect(screen.getByText(texts.relatedHeading)).toBeOnTheScreen();
+      expect(loggedErrors()).toEqual([]);
+    },
+  );
+
+  const flatText = (node: ReactTestInstance | string): string =>
+    typeof node === 'string' ? node : node.children.map(flatText).join('');
+  const inText = (node: ReactTestInstance) => {
+    for (let up = node.parent; up !== null; up = up.parent) if (up.type === Text) return true;
+    return false;
+  };
+
+  test('the pieces of a long block read as the block: its lines, its breaks, its links', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    jest.spyOn(View.prototype, 'measureLayout').mockImplementation(function (
+      this: { props: ViewProps },
+      _body,
+      onSuccess,
+    ) {
+      onSuccess(0, this.props.nativeID === 'tail' ? 9000 : -1, 100, 20);
+    });
+    const lines = Array.from({ length: 3000 }, (_, n) => `жол ${n}`);
+    const content =
+      '<p><a href="#tail">Соңына</a></p>' +
+      lines.join('<br>') +
+      '<br><br>бос жолдан кейін' +
+      paragraphs(1000, (n) => `<p>Абзац ${n}.</p>`) +
+      '<p id="tail">Соңғы</p>';
+    await openArticle({ data: { blocks: [{ type: 'text', content }] } });
+    await allFrames();
+
+    // The breaks run on as one text: a cut leaves no line empty and joins none.
+    const breaks = screen
+      .getByTestId('article-body')
+      .findAll((node) => node.type === Text && !inText(node))
+      .map((node) => flatText(node))
+      .filter((text) => text.includes('жол'));
+    expect(breaks.length).toBeGreaterThan(1);
+    expect(breaks.join('\n')).toBe(`${lines.join('\n')}\n\nбос жолдан кейін`);
+
+    await fireEventAsync.press(screen.getByText('Соңына'));
+    expect(scrollTo.mock.calls).toEqual([[{ y: 9000, animated: true }]]);
   });
 });
 

@@ -2,7 +2,16 @@
 import { HeaderBackButton, HeaderTitle } from '@react-navigation/elements';
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackHeaderLeftProps } from '@react-navigation/native-stack';
-import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Fragment,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Image,
   Platform,
@@ -14,9 +23,15 @@ import {
   type ImageLoadEvent,
 } from 'react-native';
 
-import type { ArticleModel } from './article_model';
+import type { ArticleModel, ContentBlock } from './article_model';
 import { sendArticleRequest } from './article_request';
-import { ArticleScrollContext, bodyPadding, buildBlock, HtmlEngine } from './content_block';
+import {
+  ArticleScrollContext,
+  bodyPadding,
+  buildBlock,
+  HtmlEngine,
+  useBodyPieces,
+} from './content_block';
 import { shareArticle } from './share_article';
 import { useArticle } from './use_article';
 import { useDrawnBlocks } from './use_drawn_blocks';
@@ -191,7 +206,6 @@ function ArticleView({ article, onOpenRelated }: ArticleViewProps) {
   useEffect(() => {
     moveFocus(titled ? (titleRef.current as unknown as View | null) : bodyRef.current);
   }, [titled]);
-  const { sections, drawn } = useDrawnBlocks(blocks);
   const { shown, scrollProps } = useRelatedRows(related?.length ?? 0);
 
   return (
@@ -235,32 +249,53 @@ function ArticleView({ article, onOpenRelated }: ArticleViewProps) {
           </View>
           <View style={styles.divider} />
           <HtmlEngine>
-            {sections.map((end, index) => {
-              const start = sections[index - 1] ?? 0;
-              if (start >= drawn) return null;
-              const drawnBlocks = blocks
-                .slice(start, Math.min(end, drawn))
-                .map((block, offset) => (
-                  <Fragment key={start + offset}>{buildBlock(block)}</Fragment>
-                ));
-              // After the first part, each section is drawn out of sight and shown once whole:
-              // the page is laid out once per section, not once per part.
-              return index === 0 ? (
-                <Fragment key={index}>{drawnBlocks}</Fragment>
-              ) : (
-                <View key={index} style={[styles.section, drawn < end && styles.hidden]}>
-                  {drawnBlocks}
-                </View>
-              );
-            })}
+            <DrawnBody
+              blocks={blocks}
+              // Below the whole body, so that it does not move down as the parts come in.
+              after={
+                related !== null && (
+                  <RelatedSection rows={related} shown={shown} onOpenRelated={onOpenRelated} />
+                )
+              }
+            />
           </HtmlEngine>
-          {/* Below the whole body, so that it does not move down as the parts come in. */}
-          {related !== null && drawn === blocks.length && (
-            <RelatedSection rows={related} shown={shown} onOpenRelated={onOpenRelated} />
-          )}
         </View>
       </ScrollView>
     </ArticleScrollContext.Provider>
+  );
+}
+
+/** The body's blocks, drawn a part at a time, and what follows them once all are drawn. */
+function DrawnBody({ blocks, after }: { blocks: ContentBlock[]; after: ReactNode }) {
+  const pieces = useBodyPieces(blocks);
+  const { sections, drawn } = useDrawnBlocks(pieces);
+  return (
+    <>
+      {sections.map((end, index) => {
+        const start = sections[index - 1] ?? 0;
+        if (start >= drawn) return null;
+        const drawnBlocks = pieces.slice(start, Math.min(end, drawn)).map((block, offset) =>
+          // The pieces of one block lie as close as in one.
+          block.kind === 'piece' && block.continued ? (
+            <View key={start + offset} style={styles.continued}>
+              {buildBlock(block)}
+            </View>
+          ) : (
+            <Fragment key={start + offset}>{buildBlock(block)}</Fragment>
+          ),
+        );
+        // After the first part, each section is drawn out of sight and shown once whole: the
+        // page is laid out once per section, not once per part.
+        return index === 0 ? (
+          <Fragment key={index}>{drawnBlocks}</Fragment>
+        ) : (
+          <View key={index} style={[styles.section, drawn < end && styles.hidden]}>
+            {drawnBlocks}
+          </View>
+        );
+      })}
+      {drawn === pieces.length && after}
+    </>
   );
 }
 
@@ -335,6 +370,8 @@ const styles = StyleSheet.create({
   backButton: { minWidth: minTouchSize, minHeight: minTouchSize, justifyContent: 'center' },
   body: { ...columnStyle(articleColumnWidth), padding: bodyPadding, gap: spacing.s },
   section: { gap: spacing.s },
+  // Cancels the gap that sets blocks apart.
+  continued: { marginTop: -spacing.s },
   hidden: { display: 'none' },
   picture: { width: '100%' },
   caption: { fontSize: fontSizes.body, color: colors.text },

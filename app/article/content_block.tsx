@@ -3,12 +3,14 @@
 import { Component, memo, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ContentBlock } from './article_model';
+import type { DrawnBlock } from './body_pieces';
 import { EmbedView } from './embed_view';
 import { TextBlock } from './text_block';
+import { TextPiece } from './text_pieces';
 
 export { ArticleScrollContext, bodyPadding } from './body_box';
 export { HtmlEngine } from './text_block';
+export { useBodyPieces } from './text_pieces';
 
 /** A fragment the renderer still cannot draw leaves its block empty, never the whole article. */
 class BlockBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -28,12 +30,18 @@ class BlockBoundary extends Component<{ children: ReactNode }, { failed: boolean
 }
 
 // Drawn blocks are not drawn again as the next parts of a long body come in.
-const BlockView = memo(function BlockView({ block }: { block: ContentBlock }): ReactElement | null {
+const BlockView = memo(function BlockView({ block }: { block: DrawnBlock }): ReactElement | null {
   switch (block.kind) {
     case 'html':
       return (
         <BlockBoundary>
           <TextBlock html={block.html} />
+        </BlockBoundary>
+      );
+    case 'piece':
+      return (
+        <BlockBoundary>
+          <TextPiece piece={block} />
         </BlockBoundary>
       );
     case 'youtube':
@@ -48,8 +56,11 @@ const BlockView = memo(function BlockView({ block }: { block: ContentBlock }): R
   }
 });
 
-/** The view of one content block; it takes no room for a block that shows nothing. */
-export function buildBlock(block: ContentBlock): ReactElement {
+/**
+ * The view of one content block, or of a piece of a long one; it takes no room for a block that
+ * shows nothing.
+ */
+export function buildBlock(block: DrawnBlock): ReactElement {
   return <BlockView block={block} />;
 }
 

@@ -1,4 +1,5 @@
 import type { ContentBlock } from './article_model';
+import type { DrawnBlock, HtmlPiece } from './body_pieces';
 import { nextDrawnCount, sectionEnds } from './drawing_budget';
 
 describe('drawing a long body', () => {
@@ -9,7 +10,9 @@ describe('drawing a long body', () => {
     name: 'YouTube',
   };
   const none: ContentBlock = { kind: 'none' };
-  test.each<[string, ContentBlock[], number, number]>([
+  const lines = (count: number): ContentBlock => ({ kind: 'html', html: 'a<br>'.repeat(count) });
+  const piece = (weight: number) => ({ kind: 'piece', weight }) as HtmlPiece;
+  test.each<[string, DrawnBlock[], number, number]>([
     ['an empty body', [], 0, 0],
     ['a short body at once', [html(5000), video, html(5000)], 0, 3],
     ['up to the block that would pass the budget', [html(10000), html(5000), html(5000)], 0, 2],
@@ -18,6 +21,8 @@ describe('drawing a long body', () => {
     ['nothing more once all is drawn', [html(10), html(10)], 2, 2],
     ['web views weigh a little', [html(15000), video, html(10)], 0, 1],
     ['empty blocks weigh nothing', [html(16000), none, none, html(10)], 0, 3],
+    ['elements weigh as well as characters', [lines(100), lines(100), lines(100)], 0, 1],
+    ['pieces weigh what they hold', [piece(9000), piece(7000), piece(1)], 0, 2],
   ])('%s', (_name, blocks, drawn, expected) => {
     expect(nextDrawnCount(blocks, drawn)).toBe(expected);
   });

@@ -1,6 +1,6 @@
 // How much of a long body is drawn at a time: its parts (one per frame) and its sections (shown
 // once whole).
-import type { ContentBlock } from './article_model';
+import type { DrawnBlock } from './body_pieces';
 
 /**
  * About how much HTML one frame draws: a long body comes in parts, each in a task of its own, so
@@ -21,10 +21,25 @@ export const sectionBudget = 64_000;
 // A web view costs about as much to set up as a few paragraphs.
 const embedWeight = 2_000;
 
-function drawingWeight(block: ContentBlock): number {
+/**
+ * What an element costs to draw, counted in characters: a body of many small elements is bounded
+ * by its elements as well as by its text.
+ */
+export const elementWeight = 80;
+
+/** The work of drawing an HTML fragment: its characters and its tags. */
+export function htmlWeight(html: string): number {
+  let tags = 0;
+  for (let at = html.indexOf('<'); at !== -1; at = html.indexOf('<', at + 1)) tags += 1;
+  return html.length + tags * elementWeight;
+}
+
+function drawingWeight(block: DrawnBlock): number {
   switch (block.kind) {
     case 'html':
-      return block.html.length;
+      return htmlWeight(block.html);
+    case 'piece':
+      return block.weight;
     case 'youtube':
     case 'post':
       return embedWeight;
@@ -37,7 +52,7 @@ function drawingWeight(block: ContentBlock): number {
  * How many blocks are drawn once the next part is added to the first `drawn`: at least one more
  * block, then as many as fit in the budget.
  */
-export function nextDrawnCount(blocks: ContentBlock[], drawn: number, budget = partBudget): number {
+export function nextDrawnCount(blocks: DrawnBlock[], drawn: number, budget = partBudget): number {
   let count = drawn;
   let weight = 0;
   for (const block of blocks.slice(drawn)) {
@@ -49,7 +64,7 @@ export function nextDrawnCount(blocks: ContentBlock[], drawn: number, budget = p
 }
 
 /** Where the body's sections end: the first part, then runs of about `sectionBudget` each. */
-export function sectionEnds(blocks: ContentBlock[]): number[] {
+export function sectionEnds(blocks: DrawnBlock[]): number[] {
   let end = nextDrawnCount(blocks, 0, firstPartBudget);
   const ends = [end];
   while (end < blocks.length) {

@@ -98,7 +98,7 @@ export const htmlElementModels = {
  */
 export const maxHtmlDepth = 32;
 
-type DomNode = NodeWithChildren['children'][number];
+export type DomNode = NodeWithChildren['children'][number];
 
 // Drawn by the renderer as boxes of their own; a picture stands in its line.
 function startsBlock(name: string): boolean {
@@ -152,7 +152,8 @@ function flattenedBlocks(node: NodeWithChildren): DomNode[] {
   return blocks.length === 1 && only !== undefined && isDomElement(only) ? only.children : blocks;
 }
 
-function setChildren(parent: NodeWithChildren, children: DomNode[]) {
+/** Makes `children` the children of `parent`, each linked to its parent and its siblings. */
+export function setChildren(parent: NodeWithChildren, children: DomNode[]) {
   children.forEach((child, index) => {
     child.parent = parent as DomNode['parent'];
     child.prev = children[index - 1] ?? null;

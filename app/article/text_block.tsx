@@ -2,6 +2,7 @@
 // (text_block.web.tsx).
 import {
   type CSSPropertyNameList,
+  type HTMLSource,
   RenderHTMLConfigProvider,
   RenderHTMLSource,
   TRenderEngineProvider,
@@ -44,10 +45,15 @@ const olProps: Partial<RenderersProps>['ol'] = {
 };
 
 export function TextBlock({ html }: { html: string }) {
-  const contentWidth = useBodyWidth();
-  const scrollToView = useContext(ArticleScrollContext);
   const [anchors] = useState<AnchorScope>(() => new Map());
   const source = useMemo(() => ({ html }), [html]);
+  return <HtmlView source={source} anchors={anchors} />;
+}
+
+/** HTML drawn across the body; its links find their targets among the ids of `anchors`. */
+export function HtmlView({ source, anchors }: { source: HTMLSource; anchors: AnchorScope }) {
+  const contentWidth = useBodyWidth();
+  const scrollToView = useContext(ArticleScrollContext);
   // Replaces the default handler, which opens any address with the system. Each block has its own:
   // a link finds its target among the ids of its own block.
   const renderersProps = useMemo<Partial<RenderersProps>>(

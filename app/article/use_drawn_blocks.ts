@@ -1,7 +1,7 @@
 // How much of an article's body is drawn: the first part at once, then one more part per frame.
 import { useEffect, useMemo, useState } from 'react';
 
-import type { ContentBlock } from './article_model';
+import type { DrawnBlock } from './body_pieces';
 import { nextDrawnCount, sectionEnds } from './drawing_budget';
 
 export type DrawnBlocks = {
@@ -11,7 +11,7 @@ export type DrawnBlocks = {
   drawn: number;
 };
 
-export function useDrawnBlocks(blocks: ContentBlock[]): DrawnBlocks {
+export function useDrawnBlocks(blocks: DrawnBlock[]): DrawnBlocks {
   const sections = useMemo(() => sectionEnds(blocks), [blocks]);
   // The first section is the first part, drawn at once.
   const [drawn, setDrawn] = useState(sections[0] ?? 0);

@@ -135,3 +135,17 @@ export function linkAnchorIds(href: string | undefined): string[] {
 export function embedAllowed(address: string, own: readonly string[]): boolean {
   return !own.includes(new URL(address).origin);
 }
+
+/**
+ * Elements that draw nothing of their own (forms, or a part shut until opened) but hold text the
+ * site published: drawn as a plain block or inline run instead, so the text keeps its lines.
+ */
+export const keptAsPlain: Readonly<Record<string, 'div' | 'span'>> = {
+  details: 'div',
+  summary: 'div',
+  fieldset: 'div',
+  legend: 'div',
+  form: 'div',
+  label: 'span',
+  button: 'span',
+};

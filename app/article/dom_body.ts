@@ -4,7 +4,7 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify';
 
 import { bodyHeadingLevel } from './body_outline';
-import { htmlImageShown, linkAnchorIds } from './body_rules';
+import { htmlImageShown, keptAsPlain, linkAnchorIds } from './body_rules';
 import { styleAttributeKept, type BodyBox } from './body_styles';
 import { keptDeclarations } from './dom_styles';
 
@@ -187,22 +187,11 @@ function fitToBody(root: DocumentFragment, box: BodyBox) {
   }
 }
 
-// Drawn as nothing of their own (forms, or a part shut until opened), but what they hold is text
-// the site published: it keeps its lines.
-const keptAs: Record<string, 'div' | 'span'> = {
-  details: 'div',
-  summary: 'div',
-  fieldset: 'div',
-  legend: 'div',
-  form: 'div',
-  label: 'span',
-  button: 'span',
-};
-const keptAsSelector = Object.keys(keptAs).join(',');
+const keptAsSelector = Object.keys(keptAsPlain).join(',');
 
 function renameKept(root: HTMLElement) {
   for (const element of root.querySelectorAll(keptAsSelector)) {
-    const plain = root.ownerDocument.createElement(keptAs[element.localName] ?? 'span');
+    const plain = root.ownerDocument.createElement(keptAsPlain[element.localName] ?? 'span');
     plain.append(...element.childNodes);
     element.replaceWith(plain);
   }

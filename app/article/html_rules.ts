@@ -12,6 +12,7 @@ import {
   type NodeWithChildren,
 } from '@native-html/render';
 
+import { keptAsPlain } from './body_rules';
 import { styleAttributeKept } from './body_styles';
 import { boundedStartAttribute, inlineMarker, listStart, type ListKind } from './list_markers';
 
@@ -21,17 +22,9 @@ import { boundedStartAttribute, inlineMarker, listStart, type ListKind } from '.
  */
 export type TagTreatment = 'own' | 'dropped' | 'span' | 'div';
 
-// Modelled as drawing nothing, but what they hold is text the site published.
-const contentKept: Record<string, TagTreatment> = {
-  caption: 'div',
-  details: 'div',
-  summary: 'div',
-  fieldset: 'div',
-  legend: 'div',
-  form: 'div',
-  label: 'span',
-  button: 'span',
-};
+// Modelled as drawing nothing, but what they hold is text the site published (a table's caption
+// too, which browsers draw themselves).
+const contentKept: Record<string, TagTreatment> = { caption: 'div', ...keptAsPlain };
 
 // Unknown to the renderer, but blocks in every browser.
 const unmodelledBlocks = new Set(['center']);

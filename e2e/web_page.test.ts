@@ -46,9 +46,14 @@ test('the tab icon and the home-screen icon load at the sizes the page names', a
   }
 });
 
-test('the page is installable from its manifest, without a service worker', async () => {
+test('the page is installable from its manifest, without a service worker', async ({
+  demoPort,
+}) => {
   const [manifestLink] = await headLinks('manifest');
-  const reply = await demo().page.request.get(manifestLink!.href);
+  // Asked from here, not from the page: this worker's own server, which the browser maps the
+  // build's address to.
+  const { pathname } = new URL(manifestLink!.href);
+  const reply = await demo().page.request.get(`http://127.0.0.1:${demoPort}${pathname}`);
   expect(reply.status()).toBe(200);
   expect(reply.headers()['content-type']).toBe('application/manifest+json; charset=utf-8');
   const manifest = await reply.json();

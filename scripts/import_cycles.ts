@@ -11,7 +11,7 @@ const sourceFile = /\.[cm]?[jt]sx?$/;
 const platforms = ['', '.android', '.ios', '.native', '.web'];
 const extensions = ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.mjs', '.cjs'];
 
-/** The specifiers of the imports that stay in the built code: static, re-exports and import(). */
+/** The module names of the imports that stay in the built code: static, re-exports and import(). */
 export function runtimeImports(fileName: string, text: string): string[] {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false);
   const found: string[] = [];
@@ -52,10 +52,10 @@ export function runtimeImports(fileName: string, text: string): string[] {
   return found;
 }
 
-/** The project files that a relative specifier may load, on any platform. */
-function targets(from: string, specifier: string, files: ReadonlySet<string>): string[] {
-  if (!specifier.startsWith('.')) return [];
-  const base = path.posix.join(path.posix.dirname(from), specifier);
+/** The project files that a relative module name may load, on any platform. */
+function targets(from: string, moduleName: string, files: ReadonlySet<string>): string[] {
+  if (!moduleName.startsWith('.')) return [];
+  const base = path.posix.join(path.posix.dirname(from), moduleName);
   const candidates = [base];
   for (const stem of [base, `${base}/index`]) {
     for (const platform of platforms) {
@@ -70,7 +70,7 @@ export function importCycles(sources: ReadonlyMap<string, string>): string[][] {
   const files = new Set(sources.keys());
   const edges = new Map<string, string[]>();
   for (const [file, text] of sources) {
-    const next = runtimeImports(file, text).flatMap((spec) => targets(file, spec, files));
+    const next = runtimeImports(file, text).flatMap((imported) => targets(file, imported, files));
     edges.set(file, [...new Set(next)].sort());
   }
 

@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ArticleScreen } from './article/article_screen';
+import { articleScreen } from './article/article_screen';
 import { HomePage } from './feed/home_page';
 import { GestureRoot } from './gesture_root';
 import { appLinking, documentTitle, takeArticleAddress } from './linking';
@@ -60,7 +60,7 @@ export default function App() {
             {/* The article screen opens on its spinner alone; it shows its app bar once loaded. */}
             <Stack.Screen
               name="Article"
-              component={ArticleScreen}
+              getComponent={articleScreen}
               options={{ headerShown: false, headerTitle: texts.articleAppBarTitle }}
             />
           </Stack.Navigator>

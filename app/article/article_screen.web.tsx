@@ -26,7 +26,12 @@ export function loadArticlePage(): Promise<Page> {
   return loading;
 }
 
-export function ArticleScreen(props: ArticleScreenProps) {
+/** The screen for the stack's `getComponent`: its own loading view until the chunk is in. */
+export function articleScreen(): Page {
+  return ArticleScreen;
+}
+
+function ArticleScreen(props: ArticleScreenProps) {
   const [page, setPage] = useState<Page | null>(() => loaded);
   const [failed, setFailed] = useState<{ retrying: boolean } | null>(null);
   const [attempt, setAttempt] = useState(0);

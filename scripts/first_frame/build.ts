@@ -114,6 +114,7 @@ async function loadRender(siteBaseUrl: string): Promise<Render> {
       loader: { '.js': 'jsx', '.ttf': 'empty', '.png': 'empty' },
       plugins: [standInPlugin],
     });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a bundle just written, not a module of the project
     return require(outfile) as Render;
   } finally {
     rmSync(dir, { recursive: true, force: true });

@@ -16,9 +16,10 @@ reply.then(
         // The page keeps its spinner; the app, which takes the same reply, reports what is wrong.
       }
     };
-    // The templates come at the end of the page.
-    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', draw);
-    else draw();
+    // The templates come at the end of the page: once it is parsed, and before the app's code
+    // runs (DOMContentLoaded would wait for that).
+    if (document.readyState !== 'loading') draw();
+    else document.addEventListener('readystatechange', draw, { once: true });
   },
   () => {},
 );

@@ -36,6 +36,7 @@ function appBuildOptions(siteBaseUrl: string): BuildOptions {
     write: false,
     absWorkingDir: projectDir,
     resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
+    alias: { 'react-native': 'react-native-web' },
     define: {
       'process.env.NODE_ENV': '"production"',
       'process.env.EXPO_OS': '"web"',
@@ -109,7 +110,6 @@ async function loadRender(siteBaseUrl: string): Promise<Render> {
       format: 'cjs',
       target: 'node20',
       jsx: 'automatic',
-      alias: { 'react-native': 'react-native-web' },
       // Some packages ship JSX in .js files; fonts and pictures load only in the browser.
       loader: { '.js': 'jsx', '.ttf': 'empty', '.png': 'empty' },
       plugins: [standInPlugin],

@@ -29,8 +29,11 @@ const linking = appLinking(isWeb ? 'web' : 'native', () =>
 
 export default function App() {
   // Read before the container takes its first state from the address.
+  // No window: the export step rendering the feed's first frame.
   const [openedArticle] = useState(() =>
-    isWeb ? takeArticleAddress(window.location, window.history) : null,
+    isWeb && typeof window !== 'undefined'
+      ? takeArticleAddress(window.location, window.history)
+      : null,
   );
   const onReady = () => {
     if (openedArticle === null) return;

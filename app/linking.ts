@@ -59,9 +59,9 @@ export function slugFromSegment(segment: string): string {
   });
 }
 
-/** The address of an article; null for a slug that cannot be a path segment. */
-export function articlePath(slug: string): string | null {
-  const segment = slugPathSegment(slug);
+/** The address of an article; null without a slug, or for one that cannot be a path segment. */
+export function articlePath(slug: string | null): string | null {
+  const segment = slug === null ? undefined : slugPathSegment(slug);
   return segment === undefined ? null : `${articlePathPrefix}${segment}`;
 }
 

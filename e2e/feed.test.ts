@@ -70,6 +70,8 @@ test.describe('the page before its scripts have run', () => {
   test('already shows the app bar and the spinner, or the spinner alone for an article', async () => {
     const { page } = demo();
     await page.route(scripts, (route) => route.abort());
+    // Until the feed's reply is in: then the page draws the feed itself.
+    await page.route(`${e2eSiteUrl}${feedPath}`, () => {});
 
     await page.goto(`${e2eSiteUrl}/`);
     expect(await page.locator('html').getAttribute('lang')).toBe('kk');
@@ -93,13 +95,13 @@ test.describe('the page before its scripts have run', () => {
     const { page } = demo();
     // The first frame has no menu glyph yet (its font comes later) and a spinner at its start.
     const shot = () => page.screenshot({ animations: 'disabled' });
+    // Held: the feed and the site icon have not come yet in the first frame.
+    await page.route(`${e2eSiteUrl}${feedPath}`, () => {});
     await page.route(scripts, (route) => route.abort(), { times: 1 });
     await page.goto(`${e2eSiteUrl}/`);
     await page.getByRole('progressbar').waitFor();
     const shell = await shot();
 
-    // Held: the feed and the site icon have not come yet in the first frame.
-    await page.route(`${e2eSiteUrl}${feedPath}`, () => {});
     await page.route(`${e2eSiteUrl}/favicon/**`, () => {});
     await page.route('**/*.ttf', (route) => route.abort());
     await page.goto(`${e2eSiteUrl}/`);

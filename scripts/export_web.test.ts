@@ -1,44 +1,84 @@
+import { JSDOM } from 'jsdom';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { runInNewContext } from 'node:vm';
 
-import { feedRequestMark, pageFeedRequestScript, withFeedRequest } from './export_web';
-import { takePageFeedRequest } from '../app/feed/page_feed_request';
-import { ApiException, ApiService } from '../app/news/api_service';
+import {
+  feedRequestMark,
+  firstFrameMark,
+  pageParts,
+  withPageParts,
+  type PageParts,
+} from './export_web';
+import { pageScript, withCssInsets } from './first_frame/build';
+import { pageFeedRequestGlobal, type PageFeed } from '../app/feed/page_feed_request';
+import type { JsonObject } from '../app/news/records';
 import { apiBaseUrlOf } from '../app/news/site';
+import { texts } from '../app/texts';
 import { feedReply } from '../server/fixtures';
 import { startServer, type RunningServer } from '../server/server';
 
 const template = readFileSync(path.join(__dirname, '..', 'public', 'index.html'), 'utf8');
 
 let server: RunningServer;
-let log: string[];
+let log: string[] = [];
+let parts: PageParts;
 
-beforeEach(async () => {
-  log = [];
+beforeAll(async () => {
   server = await startServer({ port: 0, host: '127.0.0.1', log: (line) => log.push(line) });
+  parts = await pageParts(server.url);
 });
 
-afterEach(() => server.close());
+afterAll(() => server.close());
 
-/** Runs the page's script as a browser would, its window being this process's globals. */
-function runPageScript(siteBaseUrl: string) {
+beforeEach(() => (log = []));
+
+type PageOptions = {
+  pathname?: string;
+  /** The feed's reply, instead of the demo server's. */
+  reply?: () => Response;
+  /** The history entry's state as the page loads (a reload). */
+  entryState?: object;
+};
+
+/** The exported page in a DOM that runs its scripts, the page's fetch going to the demo server. */
+function openPage({ pathname = '/', reply, entryState }: PageOptions = {}) {
   const fetches: [string, RequestInit][] = [];
-  const recordingFetch = (url: string, init: RequestInit) => {
-    fetches.push([url, init]);
-    return fetch(url, init);
-  };
-  runInNewContext(pageFeedRequestScript(siteBaseUrl), {
-    window: globalThis,
-    fetch: recordingFetch,
-    AbortSignal,
+  const dom = new JSDOM(withPageParts(template, parts), {
+    url: `${server.url}${pathname}`,
+    runScripts: 'dangerously',
+    beforeParse(window) {
+      if (entryState !== undefined) window.history.replaceState(entryState, '');
+      // What a browser has and jsdom lacks.
+      Object.assign(window, {
+        TextDecoder,
+        AbortSignal,
+        fetch: (url: string, init: RequestInit) => {
+          fetches.push([url, init]);
+          return reply === undefined ? fetch(url, init) : Promise.resolve(reply());
+        },
+      });
+    },
   });
-  return fetches;
+  const { document } = dom.window;
+  const feed = (dom.window as unknown as Record<string, PageFeed>)[pageFeedRequestGlobal]!;
+  // Once the reply is in (or has failed), the page has drawn what it draws.
+  const settled = () =>
+    feed.reply.then(
+      () => new Promise((resolve) => dom.window.setTimeout(resolve, 0)),
+      () => {},
+    );
+  return { document, feed, fetches, settled };
 }
 
-describe("the page's feed request", () => {
-  test("goes out with the app's address and options; the app takes it and sends no other", async () => {
-    const fetches = runPageScript(`${server.url}/`);
+const json = (value: unknown, status = 200) =>
+  new Response(JSON.stringify(value), {
+    status,
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+  });
+
+describe("the page's first script", () => {
+  test("sends the app's feed request at once and leaves the decoded reply for the app", async () => {
+    const { feed, fetches } = openPage();
     expect(fetches).toEqual([
       [
         `${apiBaseUrlOf(server.url)}/articles?offset=0&limit=50`,
@@ -46,41 +86,114 @@ describe("the page's feed request", () => {
       ],
     ]);
     expect(fetches[0]![1].signal).toBeInstanceOf(AbortSignal);
-
-    const sent = takePageFeedRequest();
-    expect(sent).toBeDefined();
-    expect(takePageFeedRequest()).toBeUndefined();
-    const service = new ApiService(apiBaseUrlOf(server.url));
-    await expect(service.getHomeData(sent)).resolves.toEqual(feedReply());
+    await expect(feed.reply).resolves.toEqual(feedReply());
+    // Already there when the app takes it, so that its first render draws the feed.
+    expect(feed.value).toEqual(feedReply());
     expect(log.filter((line) => line.startsWith('GET /api/'))).toHaveLength(1);
   });
 
-  test('its failure reaches the app as its own request would', async () => {
-    // The demo server answers 404 under another API path.
-    runPageScript(`${server.url}/missing`);
-    const service = new ApiService(apiBaseUrlOf(server.url));
-    await expect(service.getHomeData(takePageFeedRequest())).rejects.toThrow(ApiException);
+  test('a failed request reaches the app as its own would', async () => {
+    const { feed } = openPage({ reply: () => json({}, 500) });
+    await expect(feed.reply).rejects.toMatchObject({
+      name: 'Exception',
+      message: texts.feedFailure,
+    });
+    expect(feed.value).toBeUndefined();
   });
 });
 
-describe('the exported page', () => {
-  test('takes the script where the template marks it, before any other script', () => {
-    const page = withFeedRequest(template, 'http://127.0.0.1:1');
-    expect(page).not.toContain(feedRequestMark);
-    const scripts = [...page.matchAll(/<script>([^]*?)<\/script>/g)].map((m) => m[1]!.trim());
-    expect(scripts[0]).toBe(pageFeedRequestScript('http://127.0.0.1:1'));
-    expect(scripts.length).toBeGreaterThan(1);
+describe("the feed's first frame", () => {
+  const hostile = '</script><img src=x onerror="window.hacked=1"><b>bold</b>';
+  const reply: JsonObject = {
+    featured: { title: hostile, published_at: '2026-01-02T10:00:00', image: 'a.jpg', slug: 'one' },
+    data: [
+      { published_at: '2026-01-03T09:00:00', image: null, slug: 'no-title' },
+      { title: 'Row &amp; more', published_at: null, image: 'b.jpg', slug: 'a/b?c' },
+      5,
+      { title: 'Slug not a text', published_at: '2026-01-04', slug: 42 },
+      { title: 'Fifth', published_at: '2026-01-05', image: '', slug: 'fifth' },
+      { title: 'Sixth, not shown', published_at: '2026-01-06', slug: 'sixth' },
+    ],
+  };
+
+  const cards = (document: Document, testId: string) =>
+    [...document.querySelectorAll(`[data-testid="${testId}"]`)].map((card) => ({
+      texts: [...card.querySelectorAll('[dir="auto"]')].map((text) => text.textContent),
+      href: card.getAttribute('href'),
+      // The picture's box: the app's <Image> is hidden from screen readers.
+      picture: card.querySelector('[aria-hidden="true"]') !== null,
+    }));
+
+  test("is the app's markup with the reply's texts and addresses put in as text", async () => {
+    const { document, settled } = openPage({ reply: () => json(reply) });
+    await settled();
+    const root = document.getElementById('root')!;
+
+    expect(cards(document, 'featured-card')).toEqual([
+      { texts: [hostile, '2026-01-02'], href: '/read/one', picture: true },
+    ]);
+    expect(cards(document, 'feed-row')).toEqual([
+      { texts: [texts.untitledRow, '2026-01-03'], href: '/read/no-title', picture: false },
+      { texts: ['Row &amp; more', ''], href: '/read/a%2Fb%3Fc', picture: true },
+      { texts: ['Slug not a text', '2026-01-04'], href: null, picture: false },
+      { texts: ['Fifth', '2026-01-05'], href: '/read/fifth', picture: true },
+    ]);
+    // Nothing of the reply became markup, and nothing of the stand-ins is left.
+    expect(root.querySelectorAll('img, b, script')).toHaveLength(0);
+    expect((document.defaultView as unknown as { hacked?: number }).hacked).toBeUndefined();
+    expect(root.textContent).not.toMatch(/\uE000/);
+    expect(root.innerHTML).not.toMatch(/%EE%80%80|env\(safe-area-inset-\w+\)px/);
+    // The app bar and the button, as the app draws them; the whole frame out of focus's reach.
+    expect(root.querySelector('h1')?.textContent).toBe(texts.siteName);
+    expect(document.querySelector('[data-testid="feed-more"]')?.textContent).toBe(texts.moreButton);
+    expect(document.getElementById('shell-app-bar')).toBeNull();
+    expect([...root.children].map((child) => child.hasAttribute('inert'))).toEqual([true]);
+    // The toolkit's style sheet is in the head, first, where the app's takes it up.
+    expect(document.head.firstElementChild?.id).toBe('react-native-stylesheet');
   });
 
-  test('an address cannot end the script element', () => {
-    const script = pageFeedRequestScript('http://a.kz/</script><script>alert(1)//');
-    expect(script).not.toContain('</');
+  test.each<[string, PageOptions, boolean]>([
+    ['a reply of the wrong shape', { reply: () => json({ featured: 3, data: [] }) }, true],
+    ['a reply that is not JSON', { reply: () => new Response('<html>') }, true],
+    ['an article address', { pathname: '/read/some-article' }, false],
+    ['a reload on the open drawer', { entryState: { kelvaraDrawer: true } }, true],
+  ])('is not drawn for %s: the page keeps its own', async (_, options, appBar) => {
+    const { document, settled } = openPage(options);
+    await settled();
+    expect(document.querySelector('[data-testid="featured-card"]')).toBeNull();
+    expect(document.querySelector('[role="progressbar"]')).not.toBeNull();
+    expect(document.getElementById('shell-app-bar') !== null).toBe(appBar);
+  });
+});
+
+describe('the export step', () => {
+  test.each([
+    ['an inset', 'padding-top:0.0009765625px', 'padding-top:env(safe-area-inset-top)'],
+    [
+      'a length and an inset',
+      'padding:16.0048828125px',
+      'padding:calc(16px + env(safe-area-inset-bottom))',
+    ],
+  ])('writes %s as CSS', (_, markup, css) => {
+    expect(withCssInsets(markup)).toBe(css);
   });
 
   test.each([
-    ['no mark', template.replace(feedRequestMark, '')],
-    ['two marks', template.replace(feedRequestMark, feedRequestMark.repeat(2))],
-  ])('a template with %s fails the export', (_, html) => {
-    expect(() => withFeedRequest(html, 'http://127.0.0.1:1')).toThrow(feedRequestMark);
+    ['a negative inset', 'margin-top:-0.0009765625px'],
+    ['two insets', 'padding:0.00390625px'],
+    ['the window width', 'width:4099.0107421875px'],
+  ])('fails for %s, which no CSS inset can say', (_, markup) => {
+    expect(() => withCssInsets(markup)).toThrow('metrics');
+  });
+
+  test('an address cannot end the script element', async () => {
+    const script = await pageScript('http://a.kz/</script><script>alert(1)//');
+    expect(script).not.toMatch(/<\/script/i);
+  });
+
+  test.each([feedRequestMark, firstFrameMark])('a template without %s once fails', (mark) => {
+    for (const html of [template.replace(mark, ''), template.replace(mark, mark.repeat(2))]) {
+      expect(() => withPageParts(html, parts)).toThrow(mark);
+    }
   });
 });

@@ -1,5 +1,6 @@
-// The web build: Expo's export for one site address, then the page's own feed request written
-// into its index.html. The demo, the browser tests and the bench all build through here.
+// The web build: Expo's export for one site address, then the page's own first script (the feed
+// request and the feed's first frame) and the frame's templates written into its index.html. The
+// demo, the browser tests and the bench all build through here.
 //
 //   npx tsx scripts/export_web.ts --output-dir DIR --site http://127.0.0.1:PORT [--source-maps]
 import { spawn } from 'node:child_process';
@@ -7,47 +8,38 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { pageFeedRequestGlobal } from '../app/feed/page_feed_request';
-import { feedPath, requestTimeoutMs } from '../app/news/api_service';
-import { requestInit } from '../app/news/request_init.web';
-import { apiBaseUrlOf, siteRoot } from '../app/news/site';
+import { frameTemplates, pageScript } from './first_frame/build';
 
 const projectDir = path.join(__dirname, '..');
 
-/** Where public/index.html takes the script. */
+/** Where public/index.html takes the page's first script, which sends the feed request. */
 export const feedRequestMark = '<!-- page feed request -->';
+/** Where it takes the templates of the feed's first frame. */
+export const firstFrameMark = '<!-- feed first frame -->';
 
-/**
- * The page's first script for a site's address: the app's own feed request (address, options,
- * time bound), left for the app to take. A browser without AbortSignal.timeout sends nothing, and
- * the app sends its own. The same text for every load of one build.
- */
-export function pageFeedRequestScript(siteBaseUrl: string): string {
-  const url = apiBaseUrlOf(siteRoot(siteBaseUrl)) + feedPath;
-  // JSON with "<" escaped cannot end the script element, whatever the address holds.
-  const literal = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
-  return [
-    '(function () {',
-    '  try {',
-    `    var signal = AbortSignal.timeout(${requestTimeoutMs});`,
-    `    var init = ${literal(requestInit)};`,
-    '    init.signal = signal;',
-    `    var response = fetch(${literal(url)}, init);`,
-    // The app reports a failure once it takes the request; until then it is handled here.
-    '    response.catch(function () {});',
-    `    window.${pageFeedRequestGlobal} = { response: response, signal: signal };`,
-    '  } catch (error) {}',
-    '})();',
-  ].join('\n');
+/** What the export step writes into the page for one site's address. */
+export type PageParts = { script: string; templates: string };
+
+export async function pageParts(siteBaseUrl: string): Promise<PageParts> {
+  const [script, templates] = await Promise.all([
+    pageScript(siteBaseUrl),
+    frameTemplates(siteBaseUrl),
+  ]);
+  return { script, templates };
 }
 
-/** The exported page with the script in the place the template marks. */
-export function withFeedRequest(html: string, siteBaseUrl: string): string {
-  const parts = html.split(feedRequestMark);
-  if (parts.length !== 2) {
-    throw new Error(`index.html must hold ${feedRequestMark} once, where the feed request goes`);
+/** The exported page with the script and the templates in the places the template marks. */
+export function withPageParts(html: string, { script, templates }: PageParts): string {
+  let page = html;
+  for (const [mark, part] of [
+    [feedRequestMark, `<script>${script}</script>`],
+    [firstFrameMark, templates],
+  ] as const) {
+    const pieces = page.split(mark);
+    if (pieces.length !== 2) throw new Error(`index.html must hold ${mark} once`);
+    page = pieces.join(part);
   }
-  return parts.join(`<script>\n${pageFeedRequestScript(siteBaseUrl)}\n</script>`);
+  return page;
 }
 
 export type WebExport = {
@@ -93,13 +85,10 @@ export function exportWeb({
         reject(new Error(`the web export failed (${signal ?? `exit code ${code}`})`));
         return;
       }
-      try {
-        const page = path.join(outputDir, 'index.html');
-        writeFileSync(page, withFeedRequest(readFileSync(page, 'utf8'), siteBaseUrl));
-        resolve();
-      } catch (error) {
-        reject(error);
-      }
+      const page = path.join(outputDir, 'index.html');
+      pageParts(siteBaseUrl)
+        .then((parts) => writeFileSync(page, withPageParts(readFileSync(page, 'utf8'), parts)))
+        .then(resolve, reject);
     });
   });
 }

@@ -1,7 +1,7 @@
 // The feed request sent as the bundle starts, before anything is drawn (on the web the page has
 // sent it even earlier, from its first script): the feed screen takes its reply instead of
 // sending its own.
-import { takePageFeedRequest } from './page_feed_request';
+import { takePageFeed } from './page_feed_request';
 import { ApiService } from '../news/api_service';
 import type { JsonObject } from '../news/records';
 
@@ -10,12 +10,14 @@ export type FirstFeed = { reply: JsonObject } | { request: Promise<JsonObject> }
 
 let early: { request: Promise<JsonObject>; reply?: JsonObject } | null = null;
 
-/** Sends the first feed request; called by the entry before the rest of the bundle runs. */
+/** Sends the first feed request, or takes the page's; called by the entry before the rest of the bundle runs. */
 export function startFeedRequest(): void {
-  const request = new ApiService().getHomeData(takePageFeedRequest());
-  const started = { request } as NonNullable<typeof early>;
-  // Kept, so that a screen drawn after it arrived shows it in its first render. A failure is
-  // reported by the screen that takes the request; until then it is nobody's to report.
+  const page = takePageFeed();
+  const request = page?.reply ?? new ApiService().getHomeData();
+  // A reply the page has read already is drawn in the screen's first render (the page may be
+  // showing it), one still on its way as soon as it is in. A failure is reported by the screen
+  // that takes the request; until then it is nobody's to report.
+  const started: NonNullable<typeof early> = { request, reply: page?.value };
   request.then(
     (reply) => (started.reply = reply),
     () => {},

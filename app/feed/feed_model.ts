@@ -28,6 +28,11 @@ export function parseFeed(reply: JsonObject): Feed {
   return { featured, articles };
 }
 
+/** The state a new feed starts in: the reply's featured article and entries, five rows shown. */
+export function newFeed(reply: JsonObject): FeedState {
+  return { ...parseFeed(reply), visibleCount: pageSize };
+}
+
 const emptySlot: FeedSlot = { kind: 'empty' };
 const moreSlot: FeedSlot = { kind: 'more' };
 

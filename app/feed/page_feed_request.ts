@@ -1,14 +1,32 @@
 // The feed request that the web page sends from its first script, before the bundle has even
-// downloaded (the export step writes that script into index.html); the app takes it from here.
-import type { SentRequest } from '../news/api_service';
+// downloaded (the export step writes that script into index.html): the page reads the reply with
+// the app's own client, and the app takes it from here.
+import type { JsonObject } from '../news/records';
 
-/** Where the page leaves its request for the app. */
+/** Where the page leaves its reply for the app. */
 export const pageFeedRequestGlobal = '__kelvaraFeedRequest';
 
-/** Takes the page's request once; undefined where the page sent none (the phone, a dev server). */
-export function takePageFeedRequest(): SentRequest | undefined {
-  const page = globalThis as { [pageFeedRequestGlobal]?: SentRequest };
-  const sent = page[pageFeedRequestGlobal];
+/** The page's feed reply: decoded by the app's own client, and the value itself once it is in. */
+export type PageFeed = { reply: Promise<JsonObject>; value?: JsonObject };
+
+type PageGlobals = { [pageFeedRequestGlobal]?: PageFeed };
+
+/** Leaves the reply for the app; its value is added the moment it is in. */
+export function leavePageFeed(reply: Promise<JsonObject>): PageFeed {
+  const feed: PageFeed = { reply };
+  // The app reports a failure once it takes the reply; until then it is nobody's to report.
+  reply.then(
+    (value) => (feed.value = value),
+    () => {},
+  );
+  (globalThis as PageGlobals)[pageFeedRequestGlobal] = feed;
+  return feed;
+}
+
+/** Takes the page's reply once; undefined where the page sent no request (the phone, a dev server). */
+export function takePageFeed(): PageFeed | undefined {
+  const page = globalThis as PageGlobals;
+  const feed = page[pageFeedRequestGlobal];
   delete page[pageFeedRequestGlobal];
-  return sent;
+  return feed;
 }

@@ -6,6 +6,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { BackHandler, Platform, type View } from 'react-native';
 
+import { drawerEntryKey } from './drawer_entry';
 import { moveFocus } from '../ui/move_focus';
 
 export type DrawerState = {
@@ -17,9 +18,6 @@ export type DrawerState = {
   /** The feed behind the drawer. */
   contentRef: RefObject<View | null>;
 };
-
-/** Marks the history entry that the open drawer adds above the feed's own. */
-export const drawerEntryKey = 'kelvaraDrawer';
 
 const isWeb = Platform.OS === 'web';
 const asElement = (view: View | null) => view as unknown as HTMLElement | null;
@@ -39,7 +37,9 @@ export function wrappedFocus(
 }
 
 type BrowserEntry = Record<string, unknown> | null;
-const entryState = (): BrowserEntry => (isWeb ? (window.history.state as BrowserEntry) : null);
+// No window: the export step rendering the page's first frame.
+const entryState = (): BrowserEntry =>
+  isWeb && typeof window !== 'undefined' ? (window.history.state as BrowserEntry) : null;
 
 /**
  * Whether the page was reloaded on the open drawer's entry: read before the navigator records its

@@ -2,7 +2,7 @@
 import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 
 import { firstFeed, type FirstFeed } from './early_feed';
-import { feedSlots, pageSize, parseFeed, type FeedSlot, type FeedState } from './feed_model';
+import { feedSlots, newFeed, pageSize, type FeedSlot, type FeedState } from './feed_model';
 import { ApiService } from '../news/api_service';
 import type { JsonObject } from '../news/records';
 import { useNotice } from '../ui/use_notice';
@@ -25,9 +25,6 @@ export type FeedOptions = {
   /** The first load: by default the request started as the bundle ran, if any. */
   firstLoad?: (service: ApiService) => FirstFeed;
 };
-
-// A new feed starts again with five rows.
-const newFeed = (reply: JsonObject): FeedState => ({ ...parseFeed(reply), visibleCount: pageSize });
 
 /** A reply already in is drawn in the first render; a bad one fails the first load as any would. */
 function firstState(first: FirstFeed): {

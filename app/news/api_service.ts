@@ -89,9 +89,6 @@ async function cappedBody(response: Response, tooLarge: () => Error): Promise<Ui
 /** The feed's path under the API's address. */
 export const feedPath = '/articles?offset=0&limit=50';
 
-/** A request already sent by someone else (the page, a tap), with the signal that bounds it. */
-export type SentRequest = { response: Promise<Response>; signal: AbortSignal };
-
 export class ApiService {
   private readonly baseUrl: string;
   private readonly timeoutMs: number;
@@ -102,9 +99,8 @@ export class ApiService {
     this.timeoutMs = timeoutMs;
   }
 
-  /** The feed; `sent` is its request when the page has sent it already. */
-  getHomeData(sent?: SentRequest): Promise<JsonObject> {
-    return this.getJsonObject(feedPath, texts.feedFailure, sent);
+  getHomeData(): Promise<JsonObject> {
+    return this.getJsonObject(feedPath, texts.feedFailure);
   }
 
   async getArticleBySlug(slug: string): Promise<JsonObject> {
@@ -116,13 +112,9 @@ export class ApiService {
   // Errors of fetch, the decoders and JSON.parse reach the caller unchanged; so does the timeout's
   // TimeoutError, as a network error would. fetch follows redirects itself (up to 20 in browsers,
   // Node and OkHttp) and pools its connections.
-  private async getJsonObject(
-    path: string,
-    failureMessage: string,
-    sent?: SentRequest,
-  ): Promise<JsonObject> {
-    const signal = sent?.signal ?? AbortSignal.timeout(this.timeoutMs);
-    const response = sent?.response ?? fetch(this.baseUrl + path, { ...requestInit, signal });
+  private async getJsonObject(path: string, failureMessage: string): Promise<JsonObject> {
+    const signal = AbortSignal.timeout(this.timeoutMs);
+    const response = fetch(this.baseUrl + path, { ...requestInit, signal });
     const failure = () => new ApiException(failureMessage);
     const { status, contentType, bytes } = await settledBy(
       signal,

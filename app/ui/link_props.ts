@@ -33,6 +33,5 @@ export function articleLinkProps(
   summary: SummaryView,
   onOpen: (summary: SummaryView) => void,
 ): LinkProps {
-  const href = summary.slug === null ? null : articlePath(summary.slug);
-  return linkProps(href, () => onOpen(summary));
+  return linkProps(articlePath(summary.slug), () => onOpen(summary));
 }

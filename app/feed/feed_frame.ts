@@ -1,0 +1,116 @@
+// The feed's first frame on the web: as soon as its own feed reply is in, and before the app has
+// loaded, the page draws the app bar, the featured card and the first rows from markup that the
+// export step rendered with the app's own components (templates in index.html). The app's first
+// render replaces it in full and looks the same. Imports nothing from React Native: the export step
+// bundles it into the page's first script.
+import { drawerEntryKey } from './drawer_entry';
+import { feedSlots, newFeed, type FeedSlot } from './feed_model';
+import { articlePath } from '../linking';
+import type { JsonObject } from '../news/records';
+import type { SummaryView } from '../ui/summary_view';
+
+/** What the rendered markup holds in place of each card's and row's own texts and slug. */
+export const frameMarks = { title: '\uE000title', date: '\uE000date', slug: '\uE000slug' };
+
+/**
+ * The page's templates: the screen, whose list holds only the button's slot, and one template
+ * per kind of slot.
+ */
+export const frameTemplateIds = {
+  screen: 'feed-frame',
+  featured: 'feed-frame-featured',
+  featuredPicture: 'feed-frame-featured-picture',
+  row: 'feed-frame-row',
+  rowPicture: 'feed-frame-row-picture',
+  empty: 'feed-frame-empty',
+} as const;
+
+export type FrameSlotKind = Exclude<keyof typeof frameTemplateIds, 'screen'>;
+
+/** Marks the list's box in the screen's template: the slots go in before the button's. */
+export const frameSlotsAttribute = 'data-frame-slots';
+
+/** The page's own first frame, which shows the app bar only where the address opens the feed. */
+const feedShellId = 'shell-app-bar';
+
+/** The template that draws a slot; none for the button's, which the screen's template holds. */
+export function frameSlotKind(slot: FeedSlot): FrameSlotKind | null {
+  switch (slot.kind) {
+    case 'featured':
+      return slot.imageUrl === null ? 'featured' : 'featuredPicture';
+    case 'row':
+      return slot.imageUrl === null ? 'row' : 'rowPicture';
+    case 'empty':
+      return 'empty';
+    case 'more':
+      return null;
+  }
+}
+
+function templateContent(page: Document, id: string): DocumentFragment {
+  const template = page.getElementById(id) as HTMLTemplateElement | null;
+  if (template?.content === undefined) throw new Error(`The page has no template ${id}`);
+  return template.content.cloneNode(true) as DocumentFragment;
+}
+
+/**
+ * A card's or row's markup with its own texts and address, put in as text and as an attribute
+ * only. A picture is left out as the app's first render leaves it out: its <Image> draws once
+ * loaded.
+ */
+function filledSlot(page: Document, slot: FeedSlot, kind: FrameSlotKind): DocumentFragment {
+  const node = templateContent(page, frameTemplateIds[kind]);
+  if (slot.kind !== 'featured' && slot.kind !== 'row') return node;
+  const summary: SummaryView = slot;
+  const texts = new Map([
+    [frameMarks.title, summary.title],
+    [frameMarks.date, summary.date],
+  ]);
+  const walker = page.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+  for (let text = walker.nextNode(); text !== null; text = walker.nextNode()) {
+    const value = texts.get(text.nodeValue ?? '');
+    if (value !== undefined) text.nodeValue = value;
+  }
+  const markedHref = articlePath(frameMarks.slug);
+  const href = articlePath(summary.slug);
+  for (const link of node.querySelectorAll('[href]')) {
+    if (link.getAttribute('href') !== markedHref) continue;
+    if (href === null) link.removeAttribute('href');
+    else link.setAttribute('href', href);
+  }
+  return node;
+}
+
+/** A reload on the open drawer's history entry: the app opens with the drawer out. */
+function reopensDrawer(page: Document): boolean {
+  const state = page.defaultView?.history.state as Record<string, unknown> | null | undefined;
+  return state?.[drawerEntryKey] === true;
+}
+
+/**
+ * Draws the feed's first frame in place of the page's own, while that still shows the feed's
+ * spinner (the app has not drawn, and the address opens the feed). A reply of the wrong shape
+ * throws before anything changes: the app then shows its error view as ever.
+ */
+export function drawFeedFrame(page: Document, reply: JsonObject): void {
+  const root = page.getElementById('root');
+  if (root === null || page.getElementById(feedShellId) === null || reopensDrawer(page)) return;
+  const slots = feedSlots(newFeed(reply));
+  const frame = templateContent(page, frameTemplateIds.screen);
+  const box = frame.querySelector(`[${frameSlotsAttribute}]`);
+  if (box === null) throw new Error('The screen template marks no list');
+  box.prepend(
+    ...slots.flatMap((slot) => {
+      const kind = frameSlotKind(slot);
+      return kind === null ? [] : [filledSlot(page, slot, kind)];
+    }),
+  );
+  // The toolkit's style sheet, where the app's own takes it up (unless that is there already).
+  const sheet = frame.querySelector('style');
+  sheet?.remove();
+  if (sheet !== null && page.getElementById(sheet.id) === null) page.head.prepend(sheet);
+  // Only a picture of what the app draws next: neither focus, a tap nor a screen reader lands in
+  // it, so nothing is lost when it goes.
+  for (const view of frame.children) view.setAttribute('inert', '');
+  root.replaceChildren(frame);
+}

@@ -1,0 +1,141 @@
+import type { Page } from 'playwright-core';
+
+import { e2eSiteUrl } from './config';
+import { demoPerTest, expect, feedPath, test } from './harness';
+import { pageFeedRequestGlobal, type PageFeed } from '../app/feed/page_feed_request';
+import type { JsonObject } from '../app/news/records';
+import { texts } from '../app/texts';
+import { feedReply } from '../server/fixtures';
+
+// The feed's first frame, which the page draws from its own feed reply while the app's code is
+// still on its way, and the app's first render, which replaces it.
+
+const demo = demoPerTest();
+
+// A picture of each kind of slot: no featured picture, a row without one, an untitled row, a
+// title that looks like markup, an entry that is no object, a long title cut at two lines.
+const rows = feedReply().data as JsonObject[];
+const mixedReply: JsonObject = {
+  featured: { ...(feedReply().featured as JsonObject), image: null },
+  data: [
+    { ...rows[0]!, image: null },
+    { ...rows[1]!, title: null },
+    { ...rows[2]!, title: '</script><img src=x onerror="window.hacked=1"> <b>Қалың</b>' },
+    'not an entry',
+    { ...rows[4]!, title: `${rows[4]!.title} `.repeat(8) },
+    ...rows.slice(5),
+  ],
+};
+
+/**
+ * Holds the app's code until released. Pictures never come and the icon font fails: both come
+ * after the app's first render, which draws neither.
+ */
+async function holdApp(page: Page) {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`${e2eSiteUrl}/_expo/**`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  for (const never of [`${e2eSiteUrl}/uploads/**`, `${e2eSiteUrl}/favicon/**`])
+    await page.route(never, () => {});
+  // Held, the font would hold every screenshot, which waits for the page's fonts.
+  await page.route('**/*.ttf', (route) => route.abort());
+  return release;
+}
+
+/** Where the cards, the rows and the button lie, and the app bar's title. */
+const layout = (page: Page) =>
+  page
+    .locator(
+      '[data-testid="featured-card"], [data-testid="feed-row"], [data-testid="feed-more"], h1',
+    )
+    .evaluateAll((nodes) =>
+      nodes.map((node) => {
+        const { x, y, width, height } = node.getBoundingClientRect();
+        return { text: node.textContent, x, y, width, height };
+      }),
+    );
+
+for (const [name, width, reply] of [
+  ['the demo feed on a phone', 412, undefined],
+  ['every kind of slot in a desktop window', 1280, mixedReply],
+] as const) {
+  test(`${name}: the first frame looks as the app's first render, which replaces it in place`, async () => {
+    const { page } = demo();
+    await page.setViewportSize({ width, height: 915 });
+    if (reply !== undefined) {
+      await page.route(`${e2eSiteUrl}${feedPath}`, (route) => route.fulfill({ json: reply }), {
+        times: 1,
+      });
+    }
+    await page.addInitScript(() => {
+      const seen = { shift: 0, spinner: false };
+      Object.assign(window, { seen });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[])
+          seen.shift += entry.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+      // Whether the app, once it draws, ever shows its own spinner.
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="feed-loading"]') !== null) seen.spinner = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const release = await holdApp(page);
+    const apiRequests: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/api/')) apiRequests.push(request.url());
+    });
+    const shot = () => page.screenshot({ animations: 'disabled' });
+
+    await page.goto(`${e2eSiteUrl}/`, { waitUntil: 'commit' });
+    await page.getByTestId('feed-more').waitFor();
+    const frame = { shot: await shot(), layout: await layout(page) };
+    expect(frame.layout.filter(({ text }) => text?.startsWith(texts.untitledRow))).toHaveLength(1);
+    // Tab does not reach into the frame: nothing there could keep focus when it goes.
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+
+    release();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[inert]') === null &&
+        document.querySelector('[data-testid="feed-row"]') !== null,
+    );
+    expect(await layout(page)).toEqual(frame.layout);
+    expect((await shot()).equals(frame.shot)).toBe(true);
+    const seen = await page.evaluate(
+      () => (window as unknown as { seen: { shift: number; spinner: boolean } }).seen,
+    );
+    expect(seen).toEqual({ shift: 0, spinner: false });
+    expect(await page.evaluate(() => 'hacked' in window)).toBe(false);
+    expect(apiRequests).toEqual([`${e2eSiteUrl}${feedPath}`]);
+  });
+}
+
+test("a failed reply leaves the page's spinner; the app then shows its error view", async () => {
+  const { page } = demo();
+  let feedRequests = 0;
+  await page.route(`${e2eSiteUrl}${feedPath}`, (route) => {
+    feedRequests += 1;
+    return route.fulfill({ status: 500, json: {} });
+  });
+  const release = await holdApp(page);
+  await page.goto(`${e2eSiteUrl}/`, { waitUntil: 'commit' });
+  // A task after the reply has failed, the page would have drawn the frame.
+  await page.waitForFunction(pageFeedRequestGlobal, undefined, { polling: 10 });
+  await page.evaluate(
+    (name) =>
+      (window as unknown as Record<string, PageFeed>)[name]!.reply.catch(
+        () => new Promise((resolve) => setTimeout(resolve, 0)),
+      ),
+    pageFeedRequestGlobal,
+  );
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  expect(await page.getByTestId('featured-card').count()).toBe(0);
+
+  release();
+  await page.getByText(texts.feedFailure).waitFor();
+  expect(feedRequests).toBe(1);
+});

@@ -1,0 +1,258 @@
+// What the export step writes into index.html for the feed's first frame: the page's first script
+// (the app's own feed request, feed model and frame drawing, bundled) and the templates it fills
+// (the app itself rendered to markup, its list's slots cut out one per kind).
+import { build, type BuildOptions, type Plugin } from 'esbuild';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import {
+  defaultTreeAdapter as tree,
+  parseFragment,
+  serialize,
+  serializeOuter,
+  type DefaultTreeAdapterMap,
+} from 'parse5';
+
+import { insetStandIns } from './window_metrics';
+import {
+  frameMarks,
+  frameSlotsAttribute,
+  frameTemplateIds,
+  type FrameSlotKind,
+} from '../../app/feed/feed_frame';
+import { articlePath } from '../../app/linking';
+import type { JsonObject } from '../../app/news/records';
+
+type Element = DefaultTreeAdapterMap['element'];
+type ParentNode = DefaultTreeAdapterMap['parentNode'];
+
+const projectDir = path.join(__dirname, '..', '..');
+
+// The app's modules as Metro builds them for the web: its `.web` twins first, the toolkit's web
+// implementation for React Native, the site's address inlined.
+function appBuildOptions(siteBaseUrl: string): BuildOptions {
+  return {
+    bundle: true,
+    write: false,
+    absWorkingDir: projectDir,
+    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
+    alias: { 'react-native': 'react-native-web' },
+    define: {
+      'process.env.NODE_ENV': '"production"',
+      'process.env.EXPO_OS': '"web"',
+      'process.env.EXPO_PUBLIC_SITE_BASE_URL': JSON.stringify(siteBaseUrl),
+      __DEV__: 'false',
+    },
+    logLevel: 'error',
+  };
+}
+
+// A script's text cannot end its element early, nor open a comment that would hide the end.
+function inlineScript(code: string): string {
+  if (/<\/script|<!--/i.test(code)) throw new Error('The page script holds "</script" or "<!--"');
+  return code.trim();
+}
+
+/** The page's first script for a site's address, minified. */
+export async function pageScript(siteBaseUrl: string): Promise<string> {
+  const result = await build({
+    ...appBuildOptions(siteBaseUrl),
+    entryPoints: ['app/feed/page_script.ts'],
+    platform: 'browser',
+    format: 'iife',
+    target: 'es2020',
+    minify: true,
+    charset: 'utf8',
+  });
+  return inlineScript(result.outputFiles![0]!.text);
+}
+
+// Modules that read the browser's window as they load, and what the render takes instead: the
+// stand-in metrics, and no page style (the app adds its own as it starts).
+const standIns: Record<string, string> = {
+  'app/ui/window_metrics.web.ts': 'scripts/first_frame/window_metrics.ts',
+  'app/ui/page_style.web.ts': 'app/ui/page_style.ts',
+};
+
+const standInPlugin: Plugin = {
+  name: 'stand-ins',
+  setup(builder) {
+    builder.onResolve({ filter: /(window_metrics|page_style)$/ }, async (args) => {
+      // The plugin's own question, answered by esbuild itself.
+      if (args.pluginData === standInPlugin) return undefined;
+      const found = await builder.resolve(args.path, {
+        kind: args.kind,
+        resolveDir: args.resolveDir,
+        pluginData: standInPlugin,
+      });
+      const standIn = standIns[path.relative(projectDir, found.path).split(path.sep).join('/')];
+      return standIn === undefined ? found : { path: path.join(projectDir, standIn) };
+    });
+  },
+};
+
+type Render = {
+  renderFeed(reply: JsonObject): Promise<string>;
+  styleSheet(): { id: string; text: string };
+};
+
+/** The render entry, bundled for Node and loaded afresh: the toolkit's style sheet starts empty. */
+async function loadRender(siteBaseUrl: string): Promise<Render> {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'kelvara-frame-'));
+  try {
+    const outfile = path.join(dir, 'render.cjs');
+    await build({
+      ...appBuildOptions(siteBaseUrl),
+      write: true,
+      entryPoints: ['scripts/first_frame/render.tsx'],
+      outfile,
+      platform: 'node',
+      format: 'cjs',
+      target: 'node20',
+      jsx: 'automatic',
+      // Some packages ship JSX in .js files; fonts and pictures load only in the browser.
+      loader: { '.js': 'jsx', '.ttf': 'empty', '.png': 'empty' },
+      plugins: [standInPlugin],
+    });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a bundle just written, not a module of the project
+    return require(outfile) as Render;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const summary = (image: string | null): JsonObject => ({
+  title: frameMarks.title,
+  published_at: frameMarks.date,
+  image,
+  slug: frameMarks.slug,
+});
+
+type SlotReply = { reply: JsonObject; kinds: FrameSlotKind[] };
+
+// Replies whose lists hold one slot of each kind, in this order, then the button's.
+const withPictures: SlotReply = {
+  reply: { featured: summary('picture'), data: [summary('picture'), summary(null), 0] },
+  kinds: ['featuredPicture', 'rowPicture', 'row', 'empty'],
+};
+const withoutPicture: SlotReply = {
+  reply: { featured: summary(null), data: [] },
+  kinds: ['featured'],
+};
+
+function elements(node: ParentNode): Element[] {
+  return tree.getChildNodes(node).filter((child): child is Element => tree.isElementNode(child));
+}
+
+function find(node: ParentNode, test: (element: Element) => boolean): Element | undefined {
+  for (const child of elements(node)) {
+    if (test(child)) return child;
+    const found = find(child, test);
+    if (found !== undefined) return found;
+  }
+  return undefined;
+}
+
+const attribute = (element: Element, name: string) =>
+  element.attrs.find((a) => a.name === name)?.value;
+
+/** The rendered app, the box of its list, and the slots in it but for the button's, by kind. */
+async function renderedSlots(render: Render, { reply, kinds }: SlotReply) {
+  const app = parseFragment(await render.renderFeed(reply));
+  const list = find(app, (element) => attribute(element, 'data-testid') === 'feed-list');
+  const box = list && elements(list)[0];
+  const slots = box && elements(box);
+  if (box === undefined || slots?.length !== kinds.length + 1) {
+    throw new Error(`The feed's list was not rendered with ${kinds.length + 1} slots`);
+  }
+  return { app, box, slots: kinds.map((kind, i) => [kind, slots[i]!] as const) };
+}
+
+/** A stand-in's digits after the whole number, with the point. */
+const fractionOf = (value: number) => String(value).replace(/^\d+/, '');
+
+const cssInsets: Record<string, string> = Object.fromEntries(
+  Object.entries(insetStandIns).map(([side, value]) => [
+    fractionOf(value),
+    `env(safe-area-inset-${side})`,
+  ]),
+);
+// A length that is an inset, or a whole length plus one.
+const insetLength = new RegExp(
+  `(?<![\\d.-])(\\d+)(${Object.keys(cssInsets)
+    .map((fraction) => fraction.replace('.', '\\.'))
+    .join('|')})px`,
+  'g',
+);
+
+/**
+ * The markup with CSS insets for the stand-ins; throws where a stand-in is left in any other form
+ * (a sum of two, a negative one, the window's size), which the stand-ins' many digits give away.
+ */
+export function withCssInsets(markup: string): string {
+  const css = markup.replace(insetLength, (_, whole: string, fraction: string) =>
+    whole === '0' ? cssInsets[fraction]! : `calc(${whole}px + ${cssInsets[fraction]})`,
+  );
+  const left = /\d\.\d{7,}/.exec(css)?.[0];
+  if (left !== undefined) {
+    throw new Error(`The feed's markup uses the window's metrics as no CSS can say (${left})`);
+  }
+  return css;
+}
+
+const markStart = '\uE000';
+
+/** Each card and row template holds each text once and one link with the marked address. */
+function checkedSlot(kind: FrameSlotKind, markup: string): string {
+  const count = (text: string) => markup.split(text).length - 1;
+  const texts = kind === 'empty' ? [] : [frameMarks.title, frameMarks.date];
+  const href = `href="${articlePath(frameMarks.slug)}"`;
+  const found = texts.every((text) => count(text) === 1) && count(markStart) === texts.length;
+  if (!found || count(href) !== (kind === 'empty' ? 0 : 1)) {
+    throw new Error(`The ${kind} template does not hold its texts and address once each`);
+  }
+  return markup;
+}
+
+const template = (id: string, content: string) => `<template id="${id}">${content}</template>`;
+
+/**
+ * The style sheet's rules that the markup uses: those of its classes, the toolkit's resets and
+ * the markers of its groups, from which the app's own sheet goes on. The app adds the others.
+ */
+export function styleFor(markup: string, { id, text }: { id: string; text: string }): string {
+  const classes = new Set(
+    [...markup.matchAll(/\sclass="([^"]*)"/g)].flatMap(([, names]) => names!.split(' ')),
+  );
+  const rules = text.split('\n').filter((rule) => {
+    if (rule.startsWith('@')) return false;
+    const only = /^\.([\w-]+)[:{]/.exec(rule)?.[1];
+    return only === undefined || classes.has(only);
+  });
+  const css = rules.join('\n');
+  if (css.includes('</')) throw new Error('The style sheet holds "</"');
+  return `<style id="${id}">${css}</style>`;
+}
+
+/**
+ * The templates of the feed's first frame: the screen (the app as its first render draws the feed,
+ * its list holding only the button's slot, with the toolkit's style sheet), then one per kind of
+ * slot.
+ */
+export async function frameTemplates(siteBaseUrl: string): Promise<string> {
+  const render = await loadRender(siteBaseUrl);
+  const first = await renderedSlots(render, withPictures);
+  const second = await renderedSlots(render, withoutPicture);
+  // The screen keeps the first render's list with the button's slot alone.
+  for (const [, slot] of first.slots) tree.detachNode(slot);
+  first.box.attrs.push({ name: frameSlotsAttribute, value: '' });
+  const screen = serialize(first.app);
+  if (screen.includes(markStart)) throw new Error('The screen template holds a card or a row');
+  const slotTemplates = [...first.slots, ...second.slots].map(([kind, slot]) =>
+    template(frameTemplateIds[kind], checkedSlot(kind, serializeOuter(slot))),
+  );
+  const style = styleFor(screen + slotTemplates.join(''), render.styleSheet());
+  return withCssInsets(
+    [template(frameTemplateIds.screen, screen + style), ...slotTemplates].join('\n'),
+  );
+}

@@ -102,6 +102,11 @@ function thePurifier(): DOMPurify {
   return purify;
 }
 
+/** Makes the sanitiser ahead of its first use. */
+export function preparePurifier(): void {
+  thePurifier();
+}
+
 /** The declarations of an element's style attribute, as the browser reads them. */
 function declarations(style: CSSStyleDeclaration): [string, string][] {
   const found: [string, string][] = [];

@@ -14,14 +14,14 @@ export const partBudget = 16_000;
  * when they cost more, so a fast machine draws the body in few frames and a slow one stays
  * responsive.
  */
-const partFrameMs = 50;
+export const partFrameMs = 50;
 const partScales = { min: 1 / 4, max: 48 } as const;
 // A part at most half again the last: the cost of one part is known only once it is drawn.
 const maxGrowth = 1.5;
 
 /** The size of the next part, against the last one's, from the time that one took. */
-export function nextPartScale(scale: number, elapsedMs: number): number {
-  const change = Math.min(partFrameMs / Math.max(elapsedMs, 1), maxGrowth);
+export function nextPartScale(scale: number, elapsedMs: number, aimMs = partFrameMs): number {
+  const change = Math.min(aimMs / Math.max(elapsedMs, 1), maxGrowth);
   return Math.min(Math.max(scale * change, partScales.min), partScales.max);
 }
 

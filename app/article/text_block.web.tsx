@@ -6,7 +6,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { useBodyWidth } from './body_box';
 import { maxScreensTall } from './body_styles';
-import { bodyClasses, drawHtml, followLink, headingClass } from './dom_body';
+import { bodyClasses, drawHtml, followLink, headingClass, preparePurifier } from './dom_body';
 
 const { block, flat, scroll } = bodyClasses;
 
@@ -22,11 +22,13 @@ const headingLooks = [
 const body = `.${block}`;
 
 // The renderer's defaults: 14 px system text; paragraphs, lists and headings spaced by their font
-// size; lists padded and quotes and figures set in by 30 px.
+// size; lists padded and quotes and figures set in by 30 px. The system's own font comes first:
+// where the named ones are missing, stand-ins for Helvetica and Arial may lack the Kazakh letters,
+// which then come from another font, a word in two fonts and slower to lay out.
 const rules = [
   `${body} { display: block; width: 100%; min-width: 0; box-sizing: border-box;
     contain: paint; isolation: isolate; overflow-wrap: anywhere; color: #000;
-    font: 14px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; }`,
+    font: 14px system-ui, -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; }`,
   `${body} * { max-width: 100%; box-sizing: border-box; }`,
   `${body} p, ${body} dl { margin: 1em 0; }`,
   `${body} ul, ${body} ol, ${body} menu, ${body} dir { margin: 1em 0; padding-left: 30px; }`,
@@ -58,6 +60,15 @@ function addRules() {
   styled = true;
   const sheet = document.head.appendChild(document.createElement('style')).sheet!;
   for (const rule of rules) sheet.insertRule(rule, sheet.cssRules.length);
+}
+
+// The feed loads this code ahead of the first article: the rules and the sanitiser are made
+// while the browser is idle then, not after the tap.
+if (typeof requestIdleCallback === 'function') {
+  requestIdleCallback(() => {
+    addRules();
+    preparePurifier();
+  });
 }
 
 /** On the web the blocks share no engine: each is markup of its own. */

@@ -4,7 +4,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import type { DrawnBlock } from './body_pieces';
-import { nextDrawnCount, nextPartScale, partBudget, sectionEnds } from './drawing_budget';
+import {
+  nextDrawnCount,
+  nextPartScale,
+  partBudget,
+  partFrameMs,
+  sectionEnds,
+} from './drawing_budget';
 
 export type DrawnBlocks = {
   /** Where the body's sections end, the first part's first. */
@@ -14,8 +20,11 @@ export type DrawnBlocks = {
 };
 
 // The browser draws a block's markup far faster than the phone's renderer builds its views: its
-// second part starts at about a section's worth.
-const secondPartScale = Platform.OS === 'web' ? 4 : 1;
+// second part starts at about a section's worth. There a part's time also holds the layout of the
+// section it completes, about as long again as its drawing.
+const onWeb = Platform.OS === 'web';
+const secondPartScale = onWeb ? 4 : 1;
+const partAimMs = onWeb ? 2 * partFrameMs : partFrameMs;
 
 export function useDrawnBlocks(blocks: DrawnBlock[]): DrawnBlocks {
   const sections = useMemo(() => sectionEnds(blocks), [blocks]);
@@ -32,7 +41,7 @@ export function useDrawnBlocks(blocks: DrawnBlock[]): DrawnBlocks {
     const frame = requestAnimationFrame(() => {
       const now = performance.now();
       const last = lastPart.current;
-      const next = last === null ? scale : nextPartScale(scale, now - last);
+      const next = last === null ? scale : nextPartScale(scale, now - last, partAimMs);
       lastPart.current = now;
       setProgress({ drawn: nextDrawnCount(blocks, drawn, partBudget * next), scale: next });
     });

@@ -22,13 +22,11 @@ const headingLooks = [
 const body = `.${block}`;
 
 // The renderer's defaults: 14 px system text; paragraphs, lists and headings spaced by their font
-// size; lists padded and quotes and figures set in by 30 px. The system's own font comes first:
-// where the named ones are missing, stand-ins for Helvetica and Arial may lack the Kazakh letters,
-// which then come from another font, a word in two fonts and slower to lay out.
+// size; lists padded and quotes and figures set in by 30 px.
 const rules = [
   `${body} { display: block; width: 100%; min-width: 0; box-sizing: border-box;
     contain: paint; isolation: isolate; overflow-wrap: anywhere; color: #000;
-    font: 14px system-ui, -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; }`,
+    font: 14px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; }`,
   `${body} * { max-width: 100%; box-sizing: border-box; }`,
   `${body} p, ${body} dl { margin: 1em 0; }`,
   `${body} ul, ${body} ol, ${body} menu, ${body} dir { margin: 1em 0; padding-left: 30px; }`,

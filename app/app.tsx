@@ -12,8 +12,7 @@ import { articleScreen } from './article/article_screen';
 import { HomePage } from './feed/home_page';
 import { GestureRoot } from './gesture_root';
 import { appLinking, documentTitle, takeArticleAddress } from './linking';
-import type { RootStackParamList } from './navigation';
-import { texts } from './texts';
+import { articleScreenOptions, type RootStackParamList } from './navigation';
 import { installPageStyle } from './ui/page_style';
 import { colors, navigationTheme } from './ui/theme';
 import { windowMetrics } from './ui/window_metrics';
@@ -60,11 +59,10 @@ export default function App() {
             }}
           >
             <Stack.Screen name="Home" component={HomePage} options={{ headerShown: false }} />
-            {/* The article screen opens on its spinner alone; it shows its app bar once loaded. */}
             <Stack.Screen
               name="Article"
               getComponent={articleScreen}
-              options={{ headerShown: false, headerTitle: texts.articleAppBarTitle }}
+              options={articleScreenOptions}
             />
           </Stack.Navigator>
         </NavigationContainer>

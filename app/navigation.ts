@@ -1,4 +1,9 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+
+import { texts } from './texts';
 
 export type RootStackParamList = {
   Home: undefined;
@@ -10,3 +15,9 @@ export type ArticleScreenProps = NativeStackScreenProps<RootStackParamList, 'Art
 
 /** Where article addresses start on the web; none of the site's own paths. */
 export const articlePathPrefix = '/read/';
+
+/** The article screen opens on its spinner alone; it shows its app bar once loaded or failed. */
+export const articleScreenOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+  headerTitle: texts.articleAppBarTitle,
+};

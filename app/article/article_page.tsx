@@ -74,9 +74,12 @@ export function ArticlePage({ navigation, route }: ArticleScreenProps) {
   const title = status.kind === 'ready' ? status.article.header.title : undefined;
 
   useLayoutEffect(() => {
+    // The loading view is the spinner alone, as the screen opens (its own options hide the app
+    // bar); only the system back action leaves it. Set once loaded or failed, the app bar does not
+    // cost the opening tap a second render of the navigator.
+    if (status.kind === 'loading') return;
     navigation.setOptions({
-      // The loading view is the spinner alone; only the system back action leaves it.
-      headerShown: status.kind !== 'loading',
+      headerShown: true,
       headerTitle: webAppBarTitle ?? texts.articleAppBarTitle,
       title,
       headerRight:

@@ -52,11 +52,14 @@ function ArticleScreen(props: ArticleScreenProps) {
   }, [page, attempt]);
 
   // A failure shows under the article's app bar with its back arrow, as the article's own does;
-  // once loaded, the page sets its own.
+  // once loaded, the page opens on its spinner alone again and sets its own.
   const failedToLoad = page === null && failed !== null;
+  const { navigation } = props;
   useLayoutEffect(() => {
-    if (failedToLoad) props.navigation.setOptions({ headerShown: true });
-  }, [failedToLoad, props.navigation]);
+    if (!failedToLoad) return;
+    navigation.setOptions({ headerShown: true });
+    return () => navigation.setOptions({ headerShown: false });
+  }, [failedToLoad, navigation]);
 
   if (page !== null) {
     const Loaded = page;

@@ -7,6 +7,7 @@ import { bodyHeadingLevel } from './body_outline';
 import { htmlImageShown, keptAsPlain, linkAnchorIds } from './body_rules';
 import { styleAttributeKept, type BodyBox } from './body_styles';
 import { keptDeclarations } from './dom_styles';
+import { nextPartScale } from './drawing_budget';
 
 /** Elements drawn as themselves; any other keeps its content (text, children) in its place. */
 export const allowedTags = [
@@ -99,6 +100,11 @@ function thePurifier(): DOMPurify {
   });
   purifier = purify;
   return purify;
+}
+
+/** Makes the sanitiser ahead of its first use. */
+export function preparePurifier(): void {
+  thePurifier();
 }
 
 /** The declarations of an element's style attribute, as the browser reads them. */
@@ -204,16 +210,6 @@ function renameKept(root: HTMLElement) {
 export const partElements = 500;
 export const partCharacters = 8_000;
 
-/**
- * What the time from one part to the next aims at: later parts grow while they cost less, shrink
- * when they cost more, so a fast machine draws the body in few frames and a slow one stays
- * responsive.
- */
-const partFrameMs = 50;
-const partScales = { min: 1 / 4, max: 48 } as const;
-// A part at most half again the last: the cost of one part is known only once it is drawn.
-const maxGrowth = 1.5;
-
 // Elements that start and end a line of their own (after the forms' renaming above).
 const blockTags = new Set([
   ...['p', 'div', 'center', 'address', 'pre', 'hr', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6'],
@@ -291,10 +287,7 @@ export function drawHtml(block: HTMLElement, html: string, box: BodyBox): () => 
   let scale = 1;
   let lastPart = 0;
   const drawPart = (now?: number) => {
-    if (now !== undefined) {
-      const change = Math.min(partFrameMs / Math.max(now - lastPart, 1), maxGrowth);
-      scale = Math.min(Math.max(scale * change, partScales.min), partScales.max);
-    }
+    if (now !== undefined) scale = nextPartScale(scale, now - lastPart);
     lastPart = now ?? performance.now();
     const part = takePart(source, scale);
     // The options set once above hold; this one only names what comes back.

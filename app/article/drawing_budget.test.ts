@@ -1,6 +1,6 @@
 import type { ContentBlock } from './article_model';
 import type { DrawnBlock, HtmlPiece } from './body_pieces';
-import { nextDrawnCount, sectionEnds } from './drawing_budget';
+import { nextDrawnCount, nextPartScale, sectionEnds } from './drawing_budget';
 
 describe('drawing a long body', () => {
   const html = (length: number): ContentBlock => ({ kind: 'html', html: 'x'.repeat(length) });
@@ -29,7 +29,13 @@ describe('drawing a long body', () => {
 
   test.each<[string, ContentBlock[], number[]]>([
     ['an empty body: the first part only', [], [0]],
-    ['a short body: all in the first part', [html(1000), video], [2]],
+    ['a short body: all in the first part', [html(1000), html(500)], [2]],
+    [
+      'a web view after the first block waits for the next part',
+      [html(1000), video, html(10)],
+      [1, 3],
+    ],
+    ['a body that opens on a video: the video first', [video, html(10)], [2]],
     [
       'a first part of its own, then runs of the section budget',
       [html(3000), ...Array<ContentBlock>(30).fill(html(5000))],
@@ -42,5 +48,16 @@ describe('drawing a long body', () => {
     ],
   ])('sections: %s', (_name, blocks, ends) => {
     expect(sectionEnds(blocks)).toEqual(ends);
+  });
+
+  test.each<[string, number, number, number]>([
+    ['a part well within the frame time: half again as much', 1, 10, 1.5],
+    ['a part that took the frame time: the same', 2, 50, 2],
+    ['a part that took twice the frame time: half as much', 2, 100, 1],
+    ['never below a quarter', 1 / 4, 1000, 1 / 4],
+    ['never above 48 times', 40, 1, 48],
+    ['no time at all counts as a little', 1, 0, 1.5],
+  ])('part sizes: %s', (_name, scale, elapsedMs, expected) => {
+    expect(nextPartScale(scale, elapsedMs)).toBeCloseTo(expected);
   });
 });

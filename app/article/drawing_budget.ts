@@ -3,10 +3,27 @@
 import type { DrawnBlock } from './body_pieces';
 
 /**
- * About how much HTML one frame draws: a long body comes in parts, each in a task of its own, so
- * the screen stays responsive and the first part shows at once.
+ * About how much HTML the second part draws (later ones grow or shrink from it, see
+ * `nextPartScale`): a long body comes in parts, each in a task of its own, so the screen stays
+ * responsive and the first part shows at once.
  */
 export const partBudget = 16_000;
+
+/**
+ * What the time from one part to the next aims at: later parts grow while they cost less, shrink
+ * when they cost more, so a fast machine draws the body in few frames and a slow one stays
+ * responsive.
+ */
+export const partFrameMs = 50;
+const partScales = { min: 1 / 4, max: 48 } as const;
+// A part at most half again the last: the cost of one part is known only once it is drawn.
+const maxGrowth = 1.5;
+
+/** The size of the next part, against the last one's, from the time that one took. */
+export function nextPartScale(scale: number, elapsedMs: number, aimMs = partFrameMs): number {
+  const change = Math.min(aimMs / Math.max(elapsedMs, 1), maxGrowth);
+  return Math.min(Math.max(scale * change, partScales.min), partScales.max);
+}
 
 /** The first part is smaller: the title and the start of the body show as soon as they can. */
 const firstPartBudget = 4_000;
@@ -63,9 +80,21 @@ export function nextDrawnCount(blocks: DrawnBlock[], drawn: number, budget = par
   return count;
 }
 
+const isEmbed = (block: DrawnBlock) => block.kind === 'youtube' || block.kind === 'post';
+
+/**
+ * The first part: the text the screen opens on, within its budget. A web view after the first
+ * block waits for the next part, as its setting up would hold the first frame.
+ */
+function firstPartEnd(blocks: DrawnBlock[]): number {
+  const end = nextDrawnCount(blocks, 0, firstPartBudget);
+  const embed = blocks.findIndex((block, index) => index > 0 && isEmbed(block));
+  return embed === -1 ? end : Math.min(end, embed);
+}
+
 /** Where the body's sections end: the first part, then runs of about `sectionBudget` each. */
 export function sectionEnds(blocks: DrawnBlock[]): number[] {
-  let end = nextDrawnCount(blocks, 0, firstPartBudget);
+  let end = firstPartEnd(blocks);
   const ends = [end];
   while (end < blocks.length) {
     end = nextDrawnCount(blocks, end, sectionBudget);

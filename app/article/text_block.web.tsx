@@ -6,7 +6,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { useBodyWidth } from './body_box';
 import { maxScreensTall } from './body_styles';
-import { bodyClasses, drawHtml, followLink, headingClass } from './dom_body';
+import { bodyClasses, drawHtml, followLink, headingClass, preparePurifier } from './dom_body';
 
 const { block, flat, scroll } = bodyClasses;
 
@@ -58,6 +58,15 @@ function addRules() {
   styled = true;
   const sheet = document.head.appendChild(document.createElement('style')).sheet!;
   for (const rule of rules) sheet.insertRule(rule, sheet.cssRules.length);
+}
+
+// The feed loads this code ahead of the first article: the rules and the sanitiser are made
+// while the browser is idle then, not after the tap.
+if (typeof requestIdleCallback === 'function') {
+  requestIdleCallback(() => {
+    addRules();
+    preparePurifier();
+  });
 }
 
 /** On the web the blocks share no engine: each is markup of its own. */

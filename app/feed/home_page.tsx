@@ -35,7 +35,6 @@ export function HomePage({ navigation }: HomeScreenProps) {
   const drawerLayout = useStillDrawerLayout(drawerOpen);
   const openOnce = useOpenOnce();
   const rememberOpener = useReturnFocus(navigation);
-  const screenFocused = useIsFocused();
 
   const openArticle = useCallback<OpenArticle>(
     ({ slug }, from) => {
@@ -65,7 +64,7 @@ export function HomePage({ navigation }: HomeScreenProps) {
       <View ref={contentRef} style={styles.screen}>
         <ScreenStatusBar over={drawerOpen ? 'page' : 'app-bar'} />
         <AppBar onMenuPress={openDrawer} menuButtonRef={menuButtonRef} />
-        <FeedBody onOpenArticle={openArticle} keysScroll={screenFocused && !drawerOpen} />
+        <FocusedFeedBody onOpenArticle={openArticle} drawerOpen={drawerOpen} />
       </View>
     </Drawer>
   );
@@ -77,6 +76,15 @@ export function HomePage({ navigation }: HomeScreenProps) {
 const closedDrawer = Platform.select<ViewStyle>({
   web: { visibility: 'hidden', transition: 'transform 0.3s, visibility 0s 0.3s' } as ViewStyle,
 });
+
+type FocusedFeedBodyProps = { onOpenArticle: OpenArticle; drawerOpen: boolean };
+
+// The list reads the screen's focus itself: opening an article then re-renders it alone, not the
+// drawer and the app bar, in the tap's own task.
+function FocusedFeedBody({ onOpenArticle, drawerOpen }: FocusedFeedBodyProps) {
+  const screenFocused = useIsFocused();
+  return <FeedBody onOpenArticle={onOpenArticle} keysScroll={screenFocused && !drawerOpen} />;
+}
 
 type AppBarProps = { onMenuPress: () => void; menuButtonRef: RefObject<View | null> };
 

@@ -7,7 +7,12 @@ import { render, renderAsync } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import type { ArticleScreenProps, HomeScreenProps, RootStackParamList } from '../navigation';
+import {
+  articleScreenOptions,
+  type ArticleScreenProps,
+  type HomeScreenProps,
+  type RootStackParamList,
+} from '../navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -28,7 +33,7 @@ function screens({ Home, Article }: Screens, metrics: Metrics) {
       <NavigationContainer ref={navigation}>
         <Stack.Navigator>
           <Stack.Screen name="Home" component={Home} options={{ headerShown: false }} />
-          <Stack.Screen name="Article" component={Article} />
+          <Stack.Screen name="Article" component={Article} options={articleScreenOptions} />
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>

@@ -2,15 +2,16 @@
 // The blue button is 36 high; its press area reaches 48 × 48, as a thumb needs, by a clear margin
 // that belongs to the press area.
 import type { Ref } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { PressArea } from './press_area';
 import { colors, cornerRadius, elevations, fontSizes, minTouchSize, spacing } from './theme';
 
 type Props = { title: string; onPress: () => void; testID?: string; ref?: Ref<View> };
 
 export function RaisedButton({ title, onPress, testID, ref }: Props) {
   return (
-    <Pressable
+    <PressArea
       ref={ref}
       testID={testID}
       accessibilityRole="button"
@@ -24,7 +25,7 @@ export function RaisedButton({ title, onPress, testID, ref }: Props) {
           <Text style={styles.title}>{title}</Text>
         </View>
       )}
-    </Pressable>
+    </PressArea>
   );
 }
 

@@ -3,9 +3,11 @@
 // feed's rows are raised cards with a bold title cut at two lines; related articles are plain rows
 // whose thumbnail has rounded corners.
 import { memo, useRef } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { CoverPicture } from './cover_picture';
 import { articleLinkProps } from './link_props';
+import { PressArea } from './press_area';
 import type { SummaryView } from './summary_view';
 import {
   cardContent,
@@ -33,7 +35,7 @@ export const SummaryRow = memo(function SummaryRow({ summary, look, onOpen, test
   const pressRef = useRef<View>(null);
   return (
     <View style={style.frame}>
-      <Pressable
+      <PressArea
         ref={pressRef}
         testID={testID}
         // One link whose name is its title and date together.
@@ -45,12 +47,7 @@ export const SummaryRow = memo(function SummaryRow({ summary, look, onOpen, test
         ]}
       >
         {summary.imageUrl !== null && (
-          <Image
-            source={{ uri: summary.imageUrl }}
-            resizeMode="cover"
-            style={style.thumbnail}
-            aria-hidden
-          />
+          <CoverPicture uri={summary.imageUrl} style={style.thumbnail} />
         )}
         <View style={style.texts}>
           <Text numberOfLines={titleLines} ellipsizeMode="tail" style={style.title}>
@@ -58,7 +55,7 @@ export const SummaryRow = memo(function SummaryRow({ summary, look, onOpen, test
           </Text>
           <Text style={styles.date}>{summary.date}</Text>
         </View>
-      </Pressable>
+      </PressArea>
     </View>
   );
 });

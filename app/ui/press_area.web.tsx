@@ -1,0 +1,83 @@
+// The web's press area: one element (an <a> with an address, else a <button>) with the click as
+// the press and a pressed look while a pointer or key holds it. The toolkit's Pressable does the
+// same through its press responder, hover tracking and focus state, which in a list of rows cost
+// more than the rows themselves.
+import {
+  useState,
+  type ComponentType,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+  type Ref,
+} from 'react';
+import { View, type GestureResponderEvent, type ViewProps, type ViewStyle } from 'react-native';
+
+import type { PressAreaProps } from './press_area';
+
+/** The DOM props that react-native-web's View passes on to its element. */
+type DomView = ComponentType<
+  Omit<
+    ViewProps,
+    'onPointerDown' | 'onPointerUp' | 'onPointerCancel' | 'onPointerLeave' | 'onBlur'
+  > & {
+    ref?: Ref<View>;
+    href?: string;
+    tabIndex?: 0;
+    onClick: (event: MouseEvent) => void;
+    onPointerDown: (event: PointerEvent) => void;
+    onPointerUp: () => void;
+    onPointerCancel: () => void;
+    onPointerLeave: () => void;
+    onKeyDown: (event: KeyboardEvent) => void;
+    onKeyUp: () => void;
+    onBlur: () => void;
+  }
+>;
+const DomView = View as unknown as DomView;
+
+const area: ViewStyle = { cursor: 'pointer', ...({ touchAction: 'manipulation' } as ViewStyle) };
+
+export function PressArea({
+  ref,
+  testID,
+  accessibilityRole,
+  href,
+  onPress,
+  style,
+  children,
+}: PressAreaProps) {
+  const [pressed, setPressed] = useState(false);
+  const state = { pressed };
+  const release = () => setPressed(false);
+  return (
+    <DomView
+      ref={ref}
+      testID={testID}
+      accessibilityRole={accessibilityRole}
+      href={href}
+      tabIndex={0}
+      onClick={(event) => {
+        // One press for the innermost area; Alt-click is the browser's (a download).
+        event.stopPropagation();
+        if (!event.altKey) onPress(event as unknown as GestureResponderEvent);
+      }}
+      onPointerDown={(event) => {
+        if (event.button === 0) setPressed(true);
+      }}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onPointerLeave={release}
+      onKeyDown={(event) => {
+        // The keys that press it: Enter, and Space for a button.
+        if (event.key === 'Enter' || (event.key === ' ' && accessibilityRole === 'button')) {
+          setPressed(true);
+        }
+      }}
+      onKeyUp={release}
+      onBlur={release}
+      style={[area, typeof style === 'function' ? style(state) : style]}
+    >
+      {typeof children === 'function' ? children(state) : children}
+    </DomView>
+  );
+}

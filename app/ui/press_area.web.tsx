@@ -10,11 +10,18 @@ import {
   type PointerEvent,
   type Ref,
 } from 'react';
-import { View, type GestureResponderEvent, type ViewProps, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  type GestureResponderEvent,
+  type View,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
+import { LeanView } from './lean';
 import type { PressAreaProps } from './press_area';
 
-/** The DOM props that react-native-web's View passes on to its element. */
+/** The DOM props that a lean view passes on to its element. */
 type DomView = ComponentType<
   Omit<
     ViewProps,
@@ -33,9 +40,11 @@ type DomView = ComponentType<
     onBlur: () => void;
   }
 >;
-const DomView = View as unknown as DomView;
+const DomView = LeanView as unknown as DomView;
 
-const area: ViewStyle = { cursor: 'pointer', ...({ touchAction: 'manipulation' } as ViewStyle) };
+const styles = StyleSheet.create({
+  area: { cursor: 'pointer', ...({ touchAction: 'manipulation' } as ViewStyle) },
+});
 
 export function PressArea({
   ref,
@@ -75,7 +84,7 @@ export function PressArea({
       }}
       onKeyUp={release}
       onBlur={release}
-      style={[area, typeof style === 'function' ? style(state) : style]}
+      style={[styles.area, typeof style === 'function' ? style(state) : style]}
     >
       {typeof children === 'function' ? children(state) : children}
     </DomView>

@@ -3,9 +3,10 @@
 // feed's rows are raised cards with a bold title cut at two lines; related articles are plain rows
 // whose thumbnail has rounded corners.
 import { memo, useRef } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, type View } from 'react-native';
 
 import { CoverPicture } from './cover_picture';
+import { LeanText, LeanView } from './lean';
 import { articleLinkProps } from './link_props';
 import { PressArea } from './press_area';
 import type { SummaryView } from './summary_view';
@@ -34,7 +35,7 @@ export const SummaryRow = memo(function SummaryRow({ summary, look, onOpen, test
   const { style, titleLines, highlight } = looks[look];
   const pressRef = useRef<View>(null);
   return (
-    <View style={style.frame}>
+    <LeanView style={style.frame}>
       <PressArea
         ref={pressRef}
         testID={testID}
@@ -49,14 +50,14 @@ export const SummaryRow = memo(function SummaryRow({ summary, look, onOpen, test
         {summary.imageUrl !== null && (
           <CoverPicture uri={summary.imageUrl} style={style.thumbnail} />
         )}
-        <View style={style.texts}>
-          <Text numberOfLines={titleLines} ellipsizeMode="tail" style={style.title}>
+        <LeanView style={style.texts}>
+          <LeanText numberOfLines={titleLines} ellipsizeMode="tail" style={style.title}>
             {summary.title}
-          </Text>
-          <Text style={styles.date}>{summary.date}</Text>
-        </View>
+          </LeanText>
+          <LeanText style={styles.date}>{summary.date}</LeanText>
+        </LeanView>
       </PressArea>
-    </View>
+    </LeanView>
   );
 });
 

@@ -1,5 +1,5 @@
 // The feed screen's state and actions: first load, retry, pull-to-refresh and "more".
-import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { firstFeed, type FirstFeed } from './early_feed';
 import { feedSlots, pageSize, parseFeed, type FeedSlot, type FeedState } from './feed_model';
@@ -81,14 +81,9 @@ export function useFeed({ service: given, firstLoad = firstFeed }: FeedOptions =
     }, showNotice);
   }, [run, loadArticles, service, showNotice]);
 
-  // Only the five new rows are drawn (the list's rows are memoised), as a transition: in short
-  // slices after the press's own task, which on a slow phone is long enough by itself.
+  // Only the five new rows are drawn (the list's rows are memoised), in the press's own task.
   const loadMore = useCallback(() => {
-    startTransition(() =>
-      setFeed(
-        (current) => current && { ...current, visibleCount: current.visibleCount + pageSize },
-      ),
-    );
+    setFeed((current) => current && { ...current, visibleCount: current.visibleCount + pageSize });
   }, []);
 
   const slots = useMemo(() => (feed === null ? null : feedSlots(feed)), [feed]);

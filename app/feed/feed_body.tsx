@@ -101,15 +101,17 @@ const Slot = memo(function Slot({ slot, onOpen, onMore }: SlotProps) {
   switch (slot.kind) {
     case 'featured':
       return (
-        <LeanView role="listitem">
-          <SummaryRow summary={slot} look="featured" onOpen={onOpen} testID="featured-card" />
-        </LeanView>
+        <SummaryRow
+          summary={slot}
+          look="featured"
+          onOpen={onOpen}
+          testID="featured-card"
+          role="listitem"
+        />
       );
     case 'row':
       return (
-        <LeanView role="listitem">
-          <SummaryRow summary={slot} look="card" onOpen={onOpen} testID="feed-row" />
-        </LeanView>
+        <SummaryRow summary={slot} look="card" onOpen={onOpen} testID="feed-row" role="listitem" />
       );
     case 'more':
       return (

@@ -28,14 +28,16 @@ type Props = {
   /** `from` is the row's own view, where focus returns when the reader comes back. */
   onOpen: (summary: SummaryView, from: View | null) => void;
   testID: string;
+  /** An item of the list around it, for a screen reader. */
+  role?: 'listitem';
 };
 
 /** Memoised: a list that grows draws only its new rows. */
-export const SummaryRow = memo(function SummaryRow({ summary, look, onOpen, testID }: Props) {
+export const SummaryRow = memo(function SummaryRow({ summary, look, onOpen, testID, role }: Props) {
   const { style, titleLines, highlight } = looks[look];
   const pressRef = useRef<View>(null);
   return (
-    <LeanView style={style.frame}>
+    <LeanView role={role} style={style.frame}>
       <PressArea
         ref={pressRef}
         testID={testID}

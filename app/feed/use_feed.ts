@@ -1,5 +1,5 @@
 // The feed screen's state and actions: first load, retry, pull-to-refresh and "more".
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 
 import { firstFeed, type FirstFeed } from './early_feed';
 import { feedSlots, pageSize, parseFeed, type FeedSlot, type FeedState } from './feed_model';
@@ -81,9 +81,15 @@ export function useFeed({ service: given, firstLoad = firstFeed }: FeedOptions =
     }, showNotice);
   }, [run, loadArticles, service, showNotice]);
 
-  // Only the five new rows are drawn (the list's rows are memoised), in the press's own task.
+  // Only the five new rows are drawn (the list's rows are memoised), as a transition: in short
+  // slices after the press's own task, which on a slow phone would be long with them. The button's
+  // release is part of the same transition, so the press changes nothing on screen before it.
   const loadMore = useCallback(() => {
-    setFeed((current) => current && { ...current, visibleCount: current.visibleCount + pageSize });
+    startTransition(() =>
+      setFeed(
+        (current) => current && { ...current, visibleCount: current.visibleCount + pageSize },
+      ),
+    );
   }, []);
 
   const slots = useMemo(() => (feed === null ? null : feedSlots(feed)), [feed]);

@@ -3,6 +3,7 @@
 // same through its press responder, hover tracking and focus state, which in a list of rows cost
 // more than the rows themselves.
 import {
+  startTransition,
   useState,
   type ComponentType,
   type KeyboardEvent,
@@ -57,7 +58,9 @@ export function PressArea({
 }: PressAreaProps) {
   const [pressed, setPressed] = useState(false);
   const state = { pressed };
-  const release = () => setPressed(false);
+  // A release draws nothing on its own: whatever the press brings (new rows, a screen) comes with
+  // it in one commit, and a press that changed nothing yet lets the browser go on without a frame.
+  const release = () => startTransition(() => setPressed(false));
   return (
     <DomView
       ref={ref}

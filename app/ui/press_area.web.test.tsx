@@ -1,5 +1,4 @@
-import { act } from 'react';
-import { createRoot } from 'react-dom/client';
+import { act, useState } from 'react';
 import { Text } from 'react-native';
 
 import { CoverPicture } from './cover_picture';
@@ -61,20 +60,20 @@ test("a click presses once; Alt-click is left to the browser's download", () => 
 });
 
 test('a cover picture that fails keeps its box, empty; a new address in its place shows', () => {
-  const container = document.body.appendChild(document.createElement('div'));
-  const root = createRoot(container);
-  const show = (uri: string) =>
-    act(() => root.render(<CoverPicture uri={uri} style={{ width: 90, height: 90 }} />));
-  const img = () => container.querySelector('img')!;
-  show('https://example.test/a.jpg');
+  // A refreshed feed may put another article's picture in the same row.
+  let showUri = (_: string) => {};
+  function Row() {
+    const [uri, setUri] = useState('https://example.test/a.jpg');
+    showUri = setUri;
+    return <CoverPicture uri={uri} style={{ width: 90, height: 90 }} />;
+  }
+  const view = renderWeb(<Row />);
+  const img = () => view.querySelector('img')!;
   expect(img().getAttribute('alt')).toBe('');
   expect(getComputedStyle(img()).visibility).not.toBe('hidden');
   send(img(), new Event('error'));
   expect(getComputedStyle(img()).visibility).toBe('hidden');
   expect(getComputedStyle(img()).width).toBe('90px');
-  // A refreshed feed may put another article's picture in the same row.
-  show('https://example.test/b.jpg');
+  act(() => showUri('https://example.test/b.jpg'));
   expect(getComputedStyle(img()).visibility).not.toBe('hidden');
-  act(() => root.unmount());
-  container.remove();
 });

@@ -23,7 +23,7 @@ import { LeanView } from './lean';
 import type { PressAreaProps } from './press_area';
 
 /** The DOM props that a lean view passes on to its element. */
-type DomView = ComponentType<
+type DomProps = ComponentType<
   Omit<
     ViewProps,
     'onPointerDown' | 'onPointerUp' | 'onPointerCancel' | 'onPointerLeave' | 'onBlur'
@@ -41,7 +41,7 @@ type DomView = ComponentType<
     onBlur: () => void;
   }
 >;
-const DomView = LeanView as unknown as DomView;
+const DomView = LeanView as unknown as DomProps;
 
 const styles = StyleSheet.create({
   area: { cursor: 'pointer', ...({ touchAction: 'manipulation' } as ViewStyle) },

@@ -58,8 +58,8 @@ export function PressArea({
 }: PressAreaProps) {
   const [pressed, setPressed] = useState(false);
   const state = { pressed };
-  // A release draws nothing on its own: whatever the press brings (new rows, a screen) comes with
-  // it in one commit, and a press that changed nothing yet lets the browser go on without a frame.
+  // A release is drawn with whatever the press brings (new rows, say), in one commit after the
+  // event: the event's task then changes nothing, and the browser need not draw a frame first.
   const release = () => startTransition(() => setPressed(false));
   return (
     <DomView

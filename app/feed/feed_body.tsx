@@ -9,6 +9,7 @@ import { useFeed } from './use_feed';
 import { loadArticlePage } from '../article/article_screen';
 import { texts } from '../texts';
 import { ErrorView } from '../ui/error_view';
+import { LeanView } from '../ui/lean';
 import { LoadingView } from '../ui/loading_view';
 import { Notice } from '../ui/notice';
 import { PullToRefresh } from '../ui/pull_to_refresh';
@@ -100,24 +101,26 @@ const Slot = memo(function Slot({ slot, onOpen, onMore }: SlotProps) {
   switch (slot.kind) {
     case 'featured':
       return (
-        <View role="listitem">
-          <SummaryRow summary={slot} look="featured" onOpen={onOpen} testID="featured-card" />
-        </View>
+        <SummaryRow
+          summary={slot}
+          look="featured"
+          onOpen={onOpen}
+          testID="featured-card"
+          role="listitem"
+        />
       );
     case 'row':
       return (
-        <View role="listitem">
-          <SummaryRow summary={slot} look="card" onOpen={onOpen} testID="feed-row" />
-        </View>
+        <SummaryRow summary={slot} look="card" onOpen={onOpen} testID="feed-row" role="listitem" />
       );
     case 'more':
       return (
-        <View role="listitem" style={styles.more}>
+        <LeanView role="listitem" style={styles.more}>
           <RaisedButton testID="feed-more" title={texts.moreButton} onPress={onMore} />
-        </View>
+        </LeanView>
       );
     case 'empty':
-      return <View />;
+      return <LeanView />;
   }
 });
 

@@ -79,7 +79,8 @@ export function useFeed({ service: given, firstLoad = firstFeed }: FeedOptions =
   }, [run, loadArticles, service, showNotice]);
 
   // Only the five new rows are drawn (the list's rows are memoised), as a transition: in short
-  // slices after the press's own task, which on a slow phone is long enough by itself.
+  // slices after the press's own task, which on a slow phone would be long with them. The button's
+  // release is part of the same transition, so the press changes nothing on screen before it.
   const loadMore = useCallback(() => {
     startTransition(() =>
       setFeed(

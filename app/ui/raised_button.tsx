@@ -2,15 +2,17 @@
 // The blue button is 36 high; its press area reaches 48 × 48, as a thumb needs, by a clear margin
 // that belongs to the press area.
 import type { Ref } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, type View } from 'react-native';
 
+import { LeanText, LeanView } from './lean';
+import { PressArea } from './press_area';
 import { colors, cornerRadius, elevations, fontSizes, minTouchSize, spacing } from './theme';
 
 type Props = { title: string; onPress: () => void; testID?: string; ref?: Ref<View> };
 
 export function RaisedButton({ title, onPress, testID, ref }: Props) {
   return (
-    <Pressable
+    <PressArea
       ref={ref}
       testID={testID}
       accessibilityRole="button"
@@ -20,11 +22,11 @@ export function RaisedButton({ title, onPress, testID, ref }: Props) {
       style={styles.pressArea}
     >
       {({ pressed }) => (
-        <View style={[styles.button, pressed && Platform.OS !== 'android' && styles.pressed]}>
-          <Text style={styles.title}>{title}</Text>
-        </View>
+        <LeanView style={[styles.button, pressed && Platform.OS !== 'android' && styles.pressed]}>
+          <LeanText style={styles.title}>{title}</LeanText>
+        </LeanView>
       )}
-    </Pressable>
+    </PressArea>
   );
 }
 

@@ -3,9 +3,12 @@
 // feed's rows are raised cards with a bold title cut at two lines; related articles are plain rows
 // whose thumbnail has rounded corners.
 import { memo, useRef } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, type View } from 'react-native';
 
+import { CoverPicture } from './cover_picture';
+import { LeanText, LeanView } from './lean';
 import { articleLinkProps } from './link_props';
+import { PressArea } from './press_area';
 import type { SummaryView } from './summary_view';
 import {
   cardContent,
@@ -25,15 +28,17 @@ type Props = {
   /** `from` is the row's own view, where focus returns when the reader comes back. */
   onOpen: (summary: SummaryView, from: View | null) => void;
   testID: string;
+  /** An item of the list around it, for a screen reader. */
+  role?: 'listitem';
 };
 
 /** Memoised: a list that grows draws only its new rows. */
-export const SummaryRow = memo(function SummaryRow({ summary, look, onOpen, testID }: Props) {
+export const SummaryRow = memo(function SummaryRow({ summary, look, onOpen, testID, role }: Props) {
   const { style, titleLines, highlight } = looks[look];
   const pressRef = useRef<View>(null);
   return (
-    <View style={style.frame}>
-      <Pressable
+    <LeanView role={role} style={style.frame}>
+      <PressArea
         ref={pressRef}
         testID={testID}
         // One link whose name is its title and date together.
@@ -45,21 +50,16 @@ export const SummaryRow = memo(function SummaryRow({ summary, look, onOpen, test
         ]}
       >
         {summary.imageUrl !== null && (
-          <Image
-            source={{ uri: summary.imageUrl }}
-            resizeMode="cover"
-            style={style.thumbnail}
-            aria-hidden
-          />
+          <CoverPicture uri={summary.imageUrl} style={style.thumbnail} />
         )}
-        <View style={style.texts}>
-          <Text numberOfLines={titleLines} ellipsizeMode="tail" style={style.title}>
+        <LeanView style={style.texts}>
+          <LeanText numberOfLines={titleLines} ellipsizeMode="tail" style={style.title}>
             {summary.title}
-          </Text>
-          <Text style={styles.date}>{summary.date}</Text>
-        </View>
-      </Pressable>
-    </View>
+          </LeanText>
+          <LeanText style={styles.date}>{summary.date}</LeanText>
+        </LeanView>
+      </PressArea>
+    </LeanView>
   );
 });
 

@@ -1,0 +1,26 @@
+// The web's cover picture: one <img> that the browser loads, fits and crops by itself. The
+// toolkit's Image tracks each load in its own state and measures its box after every layout.
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
+
+import type { CoverPictureProps } from './cover_picture';
+
+export function CoverPicture({ uri, style }: CoverPictureProps) {
+  // A picture that failed keeps its box, empty, without the browser's broken-picture sign.
+  const [failed, setFailed] = useState<string | null>(null);
+  return unstable_createElement('img', {
+    src: uri,
+    alt: '',
+    'aria-hidden': true,
+    draggable: false,
+    onError: () => setFailed(uri),
+    style: [styles.fit, style, failed === uri && styles.failed],
+  });
+}
+
+const styles = StyleSheet.create({
+  // As a box of the toolkit: kept at its size in a row, whatever the text beside it needs.
+  fit: { flexShrink: 0, objectFit: 'cover' },
+  failed: { visibility: 'hidden' } as object,
+});

@@ -1,0 +1,29 @@
+// A press area that shows whether it is pressed: the toolkit's Pressable on the phone. The web
+// build draws a lighter one of its own (press_area.web.tsx) with the same props.
+import type { ReactNode, Ref } from 'react';
+import {
+  Pressable,
+  type GestureResponderEvent,
+  type PressableAndroidRippleConfig,
+  type StyleProp,
+  type View,
+  type ViewStyle,
+} from 'react-native';
+
+export type PressState = { pressed: boolean };
+
+export type PressAreaProps = {
+  ref?: Ref<View>;
+  testID?: string;
+  accessibilityRole: 'link' | 'button';
+  /** The web draws an <a> with this address. */
+  href?: string;
+  onPress: (event: GestureResponderEvent) => void;
+  android_ripple?: PressableAndroidRippleConfig;
+  style?: StyleProp<ViewStyle> | ((state: PressState) => StyleProp<ViewStyle>);
+  children?: ReactNode | ((state: PressState) => ReactNode);
+};
+
+export function PressArea(props: PressAreaProps) {
+  return <Pressable {...props} />;
+}

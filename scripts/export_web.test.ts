@@ -138,8 +138,14 @@ describe("the feed's first frame", () => {
       { texts: ['Slug not a text', '2026-01-04'], href: null, picture: false },
       { texts: ['Fifth', '2026-01-05'], href: '/read/fifth', picture: true },
     ]);
-    // Nothing of the reply became markup, and nothing of the stand-ins is left.
-    expect(root.querySelectorAll('img, b, script')).toHaveLength(0);
+    // The pictures are the app's addresses of the reply's; nothing of the reply became markup,
+    // and nothing of the stand-ins is left.
+    expect([...root.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+      `${server.url}/uploads/cache/800x400/resized-images/a.jpg`,
+      `${server.url}/uploads/cache/90x90/resized-images/b.jpg`,
+      `${server.url}/uploads/cache/90x90/resized-images/`,
+    ]);
+    expect(root.querySelectorAll('b, script')).toHaveLength(0);
     expect((document.defaultView as unknown as { hacked?: number }).hacked).toBeUndefined();
     expect(root.textContent).not.toMatch(/\uE000/);
     expect(root.innerHTML).not.toMatch(/%EE%80%80|env\(safe-area-inset-\w+\)px/);

@@ -10,7 +10,12 @@ import type { JsonObject } from '../news/records';
 import type { SummaryView } from '../ui/summary_view';
 
 /** What the rendered markup holds in place of each card's and row's own texts and slug. */
-export const frameMarks = { title: '\uE000title', date: '\uE000date', slug: '\uE000slug' };
+export const frameMarks = {
+  title: '\uE000title',
+  date: '\uE000date',
+  slug: '\uE000slug',
+  picture: '\uE000picture',
+};
 
 /**
  * The page's templates: the screen, whose list holds only the button's slot, and one template
@@ -54,9 +59,8 @@ function templateContent(page: Document, id: string): DocumentFragment {
 }
 
 /**
- * A card's or row's markup with its own texts and address, put in as text and as an attribute
- * only. A picture is left out as the app's first render leaves it out: its <Image> draws once
- * loaded.
+ * A card's or row's markup with its own texts, address and picture, put in as text and as
+ * attributes only. The picture loads as the app's own would, which then shows it at once.
  */
 function filledSlot(page: Document, slot: FeedSlot, kind: FrameSlotKind): DocumentFragment {
   const node = templateContent(page, frameTemplateIds[kind]);
@@ -71,6 +75,8 @@ function filledSlot(page: Document, slot: FeedSlot, kind: FrameSlotKind): Docume
     const value = texts.get(text.nodeValue ?? '');
     if (value !== undefined) text.nodeValue = value;
   }
+  // A template with a picture holds one <img>, the card's.
+  if (summary.imageUrl !== null) node.querySelector('img')?.setAttribute('src', summary.imageUrl);
   const markedHref = articlePath(frameMarks.slug);
   const href = articlePath(summary.slug);
   for (const link of node.querySelectorAll('[href]')) {

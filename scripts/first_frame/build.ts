@@ -121,10 +121,10 @@ async function loadRender(siteBaseUrl: string): Promise<Render> {
   }
 }
 
-const summary = (image: string | null): JsonObject => ({
+const summary = (picture: boolean): JsonObject => ({
   title: frameMarks.title,
   published_at: frameMarks.date,
-  image,
+  image: picture ? frameMarks.picture : null,
   slug: frameMarks.slug,
 });
 
@@ -132,11 +132,11 @@ type SlotReply = { reply: JsonObject; kinds: FrameSlotKind[] };
 
 // Replies whose lists hold one slot of each kind, in this order, then the button's.
 const withPictures: SlotReply = {
-  reply: { featured: summary('picture'), data: [summary('picture'), summary(null), 0] },
+  reply: { featured: summary(true), data: [summary(true), summary(false), 0] },
   kinds: ['featuredPicture', 'rowPicture', 'row', 'empty'],
 };
 const withoutPicture: SlotReply = {
-  reply: { featured: summary(null), data: [] },
+  reply: { featured: summary(false), data: [] },
   kinds: ['featured'],
 };
 
@@ -159,6 +159,10 @@ const attribute = (element: Element, name: string) =>
 /** The rendered app, the box of its list, and the slots in it but for the button's, by kind. */
 async function renderedSlots(render: Render, { reply, kinds }: SlotReply) {
   const app = parseFragment(await render.renderFeed(reply));
+  // React's hints to preload each <img>, which the page's own pictures do not need.
+  for (const hint of elements(app)) {
+    if (hint.tagName === 'link' && attribute(hint, 'rel') === 'preload') tree.detachNode(hint);
+  }
   const list = find(app, (element) => attribute(element, 'data-testid') === 'feed-list');
   const box = list && elements(list)[0];
   const slots = box && elements(box);
@@ -202,14 +206,22 @@ export function withCssInsets(markup: string): string {
 
 const markStart = '\uE000';
 
-/** Each card and row template holds each text once and one link with the marked address. */
+const pictureKinds: readonly FrameSlotKind[] = ['featuredPicture', 'rowPicture'];
+
+/**
+ * Each card and row template holds each text once, one link with the marked address, and one
+ * picture (the marked one) where its kind has one.
+ */
 function checkedSlot(kind: FrameSlotKind, markup: string): string {
   const count = (text: string) => markup.split(text).length - 1;
   const texts = kind === 'empty' ? [] : [frameMarks.title, frameMarks.date];
   const href = `href="${articlePath(frameMarks.slug)}"`;
-  const found = texts.every((text) => count(text) === 1) && count(markStart) === texts.length;
-  if (!found || count(href) !== (kind === 'empty' ? 0 : 1)) {
-    throw new Error(`The ${kind} template does not hold its texts and address once each`);
+  const pictures = pictureKinds.includes(kind) ? 1 : 0;
+  const found =
+    texts.every((text) => count(text) === 1) && count(markStart) === texts.length + pictures;
+  const markedPicture = count('<img') === pictures && count(frameMarks.picture) === pictures;
+  if (!found || !markedPicture || count(href) !== (kind === 'empty' ? 0 : 1)) {
+    throw new Error(`The ${kind} template does not hold its texts, address and picture once each`);
   }
   return markup;
 }

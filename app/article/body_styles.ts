@@ -36,6 +36,13 @@ export function styleAttributeKept(style: string): boolean {
   return style.length <= maxStyleLength;
 }
 
+/**
+ * Past this much indent (lists, quotes, `dd`, figures) a level adds no more, keeping its list
+ * numbers, bullets and quote border: four list levels leave a phone's body most of its width.
+ * The same on the phone and the web.
+ */
+export const maxIndentWidth = 128;
+
 /** A box is never taller than this many screens, so what follows it can be scrolled to. */
 export const maxScreensTall = 3;
 

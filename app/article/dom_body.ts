@@ -5,7 +5,7 @@ import createDOMPurify, { type DOMPurify } from 'dompurify';
 
 import { bodyHeadingLevel } from './body_outline';
 import { htmlImageShown, keptAsPlain, linkAnchorIds } from './body_rules';
-import { styleAttributeKept, type BodyBox } from './body_styles';
+import { maxIndentWidth, styleAttributeKept, type BodyBox } from './body_styles';
 import { keptDeclarations } from './dom_styles';
 import { nextPartScale } from './drawing_budget';
 
@@ -57,12 +57,6 @@ const indentWidths: Record<string, number> = {
   blockquote: 30,
   figure: 30,
 };
-
-/**
- * Past this much indent a level adds no more, keeping its list numbers, bullets and quote border:
- * four list levels leave a phone's body most of its width.
- */
-export const maxIndentWidth = 128;
 
 /** Marks what the app itself sets on the sanitised elements; the site's classes are all dropped. */
 export const bodyClasses = {

@@ -13,7 +13,7 @@ import {
 } from '@native-html/render';
 
 import { keptAsPlain } from './body_rules';
-import { styleAttributeKept } from './body_styles';
+import { maxIndentWidth, styleAttributeKept } from './body_styles';
 import { boundedStartAttribute, inlineMarker, listStart, type ListKind } from './list_markers';
 
 /**
@@ -167,12 +167,6 @@ const indentWidths: Record<string, number> = {
   blockquote: 62,
   figure: 60,
 };
-
-/**
- * Indenting elements that would take the content further in than this add no further indent:
- * four list levels or two quotes, which leaves a phone's body most of its width.
- */
-export const maxIndentWidth = 128;
 
 const listTags = new Set(['ul', 'ol', 'menu', 'dir']);
 

@@ -9,17 +9,21 @@ import { maxIndentWidth, styleAttributeKept, type BodyBox } from './body_styles'
 import { keptDeclarations } from './dom_styles';
 import { nextPartScale } from './drawing_budget';
 
-/** Elements drawn as themselves; any other keeps its content (text, children) in its place. */
-export const allowedTags = [
-  ...['p', 'div', 'span', 'br', 'hr', 'center', 'address', 'pre', 'wbr'],
-  ...['h1', 'h2', 'h3', 'h4', 'h5', 'h6'],
+// The allowed elements that start and end a line of their own.
+const blockTagNames = [
+  ...['p', 'div', 'center', 'address', 'pre', 'hr', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6'],
   ...['section', 'article', 'header', 'footer', 'main', 'nav', 'aside'],
+  ...['blockquote', 'figure', 'figcaption', 'ul', 'ol', 'li', 'menu', 'dir', 'dl', 'dt', 'dd'],
+  ...['table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td'],
+];
+
+/** Elements drawn as themselves; any other keeps its content (text, children) in its place. */
+const allowedTags = [
+  ...blockTagNames,
+  ...['span', 'br', 'wbr', 'colgroup', 'col', 'a', 'img'],
   ...['b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins', 'mark', 'small', 'big'],
   ...['sub', 'sup', 'q', 'cite', 'code', 'kbd', 'samp', 'var', 'tt', 'abbr', 'dfn', 'time'],
   ...['bdi', 'bdo', 'ruby', 'rt', 'rp'],
-  ...['blockquote', 'figure', 'figcaption', 'ul', 'ol', 'li', 'menu', 'dir', 'dl', 'dt', 'dd'],
-  ...['table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'colgroup', 'col'],
-  ...['a', 'img'],
 ];
 
 // Where each attribute may stay; every other attribute (event handlers, classes, forms' actions,
@@ -204,13 +208,8 @@ function renameKept(root: HTMLElement) {
 export const partElements = 500;
 export const partCharacters = 8_000;
 
-// Elements that start and end a line of their own (after the forms' renaming above).
-const blockTags = new Set([
-  ...['p', 'div', 'center', 'address', 'pre', 'hr', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6'],
-  ...['section', 'article', 'header', 'footer', 'main', 'nav', 'aside'],
-  ...['blockquote', 'figure', 'figcaption', 'ul', 'ol', 'li', 'menu', 'dir', 'dl', 'dt', 'dd'],
-  ...['table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td'],
-]);
+// Checked after the forms' renaming above.
+const blockTags = new Set(blockTagNames);
 
 // A block starts and ends its own lines (unless its style may make it inline).
 function isBlock(node: Node): boolean {

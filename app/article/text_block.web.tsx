@@ -1,12 +1,13 @@
 // An HTML text block as the web build draws it: sanitised markup in one element of its own, so the
 // reader gets the browser's headings, lists, tables, selection and find-in-page, and a long body
 // costs elements, not views. Its look follows the phone's renderer's default sizes and spacing.
-import { useLayoutEffect, useRef, type MouseEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, type MouseEvent, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { useBodyWidth } from './body_box';
 import { maxScreensTall } from './body_styles';
 import { bodyClasses, drawHtml, followLink, headingClass, preparePurifier } from './dom_body';
+import { boundNesting } from './nesting_bound';
 
 const { block, flat, scroll } = bodyClasses;
 
@@ -78,12 +79,14 @@ export function TextBlock({ html }: { html: string }) {
   const ref = useRef<HTMLDivElement>(null);
   const width = useBodyWidth();
   const { height } = useWindowDimensions();
+  // Bounded on the text: the browser's parser would take seconds over a deep nest.
+  const bounded = useMemo(() => boundNesting(html), [html]);
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null) return;
     addRules();
-    return drawHtml(element, html, { width, height });
-  }, [html, width, height]);
+    return drawHtml(element, bounded, { width, height });
+  }, [bounded, width, height]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     if (followLink(event.currentTarget, event.target)) event.preventDefault();
   };

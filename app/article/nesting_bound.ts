@@ -55,20 +55,27 @@ const buttonScope = names('button');
 const listScope = names('ol ul');
 const headingTags = names('h1 h2 h3 h4 h5 h6');
 
-// A start tag of these closes an open paragraph in both parsers.
+// A start tag of these closes a paragraph open in the browser's button scope (without a doctype,
+// as here, a table does not).
 const closesParagraph = names(
   'address article aside blockquote center details dialog dir div dl fieldset figcaption figure',
   'footer form h1 h2 h3 h4 h5 h6 header hgroup hr listing main menu nav ol p pre search section',
   'summary ul xmp',
 );
 
-// What a start tag closes when it is the open element, in both parsers.
+// And these, in htmlparser2, a paragraph that is its open element.
+const phoneClosesParagraph = names(
+  'address article aside blockquote details div dl fieldset figcaption figure footer form h1 h2',
+  'h3 h4 h5 h6 header hr main nav ol p pre section table ul',
+);
+
+// What else a start tag closes when it is the open element, in both parsers.
 const closesOpen = new Map<string, ReadonlySet<string>>([
   ['li', names('li')],
   ['dd', names('dd dt')],
   ['dt', names('dd dt')],
   ['td', names('td th')],
-  ['th', names('td th')],
+  ['th', names('th')],
   ['tr', names('td th tr')],
   ['tbody', names('tbody thead')],
   ['tfoot', names('tbody thead')],
@@ -89,7 +96,9 @@ const breakout = names(
   'listing menu meta nobr ol p pre ruby s small span strong strike sub sup table tt u ul var',
 );
 const documentTags = names('html head body');
-const integrationPoints = names('foreignobject desc title mi mo mn ms mtext annotation-xml');
+// Where SVG and MathML hold HTML again.
+const svgPoints = names('foreignobject desc title');
+const mathPoints = names('mi mo mn ms mtext annotation-xml');
 
 // Every set above as one bit of a name's flags: one look-up per tag.
 const flagSets = [
@@ -105,12 +114,11 @@ const flagSets = [
   noReconstruction,
   breakout,
   documentTags,
-  integrationPoints,
 ] as const;
 const [VOID, RAW, BLOCK, SPECIAL, FORMATTING, MARKER, SCOPE, HEADING, CLOSES_P, NO_REOPEN] = [
   1, 2, 4, 8, 16, 32, 64, 128, 256, 512,
 ];
-const [BREAKOUT, DOCUMENT, INTEGRATION] = [1024, 2048, 4096];
+const [BREAKOUT, DOCUMENT] = [1024, 2048];
 const flagTable = new Map<string, number>();
 flagSets.forEach((set, bit) => {
   for (const name of set) flagTable.set(name, (flagTable.get(name) ?? 0) | (1 << bit));
@@ -118,15 +126,27 @@ flagSets.forEach((set, bit) => {
 const flagsOf = (name: string) => flagTable.get(name) ?? 0;
 
 type Space = 'html' | 'svg' | 'math';
-type Open = { name: string; flags: number; space: Space; open: boolean };
+type Parser = 'browser' | 'phone';
+type Open = { name: string; flags: number; space: Space } & Record<Parser, boolean>;
+
+const integrationPoint = ({ name, space }: Open) =>
+  (space === 'svg' ? svgPoints : mathPoints).has(name);
 
 const isSpace = (code: number) =>
   code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0c || code === 0x0d;
 const isLetter = (code: number) => (code | 0x20) >= 0x61 && (code | 0x20) <= 0x7a;
+/** The last `char` in `text` before `end` and at or after `floor`, or -1. */
+export function lastBefore(text: string, char: string, end: number, floor: number): number {
+  for (let i = end - 1; i >= floor; i--) if (text[i] === char) return i;
+  return -1;
+}
+
+const isLowSurrogate = (code: number) => code >= 0xdc00 && code <= 0xdfff;
 const asciiLower = (text: string) => text.replace(/[A-Z]+/g, (upper) => upper.toLowerCase());
 
 type Token =
-  { kind: 'text' | 'other'; end: number } | { kind: 'start' | 'end'; end: number; name: string };
+  | { kind: 'text' | 'other'; end: number }
+  | { kind: 'start' | 'end'; end: number; name: string; rewrite?: string };
 
 /** The token that begins at `at`, a "<", as the browser's tokenizer reads it. */
 function tokenAt(html: string, at: number): Token {
@@ -166,53 +186,93 @@ function tokenAt(html: string, at: number): Token {
     i += 1;
   }
   const name = upper ? asciiLower(html.slice(nameStart, i)) : html.slice(nameStart, i);
-  // htmlparser2 ends an end tag at its first ">", the browser after its attributes: the earlier
-  // end leaves more of the text to be read as tags.
-  if (isEnd) return { kind: 'end', name, end: toClose(i) };
-  // Attributes: a ">" inside a quoted value does not end the tag.
-  let afterEquals = false;
+  // htmlparser2 ends an end tag at its first ">", the browser after its attributes, which may
+  // hold one in quotes: such a tag is written plainly, so that both read the rest alike.
+  if (isEnd) {
+    const end = toClose(i);
+    const plain = !/["']/.test(html.slice(i, end));
+    return { kind: 'end', name, end, rewrite: plain ? undefined : `</${name}>` };
+  }
+  // Attributes, as the browser reads them. Where htmlparser2 could read them otherwise (a quote
+  // in a name or a bare value, a name that starts with "=", a ">" in quotes), the tag is written
+  // again as the browser read it.
+  const attributes: [name: string, value: string][] = [];
+  let odd = false;
+  let selfClosing = false;
+  const nameEnd = (c: number) => isSpace(c) || c === 0x2f || c === 0x3e;
   while (i < html.length) {
-    const code = html.charCodeAt(i);
-    if (code === 0x3e) return { kind: 'start', name, end: i + 1 };
+    let code = html.charCodeAt(i);
     if (isSpace(code)) {
       i += 1;
       continue;
     }
-    if (afterEquals && (code === 0x22 || code === 0x27)) {
-      const close = html.indexOf(code === 0x22 ? '"' : "'", i + 1);
-      if (close === -1) break;
-      i = close + 1;
-      afterEquals = false;
-      continue;
+    if (code === 0x3e) {
+      const rewrite = odd ? serialized(name, attributes, selfClosing) : undefined;
+      return { kind: 'start', name, end: i + 1, rewrite };
     }
-    if (code === 0x3d && !afterEquals) {
-      afterEquals = true;
+    if (code === 0x2f) {
+      selfClosing = html.charCodeAt(i + 1) === 0x3e;
       i += 1;
       continue;
     }
-    // A name or an unquoted value runs to a space or ">" (a name also to "=" or "/").
-    const value = afterEquals;
-    afterEquals = false;
-    if (!value && code === 0x2f) {
-      i += 1;
+    selfClosing = false;
+    const from = i;
+    if (code === 0x3d) odd = true;
+    i += 1;
+    while (i < html.length && !nameEnd(html.charCodeAt(i)) && html.charCodeAt(i) !== 0x3d) i += 1;
+    const attribute = html.slice(from, i);
+    if (/["'<]/.test(attribute)) odd = true;
+    while (i < html.length && isSpace(html.charCodeAt(i))) i += 1;
+    if (html.charCodeAt(i) !== 0x3d) {
+      attributes.push([attribute, '']);
       continue;
     }
     i += 1;
-    while (i < html.length) {
-      const c = html.charCodeAt(i);
-      if (isSpace(c) || c === 0x3e || (!value && (c === 0x3d || c === 0x2f))) break;
-      i += 1;
+    while (i < html.length && isSpace(html.charCodeAt(i))) i += 1;
+    code = html.charCodeAt(i);
+    if (code === 0x22 || code === 0x27) {
+      const close = html.indexOf(code === 0x22 ? '"' : "'", i + 1);
+      if (close === -1) break;
+      const value = html.slice(i + 1, close);
+      if (value.includes('>')) odd = true;
+      attributes.push([attribute, value]);
+      i = close + 1;
+      continue;
     }
+    const valueFrom = i;
+    while (i < html.length && !isSpace(html.charCodeAt(i)) && html.charCodeAt(i) !== 0x3e) i += 1;
+    const value = html.slice(valueFrom, i);
+    if (/["'<=`]/.test(value)) odd = true;
+    attributes.push([attribute, value]);
   }
   // Cut off inside the tag: neither parser makes anything of it.
   return { kind: 'other', end: html.length };
 }
 
+const attributeName = /^[^\s"'<>/=]+$/;
+
+/** A start tag written so that any parser reads the same attributes (the first of each name). */
+function serialized(name: string, attributes: [string, string][], selfClosing: boolean): string {
+  const seen = new Set<string>();
+  let tag = `<${name}`;
+  for (const [attribute, value] of attributes) {
+    const key = asciiLower(attribute);
+    if (!attributeName.test(attribute) || seen.has(key)) continue;
+    seen.add(key);
+    tag += ` ${key}="${value.replace(/"/g, '&quot;')}"`;
+  }
+  return `${tag}${selfClosing ? ' /' : ''}>`;
+}
+
 /**
  * The HTML with its nesting bounded to `limit` open elements; unchanged when it never goes deeper.
+ * With `breakEvery`, a run of text longer than that gets a line-break opportunity (a "wbr") about
+ * that often, after a space where one is near, so that a drawing in parts may end one there.
  * Linear in the length of the text.
  */
-export function boundNesting(html: string, limit = maxHtmlDepth): string {
+export function boundNesting(html: string, limit = maxHtmlDepth, breakEvery = Infinity): string {
+  // The open elements of both parsers at once: each is open in the browser, in htmlparser2 or in
+  // both, and the bound holds all of them.
   const stack: Open[] = [];
   // Formatting elements the browser opens again, and null for where a cell begins.
   const formatting: (Open | null)[] = [];
@@ -225,38 +285,59 @@ export function boundNesting(html: string, limit = maxHtmlDepth): string {
   let lineBreak = false;
   let lineHasText = false;
 
-  const top = () => stack[stack.length - 1];
-  const inForeign = () => {
-    const node = top();
-    return node !== undefined && node.space !== 'html' && (node.flags & INTEGRATION) === 0;
+  const push = (name: string, flags: number, space: Space, phone = true): Open => {
+    const node: Open = { name, flags, space, browser: true, phone };
+    stack.push(node);
+    return node;
   };
-  const pop = () => {
-    const node = stack.pop()!;
-    node.open = false;
-    if (node.space === 'html' && node.flags & MARKER) {
-      while (formatting.length > 0 && formatting.pop() !== null);
+  /** The browser's or htmlparser2's current element. */
+  const current = (parser: Parser) => {
+    for (let i = stack.length - 1; i >= 0; i--) if (stack[i]![parser]) return i;
+    return -1;
+  };
+  const inForeign = () => {
+    const node = stack[current('browser')];
+    return node !== undefined && node.space !== 'html' && !integrationPoint(node);
+  };
+  /** Closes, for one parser, its elements from `index` up. */
+  const close = (parser: Parser, index: number) => {
+    for (let i = index; i < stack.length; i++) {
+      const node = stack[i]!;
+      if (!node[parser]) continue;
+      node[parser] = false;
+      if (parser === 'browser' && node.space === 'html' && node.flags & MARKER) {
+        while (formatting.length > 0 && formatting.pop() !== null);
+      }
+    }
+    while (
+      stack.length > 0 &&
+      !stack[stack.length - 1]!.browser &&
+      !stack[stack.length - 1]!.phone
+    ) {
+      stack.pop();
     }
   };
-  const popTo = (index: number) => {
-    while (stack.length > index) pop();
-  };
-  /** Where the nearest open `name` is, unless an element of `scope` lies above it. */
+  /** Where the browser's nearest open `name` is, unless an element of `scope` lies above it. */
   const inScope = (test: (name: string) => boolean, extra?: ReadonlySet<string>) => {
     for (let i = stack.length - 1; i >= 0; i--) {
-      const { name, space, flags } = stack[i]!;
-      if (space === 'html' && test(name)) return i;
-      if (space !== 'html' ? flags & INTEGRATION : flags & SCOPE || extra?.has(name)) return -1;
+      const node = stack[i]!;
+      if (!node.browser) continue;
+      if (node.space === 'html' && test(node.name)) return i;
+      if (
+        node.space !== 'html' ? integrationPoint(node) : node.flags & SCOPE || extra?.has(node.name)
+      ) {
+        return -1;
+      }
     }
     return -1;
   };
   const named = (tag: string) => (name: string) => name === tag;
   const reconstruct = () => {
     let from = formatting.length;
-    while (from > 0 && formatting[from - 1] !== null && !formatting[from - 1]!.open) from -= 1;
+    while (from > 0 && formatting[from - 1] !== null && !formatting[from - 1]!.browser) from -= 1;
     for (let i = from; i < formatting.length; i++) {
-      const again: Open = { ...formatting[i]!, open: true };
-      formatting[i] = again;
-      stack.push(again);
+      const { name, flags } = formatting[i]!;
+      formatting[i] = push(name, flags, 'html', false);
     }
   };
   // The browser opens them all again before each next text: a few at most are kept.
@@ -270,44 +351,65 @@ export function boundNesting(html: string, limit = maxHtmlDepth): string {
     if (index !== -1) formatting.splice(index, 1);
   };
 
-  // What a start tag does to the open elements, as both parsers would at least do it.
+  // What a start tag does to the open elements of each parser.
   const start = (name: string, flags: number) => {
     if (flags & DOCUMENT) return;
+    // htmlparser2 closes the open element while the new one implies its end.
+    const implied = closesOpen.get(name);
+    const closedInPhone = (open: string) =>
+      implied?.has(open) || (open === 'p' && phoneClosesParagraph.has(name));
+    for (let at = current('phone'); at !== -1 && closedInPhone(stack[at]!.name);) {
+      close('phone', at);
+      at = current('phone');
+    }
+    const space = stack[current('browser')]?.space ?? 'html';
     if (inForeign()) {
       if (!(flags & BREAKOUT)) {
-        stack.push({ name, flags, space: top()!.space, open: true });
+        push(name, flags, space);
         return;
       }
-      while (inForeign()) pop();
+      // An HTML tag ends SVG and MathML content in the browser.
+      let at = current('browser');
+      while (at > 0 && stack[at - 1]!.space !== 'html' && !integrationPoint(stack[at - 1]!))
+        at -= 1;
+      close('browser', at);
     }
-    const current = top();
-    if (current !== undefined && closesOpen.get(name)?.has(current.name)) pop();
-    if (flags & CLOSES_P && top()?.name === 'p') pop();
-    if (flags & HEADING && (top()?.flags ?? 0) & HEADING) pop();
+    const top = stack[current('browser')];
+    if (top !== undefined && implied?.has(top.name)) close('browser', current('browser'));
+    if (flags & CLOSES_P) {
+      const paragraph = inScope(named('p'), buttonScope);
+      if (paragraph !== -1) close('browser', paragraph);
+    }
+    if (flags & HEADING && (stack[current('browser')]?.flags ?? 0) & HEADING) {
+      close('browser', current('browser'));
+    }
+    // A cell or row straight in a table: the browser adds the body and row between.
+    const parent = stack[current('browser')]?.name ?? '';
+    if (/^(td|th|tr)$/.test(name) && /^(table|tbody|thead|tfoot)$/.test(parent)) {
+      if (parent === 'table') push('tbody', SPECIAL, 'html', false);
+      if (name !== 'tr') push('tr', SPECIAL, 'html', false);
+    }
     if (!(flags & NO_REOPEN)) reconstruct();
     if (flags & VOID) return;
-    const space: Space = name === 'svg' ? 'svg' : name === 'math' ? 'math' : 'html';
-    const node: Open = { name, flags, space, open: true };
-    stack.push(node);
-    if (space !== 'html') return;
+    const node = push(name, flags, name === 'svg' ? 'svg' : name === 'math' ? 'math' : 'html');
+    if (node.space !== 'html') return;
     if (flags & FORMATTING) formatting.push(node);
     else if (flags & MARKER) formatting.push(null);
   };
 
-  // What an end tag does to them; false when it closes nothing.
-  const end = (name: string, flags: number): boolean => {
-    for (let i = stack.length - 1; i >= 0 && stack[i]!.space !== 'html'; i--) {
-      if (stack[i]!.name === name) {
-        popTo(i);
-        return true;
-      }
+  // Where the browser closes its elements for an end tag, -1 where it closes none.
+  const browserEnd = (name: string, flags: number): number => {
+    for (let i = stack.length - 1; i >= 0; i--) {
+      const node = stack[i]!;
+      if (!node.browser) continue;
+      if (node.space === 'html') break;
+      if (node.name === name) return i;
     }
-    let index = -1;
-    if (name === 'p') index = inScope(named('p'), buttonScope);
-    else if (name === 'li') index = inScope(named('li'), listScope);
-    else if (flags & HEADING) index = inScope((open) => headingTags.has(open));
-    else if (flags & SPECIAL) index = inScope(named(name));
-    else if (flags & FORMATTING) {
+    if (name === 'p') return inScope(named('p'), buttonScope);
+    if (name === 'li') return inScope(named('li'), listScope);
+    if (flags & HEADING) return inScope((open) => headingTags.has(open));
+    if (flags & SPECIAL) return inScope(named(name));
+    if (flags & FORMATTING) {
       let entry: Open | null | undefined;
       for (let i = formatting.length - 1; i >= 0 && formatting[i] !== null; i--) {
         if (formatting[i]!.name === name) {
@@ -316,42 +418,63 @@ export function boundNesting(html: string, limit = maxHtmlDepth): string {
         }
       }
       if (entry) {
-        if (!entry.open) {
+        if (!entry.browser) {
           removeFormatting(entry);
-          return false;
+          return -1;
         }
         const at = stack.lastIndexOf(entry);
         // Under a block of its own the browser moves elements around, and the depth stays.
-        if (inScope(named(name)) !== at) return false;
+        if (inScope(named(name)) !== at) return -1;
         for (let i = at + 1; i < stack.length; i++) {
-          if (stack[i]!.space === 'html' && stack[i]!.flags & SPECIAL) return false;
+          const node = stack[i]!;
+          if (node.browser && node.space === 'html' && node.flags & SPECIAL) return -1;
         }
         removeFormatting(entry);
-        popTo(at);
-        return true;
+        return at;
       }
     }
-    if (!(flags & (SPECIAL | HEADING))) {
-      // Another end tag closes the nearest element of its name, unless a special one is nearer.
-      for (let i = stack.length - 1; i >= 0; i--) {
-        const open = stack[i]!;
-        if (open.name === name) {
-          index = i;
-          break;
-        }
-        if (open.space !== 'html' || open.flags & SPECIAL) break;
+    // Another end tag closes the nearest element of its name, unless a special one is nearer.
+    for (let i = stack.length - 1; i >= 0; i--) {
+      const node = stack[i]!;
+      if (!node.browser) continue;
+      if (node.name === name) return i;
+      if (node.space !== 'html' || node.flags & SPECIAL) return -1;
+    }
+    return -1;
+  };
+
+  // What an end tag does to the open elements of each parser; false when it closes nothing.
+  const end = (name: string, flags: number): boolean => {
+    const before = stack.length;
+    const inBrowser = browserEnd(name, flags);
+    let inPhone = -1;
+    if (!(flags & VOID)) {
+      for (let i = stack.length - 1; i >= 0 && inPhone === -1; i--) {
+        if (stack[i]!.phone && stack[i]!.name === name) inPhone = i;
       }
     }
-    if (index === -1) return false;
-    popTo(index);
-    return true;
+    if (inBrowser !== -1) close('browser', inBrowser);
+    if (inPhone !== -1) close('phone', inPhone);
+    return stack.length < before;
   };
 
   let changed = false;
-  const leaveOut = (from: number, to: number) => {
-    if (from > copied) out.push(html.slice(copied, from));
+  let endsInLt = false;
+  const write = (text: string) => {
+    if (text === '') return;
+    out.push(text);
+    endsInLt = text.charCodeAt(text.length - 1) === 0x3c;
+  };
+  /** Leaves out what lies between `from` and `to`, or writes `instead` in its place. */
+  const leaveOut = (from: number, to: number, instead = '') => {
+    if (from > copied) write(html.slice(copied, from));
     copied = to;
     changed = true;
+    // A "<" and the text after what was left out must not meet as a new tag.
+    write(instead === '' && endsInLt ? '<!---->' : instead);
+  };
+  const emitTag = (from: number, to: number, rewrite: string | undefined) => {
+    if (rewrite !== undefined) leaveOut(from, to, rewrite);
   };
   const dropOpen = (name: string, flags: number) => {
     dropped.push(name);
@@ -370,18 +493,35 @@ export function boundNesting(html: string, limit = maxHtmlDepth): string {
   // bound a block's end or start ends the line before the next words.
   const text = (from: number, to: number) => {
     if (!inForeign()) reconstruct();
+    if (to - from > breakEvery) breakRun(from, to);
     if (lineHasText && !lineBreak) return;
     if (!/[^ \t\n\f\r]/.test(html.slice(from, to))) return;
     if (lineBreak && lineHasText) {
       // An empty block between the lines, as the parsers see it too.
-      leaveOut(from, from);
-      out.push(lineEnd);
+      leaveOut(from, from, lineEnd);
       const div = flagsOf('div');
       start('div', div);
       end('div', div);
     }
     lineBreak = false;
     lineHasText = true;
+  };
+
+  // Cuts are made after a space near the end of each stretch, else between two characters, never
+  // inside a character reference or a surrogate pair.
+  const breakRun = (from: number, to: number) => {
+    let cut = from;
+    while (to - cut > breakEvery) {
+      const end = cut + breakEvery;
+      const space = lastBefore(html, ' ', end, Math.max(cut, end - 200));
+      let next = space === -1 ? end : space + 1;
+      const reference = lastBefore(html, '&', next, Math.max(cut + 1, next - 40));
+      if (reference !== -1) next = reference;
+      if (isLowSurrogate(html.charCodeAt(next))) next -= 1;
+      if (next <= cut) next = end;
+      leaveOut(next, next, '<wbr>');
+      cut = next;
+    }
   };
 
   let at = 0;
@@ -403,19 +543,28 @@ export function boundNesting(html: string, limit = maxHtmlDepth): string {
         closeDropped(down);
         continue;
       }
+      emitTag(lt, at, token.rewrite);
       if (end(name, flags)) closeDropped(0);
       if (flags & BLOCK || name === 'br') lineHasText = false;
       continue;
     }
     const foreign = inForeign() && !(flags & BREAKOUT);
-    if (!foreign && flags & RAW) {
+    // Raw text only where both parsers surely read it so: outside any SVG or MathML.
+    if (flags & RAW && stack.every((open) => open.space === 'html')) {
       // Kept whole at any depth: it holds no elements.
+      emitTag(lt, at, token.rewrite);
       const close = new RegExp(`</${name}[\\t\\n\\f\\r />]`, 'gi');
       close.lastIndex = at;
       const found = close.exec(html);
-      at = found === null ? html.length : tokenAt(html, found.index).end;
+      if (found === null) at = html.length;
+      else {
+        const closing = tokenAt(html, found.index) as { end: number; rewrite?: string };
+        at = closing.end;
+        emitTag(found.index, at, closing.rewrite);
+      }
       start(name, flags);
-      if (top()?.name === name) stack.pop();
+      // Closed by its end tag in both parsers.
+      if (stack[stack.length - 1]?.name === name) stack.pop();
       continue;
     }
     // Opened again before the tag is counted: the browser does so whether or not it is kept.
@@ -430,11 +579,12 @@ export function boundNesting(html: string, limit = maxHtmlDepth): string {
       if (flags & BLOCK) lineBreak = true;
       continue;
     }
+    emitTag(lt, at, token.rewrite);
     start(name, flags);
     if (flags & BLOCK || name === 'br') lineHasText = false;
     else if (!opens) lineHasText = true;
   }
   if (!changed) return html;
-  out.push(html.slice(copied));
+  write(html.slice(copied));
   return out.join('');
 }

@@ -6,8 +6,15 @@ import { useWindowDimensions } from 'react-native';
 
 import { useBodyWidth } from './body_box';
 import { maxScreensTall } from './body_styles';
-import { bodyClasses, drawHtml, followLink, headingClass, preparePurifier } from './dom_body';
-import { boundNesting } from './nesting_bound';
+import {
+  bodyClasses,
+  drawHtml,
+  followLink,
+  headingClass,
+  partCharacters,
+  preparePurifier,
+} from './dom_body';
+import { boundNesting, maxHtmlDepth } from './nesting_bound';
 
 const { block, flat, scroll } = bodyClasses;
 
@@ -79,8 +86,9 @@ export function TextBlock({ html }: { html: string }) {
   const ref = useRef<HTMLDivElement>(null);
   const width = useBodyWidth();
   const { height } = useWindowDimensions();
-  // Bounded on the text: the browser's parser would take seconds over a deep nest.
-  const bounded = useMemo(() => boundNesting(html), [html]);
+  // Bounded on the text: the browser's parser would take seconds over a deep nest, and its layout
+  // over a word of millions of characters drawn as one part.
+  const bounded = useMemo(() => boundNesting(html, maxHtmlDepth, partCharacters), [html]);
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null) return;

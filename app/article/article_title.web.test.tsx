@@ -1,15 +1,15 @@
 import { act } from 'react';
 
 import { ArticleTitle } from './article_title';
-import { pieceLength } from '../ui/long_text';
 import { renderWeb } from '../test_support/render_web';
+import { pieceLength } from '../ui/long_text';
 
 const nextFrame = () => act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
 
 test('a title of 200,000 characters shows its start at once and the rest in blocks, all of it', async () => {
   const title = 'Алматыда бүгін жаңалық '.repeat(9_000);
-  const drawn = renderWeb(<ArticleTitle title={title} testID="article-title" role="heading" />);
-  const heading = drawn.querySelector('[data-testid="article-title"]')!;
+  const view = renderWeb(<ArticleTitle title={title} testID="article-title" role="heading" />);
+  const heading = view.querySelector('[data-testid="article-title"]')!;
   expect(heading.getAttribute('role')).toBe('heading');
   const first = heading.textContent!.length;
   expect(first).toBeGreaterThan(0);
@@ -23,8 +23,8 @@ test('a title of 200,000 characters shows its start at once and the rest in bloc
 });
 
 test('a title of ordinary length is one text', () => {
-  const drawn = renderWeb(<ArticleTitle title="Жаңа заң" testID="article-title" />);
-  const heading = drawn.querySelector('[data-testid="article-title"]')!;
+  const view = renderWeb(<ArticleTitle title="Жаңа заң" testID="article-title" />);
+  const heading = view.querySelector('[data-testid="article-title"]')!;
   expect(heading.textContent).toBe('Жаңа заң');
   expect(heading.children).toHaveLength(0);
 });

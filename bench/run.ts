@@ -221,14 +221,19 @@ function replyWith({ title, html }: { title?: string; html?: string }): JsonObje
 const words = (length: number) =>
   'Алматыда бүгін жаңалық көп '.repeat(Math.ceil(length / 27)).slice(0, length);
 
-/** Tags nested `depth` deep around a paragraph of words; the floor shows the words unnested. */
+/**
+ * Tags nested `depth` deep around a paragraph of words. The floor shows the words unnested, from a
+ * reply as long (the nest rides along unread), as a plain page that drew only the text would.
+ */
 const nested = (tag: string, depth: number): BodyCase => ({
   name: `${depth.toLocaleString('en')} nested <${tag}>`,
   reply: (target) => {
     const text = words(2_000);
-    return replyWith({
-      html: target === 'floor' ? `<${tag}>${text}</${tag}>` : nestedHtml(tag, depth, text),
-    });
+    const nest = nestedHtml(tag, depth, text);
+    if (target === 'app') return replyWith({ html: nest });
+    const reply = replyWith({ html: `<${tag}>${text}</${tag}>` });
+    (reply.data as JsonObject).unread = nest;
+    return reply;
   },
 });
 

@@ -54,6 +54,8 @@ const scopeTags = names('applet caption html marquee object table td template th
 const buttonScope = names('button');
 const listScope = names('ol ul');
 const headingTags = names('h1 h2 h3 h4 h5 h6');
+const rowParts = names('td th tr');
+const tableParts = names('table tbody thead tfoot');
 
 // A start tag of these closes a paragraph open in the browser's button scope (without a doctype,
 // as here, a table does not).
@@ -385,7 +387,7 @@ export function boundNesting(html: string, limit = maxHtmlDepth, breakEvery = In
     }
     // A cell or row straight in a table: the browser adds the body and row between.
     const parent = stack[current('browser')]?.name ?? '';
-    if (/^(td|th|tr)$/.test(name) && /^(table|tbody|thead|tfoot)$/.test(parent)) {
+    if (rowParts.has(name) && tableParts.has(parent)) {
       if (parent === 'table') push('tbody', SPECIAL, 'html', false);
       if (name !== 'tr') push('tr', SPECIAL, 'html', false);
     }

@@ -17,7 +17,7 @@ import { texts } from '../texts';
 
 const replyErrors = [
   new TypeError('Article reply is not an object'),
-  new TypeError('Article reply: "data" is neither an object nor null'),
+  new TypeError('Article reply: "data" is not an object'),
   new TypeError('Article reply: "relatedArticles" is neither an array nor null'),
 ];
 
@@ -33,9 +33,7 @@ describe('article replies', () => {
         const data = record?.['data'] ?? null;
         const related = record?.['relatedArticles'] ?? null;
         const fits =
-          record !== null &&
-          (data === null || isObject(data)) &&
-          (related === null || Array.isArray(related));
+          record !== null && isObject(data) && (related === null || Array.isArray(related));
         expect(checked(reply) !== null).toBe(fits);
       }),
     );
@@ -54,7 +52,7 @@ describe('article replies', () => {
           header.captionLine === null || header.captionLine.startsWith(texts.captionPrefix),
         ).toBe(true);
         expect(header.imageUrl === null || header.imageUrl.startsWith(siteBaseUrl)).toBe(true);
-        const given = parsed.article?.['blocks'];
+        const given = parsed.article['blocks'];
         expect(blocks).toHaveLength(Array.isArray(given) ? given.length : 0);
         expect(related === null).toBe(parsed.relatedArticles.length === 0);
         expect(link.startsWith(`${siteBaseUrl}/article/`)).toBe(true);

@@ -15,13 +15,16 @@ import type { SummaryView } from '../ui/summary_view';
 describe('parseArticleReply', () => {
   test.each<[string, Json, Json, Json[]]>([
     ['both present', { data: { title: 'a' }, relatedArticles: [1] }, { title: 'a' }, [1]],
-    ['both null', { data: null, relatedArticles: null }, null, []],
-    ['both absent', {}, null, []],
+    ['related null', { data: {}, relatedArticles: null }, {}, []],
+    ['related absent', { data: {} }, {}, []],
   ])('%s', (_name, reply, article, relatedArticles) => {
     expect(parseArticleReply(reply)).toEqual({ article, relatedArticles });
   });
 
   test.each<[string, Json]>([
+    // No article to show or share: the load fails.
+    ['data null', { data: null, relatedArticles: [] }],
+    ['data absent', {}],
     ['data a text', { data: 'str' }],
     ['data an array', { data: [] }],
     ['data a number', { data: 5 }],
@@ -287,7 +290,7 @@ describe('articleModel', () => {
     ['no related articles', [], null],
     ['only entries that are not objects', ['x', 5], []],
   ])('%s', (_name, relatedArticles, related) => {
-    expect(articleModel({ article: null, relatedArticles })).toMatchObject({
+    expect(articleModel({ article: {}, relatedArticles })).toMatchObject({
       related,
       blocks: [],
       link: `${siteBaseUrl}/article/null-null`,

@@ -17,15 +17,16 @@ import {
 import { embedNames, texts } from '../texts';
 import { summaryView, type SummaryView } from '../ui/summary_view';
 
-export type ArticleReply = { article: JsonObject | null; relatedArticles: Json[] };
+export type ArticleReply = { article: JsonObject; relatedArticles: Json[] };
 
-/** Checks an article reply as a whole, so a bad shape fails the load before anything is applied. */
+/**
+ * Checks an article reply as a whole, so a bad shape fails the load before anything is applied. A
+ * reply without an article is a failed load: there is nothing to read or share.
+ */
 export function parseArticleReply(reply: Json): ArticleReply {
   if (!isJsonObject(reply)) throw new TypeError('Article reply is not an object');
   const article = reply[articleReplyKeys.data] ?? null;
-  if (article !== null && !isJsonObject(article)) {
-    throw new TypeError('Article reply: "data" is neither an object nor null');
-  }
+  if (!isJsonObject(article)) throw new TypeError('Article reply: "data" is not an object');
   const relatedArticles = reply[articleReplyKeys.relatedArticles] ?? [];
   if (!Array.isArray(relatedArticles)) {
     throw new TypeError('Article reply: "relatedArticles" is neither an array nor null');

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
 import { articleModel, contentBlock, parseArticleReply } from './article_model';
-import { htmlImageShown, youtubeEmbedBaseUrl } from './body_rules';
-import type { Json } from '../news/records';
+import { htmlImageShown, postHosts, youtubeEmbedBaseUrl, type PostType } from './body_rules';
+import type { Json, JsonObject } from '../news/records';
 import { siteBaseUrl } from '../news/site';
 import {
   addresses,
@@ -64,7 +64,7 @@ describe('article replies', () => {
 describe('content blocks', () => {
   const blocks = fc.oneof(contentBlocks, anyJson);
 
-  test('any block shows HTML, an embed of an http or https page, or nothing', () => {
+  test("any block shows HTML, YouTube's player, a post from its own network, or nothing", () => {
     fc.assert(
       fc.property(blocks, (block) => {
         const view = contentBlock(block);
@@ -79,9 +79,12 @@ describe('content blocks', () => {
             expect(new URL(view.uri).pathname).toMatch(/^\/embed\/[\w-]*$/);
             expect(view.uri.startsWith(youtubeEmbedBaseUrl)).toBe(true);
             break;
-          case 'post':
-            expect(new URL(view.uri).protocol).toMatch(/^https?:$/);
+          case 'post': {
+            const { protocol, hostname } = new URL(view.uri);
+            expect(protocol).toBe('https:');
+            expect(postHosts[(block as JsonObject)['type'] as PostType]).toContain(hostname);
             break;
+          }
           default:
             expect(view).toEqual({ kind: 'none' });
         }

@@ -123,6 +123,9 @@ export const addresses: fc.Arbitrary<string> = fc
     fc.constantFrom(...schemes),
     fc.oneof(
       fc.constantFrom('example.com/a.jpg', 'example.com/a.SVG', 'youtu.be/x', '@evil.com/', '%00'),
+      // The networks' hosts, as they are and as a lookalike would write them.
+      fc.constantFrom('t.me/a/1', 'X.com/a', 'www.instagram.com/p/x/embed', 'threads.com/@a'),
+      fc.constantFrom('t.me@evil.com/', 't.me.evil.com/', 'a:b@x.com/', 'www.tiktok.com:8443/'),
       name,
       fc.string({ maxLength: 20 }),
     ),

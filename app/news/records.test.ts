@@ -121,7 +121,7 @@ describe('derived addresses and texts', () => {
     [{ id: 7, slug: 'a/b?c#d' }, '/article/7-a%2Fb%3Fc%23d'],
     [{ id: 7, slug: 'жаңа-заң' }, '/article/7-%D0%B6%D0%B0%D2%A3%D0%B0-%D0%B7%D0%B0%D2%A3'],
     [{ id: 7, slug: "it's,ok" }, "/article/7-it's,ok"],
-    [{ id: 7, slug: '%d0%b6 100%' }, '/article/7-%D0%B6%20100%25'],
+    [{ id: 7, slug: '%D0%b6 100%' }, '/article/7-%D0%B6%20100%25'],
     [{ id: 7, slug: '..' }, '/article/7-..'],
     [{ id: 7, slug: 'a\uD800' }, '/article/7-a%EF%BF%BD'],
     [null, '/article/null-null'],

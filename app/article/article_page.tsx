@@ -1,7 +1,10 @@
 // One article in full: picture, caption, title, date and author, the body and related articles.
-import { HeaderBackButton, HeaderTitle } from '@react-navigation/elements';
-import { useIsFocused } from '@react-navigation/native';
-import type { NativeStackHeaderLeftProps } from '@react-navigation/native-stack';
+import { getHeaderTitle, Header, HeaderBackButton, HeaderTitle } from '@react-navigation/elements';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import type {
+  NativeStackHeaderLeftProps,
+  NativeStackHeaderProps,
+} from '@react-navigation/native-stack';
 import {
   Fragment,
   memo,
@@ -72,6 +75,8 @@ export function ArticlePage({ navigation, route }: ArticleScreenProps) {
   const link = status.kind === 'ready' ? status.article.link : null;
   // The browser tab shows the article's title; the app bar keeps its own.
   const title = status.kind === 'ready' ? status.article.header.title : undefined;
+  // The page's one level-1 heading: the article's title, else the app bar's.
+  const titleHeading = title !== undefined && title !== '';
 
   useLayoutEffect(() => {
     // The loading view is the spinner alone, as the screen opens (its own options hide the app
@@ -80,15 +85,16 @@ export function ArticlePage({ navigation, route }: ArticleScreenProps) {
     if (status.kind === 'loading') return;
     navigation.setOptions({
       headerShown: true,
-      headerTitle: webAppBarTitle ?? texts.articleAppBarTitle,
+      header: webAppBar,
+      headerTitle: titleHeading ? webAppBarTitle : texts.articleAppBarTitle,
       title,
       headerRight:
         link !== null
           ? () => <ShareButton onPress={() => shareLink(link, showCopied)} />
           : undefined,
-      headerLeft: webBackButton,
+      headerLeft: BackButton,
     });
-  }, [navigation, status.kind, link, title, showCopied]);
+  }, [navigation, status.kind, link, title, titleHeading, showCopied]);
 
   const openOnce = useOpenOnce();
   // The same function on every build: drawn rows are not drawn again as more come in.
@@ -111,12 +117,14 @@ export function ArticlePage({ navigation, route }: ArticleScreenProps) {
       return (
         <>
           <ScreenStatusBar over="app-bar" />
-          <ErrorView
-            message={texts.articleFailure}
-            retrying={status.kind === 'failed' && status.retrying}
-            onRetry={status.kind === 'failed' ? retry : undefined}
-            testIDPrefix="article"
-          />
+          <View role="main" style={styles.main}>
+            <ErrorView
+              message={texts.articleFailure}
+              retrying={status.kind === 'failed' && status.retrying}
+              onRetry={status.kind === 'failed' ? retry : undefined}
+              testIDPrefix="article"
+            />
+          </View>
         </>
       );
     case 'loading':
@@ -124,7 +132,9 @@ export function ArticlePage({ navigation, route }: ArticleScreenProps) {
       return (
         <>
           <ScreenStatusBar over="page" />
-          <LoadingView testID="article-loading" fullScreen />
+          <View role="main" style={styles.main}>
+            <LoadingView testID="article-loading" fullScreen />
+          </View>
         </>
       );
     case 'ready':
@@ -154,23 +164,43 @@ function ShareButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-// Android's own app bar draws a 48 dp back button; the web's stand-in is smaller unless told.
-// On the web the article's entry always lies right above the feed's, so the app's back is the
-// browser's: it also holds after a reload, when the navigator knows no entry below.
-function WebBackButton(props: NativeStackHeaderLeftProps) {
+// Named in the app's language: the navigators' own back buttons take English names. On the web
+// the article's entry always lies right above the feed's, so the app's back is the browser's: it
+// also holds after a reload, when the navigator knows no entry below.
+function BackButton(props: NativeStackHeaderLeftProps) {
+  const navigation = useNavigation();
   return (
-    <HeaderBackButton {...props} onPress={() => window.history.back()} style={styles.backButton} />
+    <HeaderBackButton
+      {...props}
+      accessibilityLabel={texts.backButton}
+      onPress={Platform.OS === 'web' ? () => window.history.back() : navigation.goBack}
+      style={styles.backButton}
+    />
   );
 }
 
-const webBackButton = Platform.OS === 'web' ? WebBackButton : undefined;
-
-// The web's app bar makes its title a level-1 heading; the article's own title is that heading.
-function WebAppBarTitle(props: { children: string; tintColor?: string }) {
-  return <HeaderTitle {...props} role={undefined} aria-level={undefined} />;
+// The web's app bar, in the page's banner landmark.
+function WebAppBar({ options, route, back }: NativeStackHeaderProps) {
+  return (
+    <View role="banner">
+      <Header {...options} back={back} title={getHeaderTitle(options, route.name)} />
+    </View>
+  );
 }
 
-const webAppBarTitle = Platform.OS === 'web' ? WebAppBarTitle : undefined;
+const webAppBar = Platform.OS === 'web' ? WebAppBar : undefined;
+
+// The app bar's own text, not the `title` option (the browser tab's), and no heading under the
+// article's title, which is the page's level-1 heading.
+function WebAppBarTitle({ tintColor }: { tintColor?: string }) {
+  return (
+    <HeaderTitle tintColor={tintColor} role={undefined} aria-level={undefined}>
+      {texts.articleAppBarTitle}
+    </HeaderTitle>
+  );
+}
+
+const webAppBarTitle = Platform.OS === 'web' ? WebAppBarTitle : texts.articleAppBarTitle;
 
 type ArticleViewProps = {
   article: ArticleModel;
@@ -370,6 +400,7 @@ const touchPadding = (minTouchSize - iconSize) / 2;
 
 const styles = StyleSheet.create({
   shareButton: { padding: touchPadding, marginRight: spacing.xs },
+  main: { flex: 1 },
   backButton: { minWidth: minTouchSize, minHeight: minTouchSize, justifyContent: 'center' },
   body: { ...columnStyle(articleColumnWidth), padding: bodyPadding, gap: spacing.s },
   section: { gap: spacing.s },

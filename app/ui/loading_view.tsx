@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useSafeAreaPadding } from './safe_area';
 import { colors, spacing } from './theme';
+import { texts } from '../texts';
 
 type CentredProps = {
   testID?: string;
@@ -31,7 +32,12 @@ export function CentredView({ testID, fullScreen = false, children }: CentredPro
 export function LoadingView({ testID, fullScreen }: { testID: string; fullScreen?: boolean }) {
   return (
     <CentredView fullScreen={fullScreen}>
-      <ActivityIndicator testID={testID} size="large" color={colors.primary} />
+      <ActivityIndicator
+        testID={testID}
+        size="large"
+        color={colors.primary}
+        accessibilityLabel={texts.loading}
+      />
     </CentredView>
   );
 }

@@ -1,4 +1,6 @@
-import { axeFindings } from './axe';
+import type { Page } from 'playwright-core';
+
+import { axeBrokenRules, axeFindings } from './axe';
 import { e2eSiteUrl } from './config';
 import { demoPerTest, expect, feedPath, test, visibleText } from './harness';
 import { contactPhone } from '../app/feed/contacts';
@@ -62,6 +64,193 @@ test.describe('axe finds nothing serious', () => {
     await shown(texts.articleFailure).waitFor();
     expect(await axeFindings(demo().page)).toEqual([]);
   });
+});
+
+const featuredArticle = (articleReply(featured.slug as string) as JsonObject).data as JsonObject;
+
+/** Every screen the app shows, as a reader reaches it. */
+type Screen = {
+  name: string;
+  open: () => Promise<void>;
+  appBar: string;
+  tab: string;
+  heading: string;
+  /** The names of every button, and of every link outside the main landmark. */
+  controls: string[];
+};
+
+async function openArticle(slug: string, ready: string) {
+  await demo().page.goto(`${e2eSiteUrl}/read/${slug}`);
+  await shown(ready).waitFor();
+}
+
+const screens: Screen[] = [
+  {
+    name: 'the feed',
+    open: showFeed,
+    appBar: texts.siteName,
+    tab: texts.siteName,
+    heading: texts.siteName,
+    controls: [texts.menuButton, texts.moreButton],
+  },
+  {
+    name: 'the feed error view',
+    open: async () => {
+      await failWith500(`${e2eSiteUrl}${feedPath}`);
+      await demo().page.goto(`${e2eSiteUrl}/`);
+      await shown(texts.feedFailure).waitFor();
+    },
+    appBar: texts.siteName,
+    tab: texts.siteName,
+    heading: texts.siteName,
+    controls: [texts.menuButton, texts.retryButton],
+  },
+  {
+    name: 'an article',
+    open: () => openArticle(featured.slug as string, featuredArticle.title as string),
+    appBar: texts.articleAppBarTitle,
+    tab: featuredArticle.title as string,
+    heading: featuredArticle.title as string,
+    controls: [texts.backButton, texts.shareButton],
+  },
+  {
+    name: 'an article without a title',
+    open: async () => {
+      await demo().page.route(`${e2eSiteUrl}/api/articles/slug/**`, (route) =>
+        route.fulfill({ json: { data: { id: 1, slug: 'untitled', caption: 'Тек сурет' } } }),
+      );
+      await openArticle('untitled', `${texts.captionPrefix}Тек сурет`);
+    },
+    appBar: texts.articleAppBarTitle,
+    tab: texts.siteName,
+    heading: texts.articleAppBarTitle,
+    controls: [texts.backButton, texts.shareButton],
+  },
+  {
+    name: 'the article error view',
+    open: async () => {
+      await failWith500(`${e2eSiteUrl}/api/articles/slug/**`);
+      await openArticle(featured.slug as string, texts.articleFailure);
+    },
+    appBar: texts.articleAppBarTitle,
+    tab: texts.siteName,
+    heading: texts.articleAppBarTitle,
+    controls: [texts.backButton, texts.retryButton],
+  },
+  {
+    name: 'an article that can never load',
+    open: async () => {
+      // A row whose slug no address can hold.
+      const reply = feedReply();
+      (reply.data as JsonObject[])[0]!.slug = '..';
+      await demo().page.route(`${e2eSiteUrl}${feedPath}`, (route) =>
+        route.fulfill({ json: reply }),
+      );
+      await showFeed();
+      await demo().page.getByTestId('feed-row').first().click();
+      await shown(texts.articleFailure).waitFor();
+    },
+    appBar: texts.articleAppBarTitle,
+    tab: texts.siteName,
+    heading: texts.articleAppBarTitle,
+    controls: [texts.backButton],
+  },
+];
+
+/** The app bar's text as shown, without the icons' glyphs. */
+const appBarText = async (page: Page) =>
+  (await page.getByRole('banner').innerText()).replace(/[\uE000-\uF8FF]/g, '').trim();
+
+type AxNode = {
+  nodeId: string;
+  parentId?: string;
+  ignored: boolean;
+  role?: { value: string };
+  name?: { value: string };
+};
+
+/**
+ * What the browser hands a screen reader: the name of every button, and of every link outside the
+ * main landmark (the rows' and the body's links carry the site's own texts), sorted.
+ */
+async function ownControlNames(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
+  await cdp.detach();
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  const inMain = (node: AxNode): boolean => {
+    const parent = node.parentId === undefined ? undefined : byId.get(node.parentId);
+    return parent !== undefined && (parent.role?.value === 'main' || inMain(parent));
+  };
+  return nodes
+    .filter(
+      (node) =>
+        !node.ignored &&
+        (node.role?.value === 'button' || (node.role?.value === 'link' && !inMain(node))),
+    )
+    .map((node) => node.name?.value ?? '')
+    .sort();
+}
+
+test.describe('each screen', () => {
+  for (const screen of screens) {
+    test(`${screen.name}: the app bar says "${screen.appBar}", the tab "${screen.tab.slice(0, 20)}"`, async () => {
+      await screen.open();
+      expect(await appBarText(demo().page)).toBe(screen.appBar);
+      await expect(demo().page).toHaveTitle(screen.tab);
+    });
+
+    test(`${screen.name}: the app bar a banner, the content one main landmark, one level-1 heading`, async () => {
+      const { page } = demo();
+      await screen.open();
+      // axe counts the stack's full-window screens as an open modal, and then passes its
+      // page-wide rules without looking: the landmarks are counted here as well.
+      const rules = [
+        'region',
+        'landmark-one-main',
+        'page-has-heading-one',
+        'landmark-no-duplicate-banner',
+        'landmark-no-duplicate-main',
+      ];
+      expect(await axeBrokenRules(page, rules)).toEqual([]);
+      await expect(page.getByRole('banner')).toHaveCount(1);
+      await expect(page.getByRole('main')).toHaveCount(1);
+      expect(await page.getByRole('heading', { level: 1 }).allInnerTexts()).toEqual([
+        screen.heading,
+      ]);
+    });
+
+    test(`${screen.name}: the app's own controls are named in Kazakh`, async () => {
+      await screen.open();
+      expect(await ownControlNames(demo().page)).toEqual([...screen.controls].sort());
+    });
+  }
+
+  test('the open drawer: its controls are named in Kazakh but "Privacy Policy"', async () => {
+    await showFeed();
+    await demo().page.getByRole('button', { name: texts.menuButton }).click();
+    await shown(contactPhone).waitFor();
+    expect(await ownControlNames(demo().page)).toEqual(
+      [texts.closeMenu, texts.privacyPolicy].sort(),
+    );
+  });
+});
+
+test.describe('spinners are named', () => {
+  for (const [name, address, api, testID] of [
+    ['the feed', '/', feedPath, 'feed-loading'],
+    ['an article', `/read/${featured.slug as string}`, '/api/articles/slug/**', 'article-loading'],
+  ]) {
+    test(`while ${name} loads`, async () => {
+      const { page } = demo();
+      // The reply never comes.
+      await page.route(`${e2eSiteUrl}${api}`, () => {});
+      await page.goto(`${e2eSiteUrl}${address}`);
+      const spinner = page.getByTestId(testID!);
+      await expect(spinner).toHaveRole('progressbar');
+      await expect(spinner).toHaveAccessibleName(texts.loading);
+    });
+  }
 });
 
 test.describe('what a screen reader is given', () => {

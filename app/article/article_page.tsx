@@ -1,5 +1,5 @@
 // One article in full: picture, caption, title, date and author, the body and related articles.
-import { getHeaderTitle, Header, HeaderBackButton, HeaderTitle } from '@react-navigation/elements';
+import { Header, HeaderBackButton, HeaderTitle } from '@react-navigation/elements';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type {
   NativeStackHeaderLeftProps,
@@ -58,6 +58,8 @@ import { useNotice } from '../ui/use_notice';
 import { useOpenOnce } from '../ui/use_open_once';
 import { useReducedMotion } from '../ui/use_reduced_motion';
 
+const isWeb = Platform.OS === 'web';
+
 // A failure to share only reaches the log.
 function shareLink(link: string, showCopied: () => void): void {
   shareArticle(link).then(
@@ -85,14 +87,14 @@ export function ArticlePage({ navigation, route }: ArticleScreenProps) {
     if (status.kind === 'loading') return;
     navigation.setOptions({
       headerShown: true,
-      header: webAppBar,
-      headerTitle: titleHeading ? webAppBarTitle : texts.articleAppBarTitle,
+      header: isWeb ? WebAppBar : undefined,
+      headerTitle: isWeb && titleHeading ? WebAppBarTitle : texts.articleAppBarTitle,
       title,
       headerRight:
         link !== null
           ? () => <ShareButton onPress={() => shareLink(link, showCopied)} />
           : undefined,
-      headerLeft: BackButton,
+      headerLeft: backButton,
     });
   }, [navigation, status.kind, link, title, titleHeading, showCopied]);
 
@@ -173,34 +175,29 @@ function BackButton(props: NativeStackHeaderLeftProps) {
     <HeaderBackButton
       {...props}
       accessibilityLabel={texts.backButton}
-      onPress={Platform.OS === 'web' ? () => window.history.back() : navigation.goBack}
+      onPress={isWeb ? () => window.history.back() : navigation.goBack}
       style={styles.backButton}
     />
   );
 }
 
-// The web's app bar, in the page's banner landmark.
-function WebAppBar({ options, route, back }: NativeStackHeaderProps) {
+// The navigators call it as a function, not as a component of its own.
+const backButton = (props: NativeStackHeaderLeftProps) => <BackButton {...props} />;
+
+// The web's app bar, in the page's banner landmark. Its title is the app's own, whatever the
+// `title` option, which is the browser tab's.
+function WebAppBar({ options, back }: NativeStackHeaderProps) {
   return (
     <View role="banner">
-      <Header {...options} back={back} title={getHeaderTitle(options, route.name)} />
+      <Header {...options} back={back} title={texts.articleAppBarTitle} />
     </View>
   );
 }
 
-const webAppBar = Platform.OS === 'web' ? WebAppBar : undefined;
-
-// The app bar's own text, not the `title` option (the browser tab's), and no heading under the
-// article's title, which is the page's level-1 heading.
-function WebAppBarTitle({ tintColor }: { tintColor?: string }) {
-  return (
-    <HeaderTitle tintColor={tintColor} role={undefined} aria-level={undefined}>
-      {texts.articleAppBarTitle}
-    </HeaderTitle>
-  );
+// Under the article's title, the page's level-1 heading, the app bar's title is no heading.
+function WebAppBarTitle(props: { children: string; tintColor?: string }) {
+  return <HeaderTitle {...props} role={undefined} aria-level={undefined} />;
 }
-
-const webAppBarTitle = Platform.OS === 'web' ? WebAppBarTitle : texts.articleAppBarTitle;
 
 type ArticleViewProps = {
   article: ArticleModel;

@@ -159,7 +159,9 @@ const screens: Screen[] = [
 
 /** The app bar's text as shown, without the icons' glyphs. */
 const appBarText = async (page: Page) =>
-  (await page.getByRole('banner').innerText()).replace(/[\uE000-\uF8FF]/g, '').trim();
+  (await page.getByRole('banner').innerText({ timeout: 10_000 }))
+    .replace(/[\uE000-\uF8FF]/g, '')
+    .trim();
 
 type AxNode = {
   nodeId: string;

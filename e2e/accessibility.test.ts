@@ -84,13 +84,20 @@ async function openArticle(slug: string, ready: string) {
   await shown(ready).waitFor();
 }
 
+// The feed's app bar names the site, and so does the tab.
+const feedBar = { appBar: texts.siteName, tab: texts.siteName, heading: texts.siteName };
+// Without an article title, the article's app bar holds the one level-1 heading.
+const articleBarOnly = {
+  appBar: texts.articleAppBarTitle,
+  tab: texts.siteName,
+  heading: texts.articleAppBarTitle,
+};
+
 const screens: Screen[] = [
   {
     name: 'the feed',
     open: showFeed,
-    appBar: texts.siteName,
-    tab: texts.siteName,
-    heading: texts.siteName,
+    ...feedBar,
     controls: [texts.menuButton, texts.moreButton],
   },
   {
@@ -100,9 +107,7 @@ const screens: Screen[] = [
       await demo().page.goto(`${e2eSiteUrl}/`);
       await shown(texts.feedFailure).waitFor();
     },
-    appBar: texts.siteName,
-    tab: texts.siteName,
-    heading: texts.siteName,
+    ...feedBar,
     controls: [texts.menuButton, texts.retryButton],
   },
   {
@@ -121,9 +126,7 @@ const screens: Screen[] = [
       );
       await openArticle('untitled', `${texts.captionPrefix}Тек сурет`);
     },
-    appBar: texts.articleAppBarTitle,
-    tab: texts.siteName,
-    heading: texts.articleAppBarTitle,
+    ...articleBarOnly,
     controls: [texts.backButton, texts.shareButton],
   },
   {
@@ -132,9 +135,7 @@ const screens: Screen[] = [
       await failWith500(`${e2eSiteUrl}/api/articles/slug/**`);
       await openArticle(featured.slug as string, texts.articleFailure);
     },
-    appBar: texts.articleAppBarTitle,
-    tab: texts.siteName,
-    heading: texts.articleAppBarTitle,
+    ...articleBarOnly,
     controls: [texts.backButton, texts.retryButton],
   },
   {
@@ -150,9 +151,7 @@ const screens: Screen[] = [
       await demo().page.getByTestId('feed-row').first().click();
       await shown(texts.articleFailure).waitFor();
     },
-    appBar: texts.articleAppBarTitle,
-    tab: texts.siteName,
-    heading: texts.articleAppBarTitle,
+    ...articleBarOnly,
     controls: [texts.backButton],
   },
 ];

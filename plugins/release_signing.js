@@ -1,9 +1,9 @@
+// @ts-check
 // Prebuild's Android project signs release builds with the debug key, which Play refuses. This
 // gives the release build type a signing config of its own, read when Gradle runs from Gradle
 // properties (-P, ~/.gradle/gradle.properties) or the environment, so no key or password is ever
 // in the repository; without them a release build stops with a message naming what to set.
 // Debug builds keep the debug key. On EAS Build, EAS signs with the credentials it keeps.
-// @ts-check
 const { withAppBuildGradle } = require('expo/config-plugins');
 
 /** What a local release build reads: the upload key's file, its alias and their passwords. */
@@ -15,7 +15,7 @@ const releaseSigningNames = [
 ];
 
 const [storeFile, storePassword, keyAlias, keyPassword] = releaseSigningNames;
-const marker = '// kelvara: release signing';
+const marker = '// Release signing (plugins/release_signing.js)';
 
 const settings = `${marker}: the upload key from Gradle properties or the environment.
 def releaseSigningNames = [${releaseSigningNames.map((name) => `'${name}'`).join(', ')}]
@@ -125,4 +125,4 @@ const withReleaseSigning = (config) =>
     return gradleConfig;
   });
 
-module.exports = Object.assign(withReleaseSigning, { releaseSigningNames, addReleaseSigning });
+module.exports = Object.assign(withReleaseSigning, { addReleaseSigning });

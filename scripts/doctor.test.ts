@@ -76,9 +76,9 @@ describe('diagnose', () => {
       'the platform and the NDK not installed',
       { installedPackages: needs.packages.filter((p) => p !== platform && p !== ndk) },
       [
-        new RegExp(`^SDK package ${platform} is not installed`),
-        new RegExp(`^SDK package ${ndk} is not installed`),
-        new RegExp(`^Install what is missing with: sdkmanager "${platform}" "${ndk}" `),
+        new RegExp(
+          `^SDK packages not installed: "${platform}" "${ndk}". Install them with sdkmanager "${platform}" "${ndk}" `,
+        ),
       ],
     ],
     ['licenses not accepted', { licensesAccepted: false }, [/sdkmanager --licenses/]],
@@ -154,7 +154,7 @@ describe('npm run doctor on a computer', () => {
     const [, , buildTools] = needs.packages;
     await fs.rm(path.join(sdk, ...buildTools!.split(';')), { recursive: true });
     const missing = await doctor();
-    expect(missing.stdout).toContain(`✗ SDK package ${buildTools} is not installed.`);
+    expect(missing.stdout).toContain(`✗ SDK packages not installed: "${buildTools}".`);
     expect(missing.stdout).toContain('✓ JDK 17');
     expect(missing.code).toBe(1);
   });

@@ -92,17 +92,13 @@ function sdkFindings(facts: Facts, needs: Requirements): Finding[] {
   const findings: Finding[] = [{ ok: true, text: `Android SDK at ${sdkDir} (${sdkVariable})` }];
   const missing = needs.packages.filter((p) => !facts.installedPackages.includes(p));
   for (const name of needs.packages) {
-    findings.push(
-      missing.includes(name)
-        ? { ok: false, text: `SDK package ${name} is not installed.` }
-        : { ok: true, text: `SDK package ${name}` },
-    );
+    if (!missing.includes(name)) findings.push({ ok: true, text: `SDK package ${name}` });
   }
   if (missing.length) {
     const list = missing.map((name) => `"${name}"`).join(' ');
     findings.push({
       ok: false,
-      text: `Install what is missing with: sdkmanager ${list} (sdkmanager is in ${sdkDir}/cmdline-tools/latest/bin), or with Android Studio's SDK Manager.`,
+      text: `SDK packages not installed: ${list}. Install them with sdkmanager ${list} (sdkmanager is in ${sdkDir}/cmdline-tools/latest/bin) or in Android Studio's SDK Manager.`,
     });
   }
   if (!facts.licensesAccepted) {
@@ -135,7 +131,7 @@ function deviceFinding(facts: Facts, needs: Requirements): Finding {
   };
 }
 
-const androidVersions: Record<string, string> = { '24': '7.0', '26': '8.0', '28': '9', '29': '10' };
+const androidVersions: Record<string, string> = { '24': '7.0', '26': '8.0', '28': '9' };
 const androidName = (apiLevel: string) =>
   androidVersions[apiLevel] ? `${androidVersions[apiLevel]} (API ${apiLevel})` : `API ${apiLevel}`;
 

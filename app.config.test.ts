@@ -297,9 +297,9 @@ describe('release signing', () => {
     // The debug key is the debug build type's, and no one else's.
     expect(appBuildGradle.match(/signingConfigs\.debug\b/g)).toHaveLength(1);
     expect(appBuildGradle).toMatch(
-      /^tasks\.matching \{ it\.name == 'preReleaseBuild' \}\.configureEach \{ dependsOn checkReleaseSigning \}$/m,
+      /^tasks\.matching \{ it\.name == 'preReleaseBuild' \}\.configureEach \{ dependsOn checkUploadKey \}$/m,
     );
-    const check = gradleBlock(appBuildGradle, "tasks.register('checkReleaseSigning')", 'doLast');
+    const check = gradleBlock(appBuildGradle, "tasks.register('checkUploadKey')", 'doLast');
     expect(check).toMatch(/if \(!easSignsRelease && !missingReleaseSigning\.isEmpty\(\)\)/);
     expect(check).toMatch(
       /throw new GradleException\([^)]*\$\{missingReleaseSigning\.join\(', '\)\}/,

@@ -39,7 +39,7 @@ const releaseSigningConfig = `
 
 const releaseCheck = `
 ${marker}: no release is signed with the debug key or left unsigned.
-def checkReleaseSigning = tasks.register('checkReleaseSigning') {
+def checkUploadKey = tasks.register('checkUploadKey') {
     doLast {
         if (!easSignsRelease && !missingReleaseSigning.isEmpty()) {
             throw new GradleException(
@@ -48,7 +48,7 @@ def checkReleaseSigning = tasks.register('checkReleaseSigning') {
         }
     }
 }
-tasks.matching { it.name == 'preReleaseBuild' }.configureEach { dependsOn checkReleaseSigning }
+tasks.matching { it.name == 'preReleaseBuild' }.configureEach { dependsOn checkUploadKey }
 `;
 
 /**

@@ -139,6 +139,17 @@ const screens: Screen[] = [
     controls: [texts.backButton, texts.retryButton],
   },
   {
+    name: "the article error view when the article's code cannot be fetched",
+    open: async () => {
+      await demo().page.route('**/_expo/static/js/web/article_page-*.js', (route) => route.abort());
+      await showFeed();
+      await shown(featured.title as string).click();
+      await shown(texts.articleFailure).waitFor();
+    },
+    ...articleBarOnly,
+    controls: [texts.backButton, texts.retryButton],
+  },
+  {
     name: 'an article that can never load',
     open: async () => {
       // A row whose slug no address can hold.

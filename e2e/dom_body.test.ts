@@ -7,6 +7,7 @@ import { e2eSiteUrl } from './config';
 import { demoPerTest, eventually, expect, test, visibleText } from './harness';
 import type { JsonObject } from '../app/news/records';
 import { hostileHtml } from '../app/test_support/reply_arbitraries';
+import { texts } from '../app/texts';
 import { feedReply, nestedHtml } from '../server/fixtures';
 
 const viewportWidth = 412;
@@ -311,7 +312,7 @@ test("when the article's code cannot be fetched, the error shows under the artic
   await page.goto(`${e2eSiteUrl}/`);
   await visibleText(page, featured.title as string).click();
   await visibleText(page, 'Мақаланы жүктеу мүмкін болмады.').waitFor();
-  const back = page.getByRole('link', { name: /back/i }).filter({ visible: true });
+  const back = page.getByRole('link', { name: texts.backButton }).filter({ visible: true });
   await back.waitFor();
   await visibleText(page, 'kelvara').waitFor();
 

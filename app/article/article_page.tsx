@@ -1,10 +1,5 @@
 // One article in full: picture, caption, title, date and author, the body and related articles.
-import { Header, HeaderBackButton, HeaderTitle } from '@react-navigation/elements';
-import { useIsFocused, useNavigation } from '@react-navigation/native';
-import type {
-  NativeStackHeaderLeftProps,
-  NativeStackHeaderProps,
-} from '@react-navigation/native-stack';
+import { useIsFocused } from '@react-navigation/native';
 import {
   Fragment,
   memo,
@@ -17,7 +12,6 @@ import {
 } from 'react';
 import {
   Image,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -26,6 +20,7 @@ import {
   type ImageLoadEvent,
 } from 'react-native';
 
+import { articleAppBar } from './article_app_bar';
 import type { ArticleModel, ContentBlock } from './article_model';
 import { sendArticleRequest } from './article_request';
 import {
@@ -58,8 +53,6 @@ import { useNotice } from '../ui/use_notice';
 import { useOpenOnce } from '../ui/use_open_once';
 import { useReducedMotion } from '../ui/use_reduced_motion';
 
-const isWeb = Platform.OS === 'web';
-
 // A failure to share only reaches the log.
 function shareLink(link: string, showCopied: () => void): void {
   shareArticle(link).then(
@@ -86,15 +79,12 @@ export function ArticlePage({ navigation, route }: ArticleScreenProps) {
     // cost the opening tap a second render of the navigator.
     if (status.kind === 'loading') return;
     navigation.setOptions({
-      headerShown: true,
-      header: isWeb ? WebAppBar : undefined,
-      headerTitle: isWeb && titleHeading ? WebAppBarTitle : texts.articleAppBarTitle,
+      ...articleAppBar(titleHeading),
       title,
       headerRight:
         link !== null
           ? () => <ShareButton onPress={() => shareLink(link, showCopied)} />
           : undefined,
-      headerLeft: backButton,
     });
   }, [navigation, status.kind, link, title, titleHeading, showCopied]);
 
@@ -119,14 +109,13 @@ export function ArticlePage({ navigation, route }: ArticleScreenProps) {
       return (
         <>
           <ScreenStatusBar over="app-bar" />
-          <View role="main" style={styles.main}>
-            <ErrorView
-              message={texts.articleFailure}
-              retrying={status.kind === 'failed' && status.retrying}
-              onRetry={status.kind === 'failed' ? retry : undefined}
-              testIDPrefix="article"
-            />
-          </View>
+          <ErrorView
+            message={texts.articleFailure}
+            retrying={status.kind === 'failed' && status.retrying}
+            onRetry={status.kind === 'failed' ? retry : undefined}
+            testIDPrefix="article"
+            main
+          />
         </>
       );
     case 'loading':
@@ -134,9 +123,7 @@ export function ArticlePage({ navigation, route }: ArticleScreenProps) {
       return (
         <>
           <ScreenStatusBar over="page" />
-          <View role="main" style={styles.main}>
-            <LoadingView testID="article-loading" fullScreen />
-          </View>
+          <LoadingView testID="article-loading" fullScreen main />
         </>
       );
     case 'ready':
@@ -164,39 +151,6 @@ function ShareButton({ onPress }: { onPress: () => void }) {
       <MaterialIcons name="share" size={iconSize} color={colors.onPrimary} />
     </Pressable>
   );
-}
-
-// Named in the app's language: the navigators' own back buttons take English names. On the web
-// the article's entry always lies right above the feed's, so the app's back is the browser's: it
-// also holds after a reload, when the navigator knows no entry below.
-function BackButton(props: NativeStackHeaderLeftProps) {
-  const navigation = useNavigation();
-  return (
-    <HeaderBackButton
-      {...props}
-      accessibilityLabel={texts.backButton}
-      onPress={isWeb ? () => window.history.back() : navigation.goBack}
-      style={styles.backButton}
-    />
-  );
-}
-
-// The navigators call it as a function, not as a component of its own.
-const backButton = (props: NativeStackHeaderLeftProps) => <BackButton {...props} />;
-
-// The web's app bar, in the page's banner landmark. Its title is the app's own, whatever the
-// `title` option, which is the browser tab's.
-function WebAppBar({ options, back }: NativeStackHeaderProps) {
-  return (
-    <View role="banner">
-      <Header {...options} back={back} title={texts.articleAppBarTitle} />
-    </View>
-  );
-}
-
-// Under the article's title, the page's level-1 heading, the app bar's title is no heading.
-function WebAppBarTitle(props: { children: string; tintColor?: string }) {
-  return <HeaderTitle {...props} role={undefined} aria-level={undefined} />;
 }
 
 type ArticleViewProps = {
@@ -397,8 +351,6 @@ const touchPadding = (minTouchSize - iconSize) / 2;
 
 const styles = StyleSheet.create({
   shareButton: { padding: touchPadding, marginRight: spacing.xs },
-  main: { flex: 1 },
-  backButton: { minWidth: minTouchSize, minHeight: minTouchSize, justifyContent: 'center' },
   body: { ...columnStyle(articleColumnWidth), padding: bodyPadding, gap: spacing.s },
   section: { gap: spacing.s },
   // Cancels the gap that sets blocks apart.

@@ -6,7 +6,7 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
-import { Dimensions, Linking, StyleSheet, Text } from 'react-native';
+import { Dimensions, Image, Linking, StyleSheet, Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import type { Edge, Metrics } from 'react-native-safe-area-context';
 
@@ -204,6 +204,36 @@ describe('feed', () => {
     expect(refreshControl().refreshing).toBe(false);
     expect(rows()).toHaveLength(5);
     expect(rowTitles()[0]).toBe('Жаңа тақырып');
+  });
+
+  test('a refresh that brings the feed asks again for the pictures that failed, and only those', async () => {
+    await renderFeed();
+    // The featured card's picture, then each row's: one view per load of a picture.
+    const pictures = () => within(screen.getByTestId('feed-list')).UNSAFE_getAllByType(Image);
+    const before = pictures();
+    const addresses = before.map((picture) => picture.props.source.uri);
+    expect(addresses.length).toBe(5);
+    fireEvent(before[0]!, 'error', { nativeEvent: { error: 'HTTP 503' } });
+    fireEvent(before[2]!, 'error', { nativeEvent: { error: 'offline' } });
+    for (const index of [1, 3, 4]) fireEvent(before[index]!, 'load', { nativeEvent: {} });
+
+    getHomeData.mockRejectedValueOnce(failure(new TypeError('Network request failed')));
+    await act(async () => refreshControl().onRefresh());
+    expect(pictures().map((picture, index) => picture === before[index])).toEqual(
+      Array(5).fill(true),
+    );
+
+    getHomeData.mockResolvedValueOnce(feedReply());
+    await act(async () => refreshControl().onRefresh());
+    const after = pictures();
+    expect(after.map((picture) => picture.props.source.uri)).toEqual(addresses);
+    expect(after.map((picture, index) => picture === before[index])).toEqual([
+      false,
+      true,
+      false,
+      true,
+      true,
+    ]);
   });
 
   test('a failed refresh keeps the rows and shows the message for a few seconds', async () => {

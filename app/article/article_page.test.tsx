@@ -41,8 +41,8 @@ import { ApiException, ApiService } from '../news/api_service';
 import type { Json, JsonObject } from '../news/records';
 import { siteBaseUrl } from '../news/site';
 import { expectConsoleError, loggedErrors } from '../test_support/console_guard';
-import { renderScreens } from '../test_support/render_screen';
 import { largestFontScale, textsCutAtFontScale } from '../test_support/font_scale';
+import { renderScreens } from '../test_support/render_screen';
 import { coveredEdges, landscape, phones, statusBarStyles } from '../test_support/system_bars';
 import { texts } from '../texts';
 

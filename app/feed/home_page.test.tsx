@@ -21,8 +21,8 @@ import type { JsonObject } from '../news/records';
 import { siteBaseUrl } from '../news/site';
 import { fakeBackButton } from '../test_support/back_button';
 import { expectConsoleError, loggedErrors } from '../test_support/console_guard';
-import { articleSlugs as slugsOnStack, renderScreens } from '../test_support/render_screen';
 import { textsCutAtFontScale, largestFontScale } from '../test_support/font_scale';
+import { articleSlugs as slugsOnStack, renderScreens } from '../test_support/render_screen';
 import { coveredEdges, phones, statusBarStyles } from '../test_support/system_bars';
 import { texts } from '../texts';
 

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { e2eSiteUrl } from './config';
-import { demoPerTest, expect, test, visibleText } from './harness';
+import { demoPerTest, eventually, expect, test, visibleText } from './harness';
 import { texts } from '../app/texts';
 
 const demo = demoPerTest();
@@ -20,9 +20,10 @@ async function setDefaultFontSize(page: Page, px: number) {
 type DrawnText = { text: string; fontSize: number; problem: string | null };
 
 /**
- * Each text shown (an element with text of its own, seen on screen, not an icon): its font size in px, and
- * what is wrong with it: running off the window's sides, or cut by its own box or a box around it
- * (a two-line title ends in its ellipsis by design; a box that scrolls cuts nothing).
+ * Each text shown (an element with text of its own, seen on screen, not an icon): its font size
+ * in px, and what is wrong with it: running off the window's sides, or cut by its own box or a box
+ * around it. A title set to stop after its lines ends in its ellipsis by design (the rows' two
+ * lines, the app bar's one); a box that scrolls cuts nothing.
  */
 const drawnTexts = (page: Page): Promise<DrawnText[]> =>
   page.evaluate(() => {
@@ -38,12 +39,14 @@ const drawnTexts = (page: Page): Promise<DrawnText[]> =>
       const style = getComputedStyle(element);
       // Icons are glyphs of their own font, drawn at their fixed size.
       if (/material/i.test(style.fontFamily)) continue;
+      const endsInEllipsis = (box: CSSStyleDeclaration) =>
+        box.webkitLineClamp !== 'none' || box.textOverflow === 'ellipsis';
       const rect = element.getBoundingClientRect();
       let problem: string | null = null;
       if (rect.left < -0.5 || rect.right > window.innerWidth + 0.5) {
         problem = `runs off sideways (${Math.round(rect.left)} to ${Math.round(rect.right)})`;
       } else if (
-        style.webkitLineClamp === 'none' &&
+        !endsInEllipsis(style) &&
         style.display !== 'inline' &&
         (element.scrollHeight > element.clientHeight + 1 ||
           element.scrollWidth > element.clientWidth + 1)
@@ -60,7 +63,7 @@ const drawnTexts = (page: Page): Promise<DrawnText[]> =>
         const outer = box.getBoundingClientRect();
         if (
           clips &&
-          around.webkitLineClamp === 'none' &&
+          !endsInEllipsis(around) &&
           (rect.top < outer.top - 0.5 ||
             rect.bottom > outer.bottom + 0.5 ||
             rect.left < outer.left - 0.5 ||
@@ -75,7 +78,7 @@ const drawnTexts = (page: Page): Promise<DrawnText[]> =>
     return found;
   });
 
-/** The texts at the default 16 px, then at 24 px: each 1.5 times as large, none newly cut. */
+/** The texts at the default 16 px, then at 24 px: each 1.5 times as large, none cut. */
 async function expectTextsFollow(page: Page, atLeast: number) {
   await setDefaultFontSize(page, 16);
   const normal = await drawnTexts(page);
@@ -89,10 +92,7 @@ async function expectTextsFollow(page: Page, atLeast: number) {
       ratio: Math.round((fontSize / normal[index]!.fontSize) * 100) / 100,
     })),
   ).toEqual(normal.map(({ text }) => ({ text, ratio: 1.5 })));
-  // A one-line title cut with its ellipsis at the default size too is cut by design.
-  expect(
-    large.filter(({ problem }, index) => problem !== null && normal[index]!.problem === null),
-  ).toEqual([]);
+  expect(large.filter(({ problem }) => problem !== null)).toEqual([]);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(
     await page.evaluate(() => window.innerWidth),
   );
@@ -109,15 +109,27 @@ test('the feed and the drawer follow the browser’s text size', async () => {
   await setDefaultFontSize(page, 16);
   await page.getByRole('button', { name: texts.menuButton }).click();
   await visibleText(page, texts.copyright).waitFor();
+  // Once it has slid in whole.
+  const drawer = page.getByTestId('contact-drawer');
+  await eventually(async () =>
+    expect(await drawer.evaluate((node) => node.getBoundingClientRect().right)).toBe(412),
+  );
   await expectTextsFollow(page, 5);
 });
 
-test('the article and its body follow the browser’s text size', async () => {
-  const { page } = demo();
-  await page.goto(`${e2eSiteUrl}/read/zhyl-qorytyndysy-2026-zhyldyn-basty-oqighalary`);
-  await page.getByTestId('article-title').filter({ visible: true }).waitFor();
-  // The whole body and the related rows, drawn as the reader scrolls.
-  await page.keyboard.press('End');
-  await visibleText(page, texts.relatedHeading).waitFor();
-  await expectTextsFollow(page, 20);
-});
+for (const [name, slug, last] of [
+  // Every block kind, and the related rows.
+  ['the article', 'zhyl-qorytyndysy-2026-zhyldyn-basty-oqighalary', texts.relatedHeading],
+  // Pasted markup: fixed widths, a word processor's table, deep nesting.
+  ['a body of pasted markup', 'html-korsetu-zhagdailary', null],
+] as const) {
+  test(`${name} follows the browser’s text size`, async () => {
+    const { page } = demo();
+    await page.goto(`${e2eSiteUrl}/read/${slug}`);
+    await page.getByTestId('article-title').filter({ visible: true }).waitFor();
+    // The whole body, drawn as the reader scrolls.
+    await page.keyboard.press('End');
+    if (last !== null) await visibleText(page, last).waitFor();
+    await expectTextsFollow(page, 20);
+  });
+}

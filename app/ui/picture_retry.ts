@@ -19,7 +19,7 @@ export function usePictureAttempt(uri: string): {
   const round = useContext(PictureRetryRound);
   const [attempt, setAttempt] = useState<Attempt>({ uri, round, failed: false });
   let current = attempt;
-  // A failure of a request sent before the latest load is asked again at once: the load got through.
+  // A request sent before the latest load that fails after it is sent again at once.
   if (attempt.uri !== uri || (attempt.failed && attempt.round !== round)) {
     current = { uri, round, failed: false };
     setAttempt(current);

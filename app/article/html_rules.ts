@@ -14,7 +14,15 @@ import {
 
 import { keptAsPlain } from './body_rules';
 import { maxIndentWidth, styleAttributeKept } from './body_styles';
-import { boundedStartAttribute, inlineMarker, listStart, type ListKind } from './list_markers';
+import {
+  boundedStartAttribute,
+  inlineMarker,
+  listItemPlan,
+  listStart,
+  planKeepsList,
+  type ListChild,
+  type ListKind,
+} from './list_markers';
 
 /**
  * What becomes of an element: drawn by its own model, dropped with its content, or drawn as the
@@ -218,6 +226,44 @@ export function boundDepth(root: NodeWithChildren, limit = maxHtmlDepth) {
   }
 }
 
+// The lists the renderer draws as lists, a marker beside each child.
+const drawnLists = new Set(['ul', 'ol']);
+const unblank = /[^ \t\n\r\f]/;
+
+function listChild(node: DomNode): ListChild {
+  if (isDomText(node)) return unblank.test(node.data) ? 'inline' : 'blank';
+  if (!isDomElement(node)) return 'blank';
+  if (node.name === 'li') return 'item';
+  if (drawnLists.has(node.name)) return 'list';
+  return startsBlock(node.name) ? 'block' : 'inline';
+}
+
+/**
+ * A list with children other than items gets items round them (see `listItemPlan`): a list
+ * nested straight in a list joins the item before it, as in browsers, instead of taking a marker
+ * and a number of its own; other content keeps the marker the renderer gives it.
+ */
+function itemised(list: Element) {
+  const children = list.children;
+  const plan = listItemPlan(children.map(listChild));
+  if (planKeepsList(plan)) return;
+  const starts = new Map(plan.map((item) => [item.own ?? item.holds[0]!, item]));
+  const held = new Set(plan.flatMap((item) => item.holds));
+  const kept: DomNode[] = [];
+  children.forEach((child, index) => {
+    const item = starts.get(index);
+    if (item === undefined) {
+      if (!held.has(index)) kept.push(child);
+      return;
+    }
+    const holds = item.holds.map((at) => children[at]!);
+    const host = item.own === null ? new Element('li', {}) : (child as Element);
+    setChildren(host, [...(item.own === null ? [] : host.children), ...holds]);
+    kept.push(host);
+  });
+  setChildren(list, kept);
+}
+
 // The renderer looks tag names, classes and ids up in plain objects, so a name such as
 // "constructor" breaks its styling: such a tag is unknown like any other, classes carry no style
 // here, and such an id cannot be a link target.
@@ -238,6 +284,8 @@ export const htmlDomVisitors: DomVisitorCallbacks = {
     }
     const { id } = element.attribs;
     if (id !== undefined && id in Object.prototype) delete element.attribs.id;
+    // Called as each element closes: its children are all there, and already renamed.
+    if (drawnLists.has(element.name)) itemised(element);
   },
   onDocument: (document) => boundDepth(document),
 };

@@ -219,6 +219,14 @@ const pastedLists: [html: string, read: string[]][] = [
   ],
 ];
 
+// Lists in lists, past the indent cap, around a text of the innermost.
+const itemless = (depth: number, text: string) =>
+  Array.from({ length: depth }, (_, level) => [
+    `${'    '.repeat(level)}list`,
+    `${'    '.repeat(level)}  item:${level === depth - 1 ? ` ${text}` : ''}`,
+  ]).flat();
+pastedLists.push([nestedHtml('ul', 7, 'ең терең'), itemless(7, 'ең терең')]);
+
 test('pasted lists read as lists of their items, drawn and numbered as the site wrote them', async () => {
   const { page } = demo();
   await openBody(pastedLists.map(([html]) => html));
@@ -226,16 +234,20 @@ test('pasted lists read as lists of their items, drawn and numbered as the site 
   for (const index of pastedLists.keys()) read.push(await axLists(page, '.kv-html', index));
   expect(read).toEqual(pastedLists.map(([, lines]) => lines));
   expect((await axeFindings(page)).filter(({ rule }) => /^list/.test(rule))).toEqual([]);
-  // Each block's pixels are those of its markup as written, drawn in its place.
+  // Each block's pixels are those it had with the site's own structure: the items it was given
+  // taken away and the lists moved into items put back, in its place.
   for (const [index, [html]] of pastedLists.entries()) {
     const block = page.locator('.kv-html').nth(index);
     const drawn = await block.screenshot();
-    await block.evaluate((element, written) => {
-      const part = document.createElement('div');
-      part.className = 'kv-part';
-      part.innerHTML = written;
-      element.replaceChildren(part);
-    }, html);
+    await block.evaluate((element) => {
+      for (const item of element.querySelectorAll('li.kv-item'))
+        item.replaceWith(...item.childNodes);
+      for (const list of [...element.querySelectorAll('.kv-moved')].reverse()) {
+        list.classList.remove('kv-moved');
+        if (list.parentElement?.localName === 'li') list.parentElement.after(list);
+      }
+    });
+    expect(await block.locator('li.kv-item, .kv-moved').count()).toBe(0);
     expect(Buffer.compare(await block.screenshot(), drawn), html).toBe(0);
   }
 });

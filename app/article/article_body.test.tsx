@@ -134,12 +134,15 @@ describe('lists pasted without items', () => {
     await openBody(
       '<ol><li>бір</li><ol><li>ішкі</li></ol><li>екі</li></ol>',
       '<ul><ul><li>терең</li></ul>жалаң <b>мәтін</b><li>тармақ</li><p>абзац</p></ul>',
+      // Past the indent bound, too.
+      nestedHtml('ul', 8, 'ең терең'),
     );
     // Each marker is a line of its own: "1. ", or the blank beside a bullet's disc.
     expect(bodyLines().map((line) => line.replace(/\s/g, ' '))).toEqual([
       ...['1. ', 'бір', '1. ', 'ішкі', '2. ', 'екі'],
       // What the site put straight in the list keeps a marker of its own, and each word.
       ...[' ', ' ', 'терең', ' ', 'жалаң мәтін', ' ', 'тармақ', ' ', 'абзац'],
+      ...[' ', ' ', ' ', ' ', 'ең терең'],
     ]);
     expect(leftOffset(screen.getByText('ішкі'))).toBeGreaterThan(
       leftOffset(screen.getByText('бір')),

@@ -8,7 +8,7 @@ import { htmlImageShown, keptAsPlain, linkAnchorIds } from './body_rules';
 import { maxIndentWidth, styleAttributeKept, type BodyBox } from './body_styles';
 import { keptDeclarations } from './dom_styles';
 import { nextPartScale } from './drawing_budget';
-import { listItemPlan, planKeepsList, type ListChild } from './list_markers';
+import { blankText, listItemPlan, planKeepsList, type ListChild } from './list_markers';
 
 // The allowed elements that start and end a line of their own.
 const blockTagNames = [
@@ -170,7 +170,6 @@ function scrollingTable(table: HTMLElement) {
 }
 
 const listTags = new Set(['ul', 'ol', 'menu', 'dir']);
-const unblank = /[^ \t\n\r\f]/;
 
 function listChild(node: ChildNode): ListChild {
   if (node instanceof Element) {
@@ -178,7 +177,7 @@ function listChild(node: ChildNode): ListChild {
     if (listTags.has(node.localName)) return 'list';
     return isBlock(node) ? 'block' : 'inline';
   }
-  return node.nodeType === Node.TEXT_NODE && unblank.test(node.textContent ?? '')
+  return node.nodeType === Node.TEXT_NODE && !blankText(node.textContent ?? '')
     ? 'inline'
     : 'blank';
 }

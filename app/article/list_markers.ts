@@ -28,6 +28,11 @@ export function inlineMarker(kind: ListKind, counter: number): string {
   return kind === 'ol' ? `${counter}. ` : '• ';
 }
 
+const unblank = /[^ \t\n\r\f]/;
+
+/** Whether a text is only the spaces HTML collapses (a no-break space is no blank). */
+export const blankText = (text: string) => !unblank.test(text);
+
 /** What a child of a list is, as far as the list's structure goes. */
 export type ListChild = 'item' | 'list' | 'block' | 'inline' | 'blank';
 

@@ -23,6 +23,7 @@ import {
   preparePurifier,
   type Drawing,
 } from './dom_body';
+import { cssTextSize } from '../ui/text_size';
 
 const { block, flat, scroll, item, moved } = bodyClasses;
 
@@ -37,12 +38,12 @@ const headingLooks = [
 ] as const;
 const body = `.${block}`;
 
-// The renderer's defaults: 14 px system text; paragraphs, lists and headings spaced by their font
+// The renderer's defaults: 14 px system text (at the browser's default text size); paragraphs, lists and headings spaced by their font
 // size; lists padded and quotes and figures set in by 30 px.
 const rules = [
   `${body} { display: block; width: 100%; min-width: 0; box-sizing: border-box;
     contain: paint; isolation: isolate; overflow-wrap: anywhere; color: #000;
-    font: 14px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; }`,
+    font: ${cssTextSize(14)} -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; }`,
   `${body} * { max-width: 100%; box-sizing: border-box; }`,
   `${body} p, ${body} dl { margin: 1em 0; }`,
   `${body} ul, ${body} ol, ${body} menu, ${body} dir { margin: 1em 0; padding-left: 30px; }`,

@@ -1,5 +1,6 @@
 // The numbers and bullets of an article's lists: counters kept to a range that every marker style
-// writes at once, and the marker text of a list drawn without its own indent.
+// writes at once, the marker text of a list drawn without its own indent, and the items that a
+// list pasted without them is given, for both builds.
 
 /** Counters beyond this are drawn at it: far above any real list, and short in every style. */
 export const maxCounter = 1_000_000_000;

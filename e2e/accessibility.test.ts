@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { axOwnControlNames } from './ax_tree';
 import { axeBrokenRules, axeFindings } from './axe';
 import { e2eSiteUrl } from './config';
 import { demoPerTest, expect, feedPath, test, visibleText } from './harness';
@@ -181,37 +182,6 @@ const appBarText = async (page: Page) =>
     .replace(/[\uE000-\uF8FF]/g, '')
     .trim();
 
-type AxNode = {
-  nodeId: string;
-  parentId?: string;
-  ignored: boolean;
-  role?: { value: string };
-  name?: { value: string };
-};
-
-/**
- * What the browser hands a screen reader: the name of every button, and of every link outside the
- * main landmark (the rows' and the body's links carry the site's own texts), sorted.
- */
-async function ownControlNames(page: Page): Promise<string[]> {
-  const cdp = await page.context().newCDPSession(page);
-  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
-  await cdp.detach();
-  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
-  const inMain = (node: AxNode): boolean => {
-    const parent = node.parentId === undefined ? undefined : byId.get(node.parentId);
-    return parent !== undefined && (parent.role?.value === 'main' || inMain(parent));
-  };
-  return nodes
-    .filter(
-      (node) =>
-        !node.ignored &&
-        (node.role?.value === 'button' || (node.role?.value === 'link' && !inMain(node))),
-    )
-    .map((node) => node.name?.value ?? '')
-    .sort();
-}
-
 test.describe('each screen', () => {
   for (const screen of screens) {
     test(`${screen.name}: the app bar says "${screen.appBar}", the tab "${screen.tab.slice(0, 20)}"`, async () => {
@@ -242,7 +212,7 @@ test.describe('each screen', () => {
 
     test(`${screen.name}: the app's own controls are named in Kazakh`, async () => {
       await screen.open();
-      expect(await ownControlNames(demo().page)).toEqual([...screen.controls].sort());
+      expect(await axOwnControlNames(demo().page)).toEqual([...screen.controls].sort());
     });
   }
 
@@ -250,7 +220,7 @@ test.describe('each screen', () => {
     await showFeed();
     await demo().page.getByRole('button', { name: texts.menuButton }).click();
     await shown(contactPhone).waitFor();
-    expect(await ownControlNames(demo().page)).toEqual(
+    expect(await axOwnControlNames(demo().page)).toEqual(
       [texts.closeMenu, texts.privacyPolicy].sort(),
     );
   });

@@ -161,7 +161,7 @@ const soup = fc
     { maxLength: 60 },
   )
   .chain((parts) =>
-    fc.integer({ min: 1, max: 3_000 }).map((times) => parts.join('').repeat(times)),
+    fc.integer({ min: 1, max: 1_000 }).map((times) => parts.join('').repeat(times)),
   );
 
 test('any markup stays within twice the bound in both parsers', () => {

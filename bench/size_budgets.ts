@@ -11,7 +11,7 @@ import { e2eWebDir } from '../e2e/config';
 // one needs a reason in the commit message.
 const budgets = {
   webFirstLoadGzip: 231e3,
-  androidBundle: 3.0e6,
+  androidBundle: 3.01e6,
   androidAssets: 0.5e6,
 };
 

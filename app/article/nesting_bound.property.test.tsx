@@ -3,7 +3,7 @@
 import * as fc from 'fast-check';
 
 import { boundNesting, maxHtmlDepth } from './nesting_bound';
-import { browserTree, depth, lines, phoneTree } from '../test_support/html_trees';
+import { browserTree, depth, lines, phoneTree, type Tree } from '../test_support/html_trees';
 
 const inlineTags = ['b', 'i', 'span', 'em', 'u', 'font', 'small', 'sup'];
 const blockTags = ['div', 'section', 'blockquote', 'article', 'center', 'aside'];
@@ -63,28 +63,28 @@ const htmlOf = (pieces: Piece[]) =>
     )
     .join('');
 
-/** The lines a reader sees: each block's edge ends one, spaces collapse. */
-function expectedLines(pieces: Piece[]): string[] {
-  const found: string[] = [];
-  let line = '';
-  const endLine = () => {
-    const text = line.replace(/\s+/g, ' ').trim();
-    if (text !== '') found.push(text);
-    line = '';
-  };
+/** The tree the pieces stand for, as written: what a reader's lines come from. */
+function treeOf(pieces: Piece[]): Tree {
+  const root: Tree = { name: 'body', children: [] };
+  const open = [root];
   for (const piece of pieces) {
-    if ('text' in piece) line += piece.text;
-    else if (blockTags.includes('open' in piece ? piece.open : piece.close)) endLine();
+    const parent = open[open.length - 1]!;
+    if ('text' in piece) parent.children.push({ name: '#text', text: piece.text, children: [] });
+    else if ('close' in piece) open.pop();
+    else {
+      const element: Tree = { name: piece.open, children: [] };
+      parent.children.push(element);
+      open.push(element);
+    }
   }
-  endLine();
-  return found;
+  return root;
 }
 
 test('a nest of any depth keeps its words and lines within the bound, in both parsers', () => {
   fc.assert(
     fc.property(nests, (pieces) => {
       const bounded = boundNesting(htmlOf(pieces));
-      const shown = expectedLines(pieces);
+      const shown = lines(treeOf(pieces));
       for (const tree of [browserTree(bounded), phoneTree(bounded)]) {
         expect(depth(tree)).toBeLessThanOrEqual(maxHtmlDepth + 1);
         expect(lines(tree)).toEqual(shown);

@@ -56,6 +56,7 @@ const listScope = names('ol ul');
 const headingTags = names('h1 h2 h3 h4 h5 h6');
 const rowParts = names('td th tr');
 const tableParts = names('table tbody thead tfoot');
+const tableOnly = names('caption col colgroup tbody td tfoot th thead tr');
 
 // A start tag of these closes a paragraph open in the browser's button scope (without a doctype,
 // as here, a table does not).
@@ -393,6 +394,11 @@ export function boundNesting(html: string, limit = maxHtmlDepth, breakEvery = In
     }
     if (!(flags & NO_REOPEN)) reconstruct();
     if (flags & VOID) return;
+    // Outside a table the browser ignores a table's parts; htmlparser2 opens them.
+    if (tableOnly.has(name) && !stack.some((open) => open.browser && tableParts.has(open.name))) {
+      push(name, flags, 'html').browser = false;
+      return;
+    }
     const node = push(name, flags, name === 'svg' ? 'svg' : name === 'math' ? 'math' : 'html');
     if (node.space !== 'html') return;
     if (flags & FORMATTING) formatting.push(node);
@@ -551,8 +557,12 @@ export function boundNesting(html: string, limit = maxHtmlDepth, breakEvery = In
       continue;
     }
     const foreign = inForeign() && !(flags & BREAKOUT);
-    // Raw text only where both parsers surely read it so: outside any SVG or MathML.
-    if (flags & RAW && stack.every((open) => open.space === 'html')) {
+    // Raw text only where both parsers surely read it so: outside SVG, MathML and select lists,
+    // inside which the browser reads what follows such a tag as tags.
+    if (
+      flags & RAW &&
+      stack.every((open) => open.space === 'html' && !(open.browser && open.name === 'select'))
+    ) {
       // Kept whole at any depth: it holds no elements.
       emitTag(lt, at, token.rewrite);
       const close = new RegExp(`</${name}[\\t\\n\\f\\r />]`, 'gi');

@@ -26,7 +26,9 @@ async function openBody(bodies: string[]) {
   await page.goto(`${e2eSiteUrl}/`);
   await visibleText(page, featured.title as string).click();
   await expect(page.getByTestId('article-title').filter({ hasText: 'Мақала' })).toBeVisible();
-  await expect(visibleText(page, lastText)).toBeAttached();
+  // Longer than the other waits: the hostile samples below take some 16 s to draw (measured beside
+  // other work), far more than any real body.
+  await expect(visibleText(page, lastText)).toBeAttached({ timeout: 45_000 });
 }
 
 /** Resolves once the page has drawn two more frames: a hung main thread never does. */

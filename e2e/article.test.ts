@@ -76,7 +76,7 @@ test('a related article replaces the article, and back returns to the unchanged 
     shown(`${texts.captionPrefix}${(next.data as JsonObject).caption as string}`),
   ).toBeVisible();
 
-  await page.getByRole('link', { name: /back/i }).filter({ visible: true }).click();
+  await page.getByRole('link', { name: texts.backButton }).filter({ visible: true }).click();
   await expect(shown(texts.moreButton)).toBeVisible();
   expect(await shown(`${texts.captionPrefix}${article.caption as string}`).count()).toBe(0);
   expect(demo().requests(feedPath)).toBe(1);

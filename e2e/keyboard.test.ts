@@ -201,7 +201,7 @@ test.describe('the drawer is a modal dialog', () => {
     }
     // Only the dialog is left to read.
     expect(await page.getByRole('link').filter({ visible: true }).count()).toBe(1);
-    expect(await page.getByRole('button', { name: texts.menuButton }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: texts.menuButton, exact: true }).count()).toBe(0);
     await page.getByTestId('featured-card').focus();
     expect(await isFocused(page.getByTestId('featured-card'))).toBe(false);
   });
@@ -280,7 +280,7 @@ test('after a reload on an article the history holds exactly the feed and the ar
   // The app's own back arrow, after a second reload.
   await page.reload();
   await expect(title()).toBeVisible();
-  await page.getByRole('link', { name: /back/i }).filter({ visible: true }).click();
+  await page.getByRole('link', { name: texts.backButton }).filter({ visible: true }).click();
   await expect(shown(texts.moreButton)).toBeVisible();
   await page.goBack();
   expect(page.url()).toBe('about:blank');
@@ -308,9 +308,9 @@ test.describe('the outline a screen reader gives', () => {
     // The app bar's "kelvara" is no heading: the title is the page's one level-1 heading.
     expect(await page.getByRole('heading', { level: 1 }).filter({ visible: true }).count()).toBe(1);
     expect(await main.getByRole('heading', { level: 1 }).count()).toBe(1);
-    // The body's own h2 headings.
+    // The body's own h2 headings, the first level below the title.
     await expect(
-      main.getByRole('heading', { level: 3, name: 'Спорт және мәдениет' }),
+      main.getByRole('heading', { level: 2, name: 'Спорт және мәдениет' }),
     ).toBeVisible();
     await expect(main.getByRole('heading', { level: 2, name: texts.relatedHeading })).toBeVisible();
     const frames = await page
@@ -353,7 +353,7 @@ test.describe('press areas of 48 × 48 at least', () => {
     const shareBox = await sizeOf(share);
     expect(shareBox).toMatchObject({ width: true, height: true });
     expect(shareBox.right).toBeLessThanOrEqual(412 - 4);
-    const back = page.getByRole('link', { name: /back/i }).filter({ visible: true });
+    const back = page.getByRole('link', { name: texts.backButton }).filter({ visible: true });
     expect(await sizeOf(back)).toMatchObject({ width: true, height: true });
 
     await page.route(`${e2eSiteUrl}/api/articles/slug/**`, (route) =>

@@ -25,7 +25,7 @@ test.describe('with a site that invites caching and cookies', () => {
     for (let opening = 0; opening < 2; opening++) {
       await shown(featured.title as string).click();
       await expect(shown(`${texts.captionPrefix}${caption}`)).toBeVisible();
-      await page.getByRole('link', { name: /back/i }).filter({ visible: true }).click();
+      await page.getByRole('link', { name: texts.backButton }).filter({ visible: true }).click();
       await expect(shown(texts.moreButton)).toBeVisible();
     }
     await page.reload();

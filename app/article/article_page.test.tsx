@@ -5,6 +5,7 @@ import {
   fireEventAsync,
   render,
   screen,
+  waitFor,
   within,
 } from '@testing-library/react-native';
 import { useEffect, useMemo } from 'react';
@@ -41,6 +42,7 @@ import { ApiException, ApiService } from '../news/api_service';
 import type { Json, JsonObject } from '../news/records';
 import { siteBaseUrl } from '../news/site';
 import { expectConsoleError, loggedErrors } from '../test_support/console_guard';
+import { largestFontScale, textsCutAtFontScale } from '../test_support/font_scale';
 import { renderScreens } from '../test_support/render_screen';
 import { coveredEdges, landscape, phones, statusBarStyles } from '../test_support/system_bars';
 import { texts } from '../texts';
@@ -161,10 +163,24 @@ describe('loading', () => {
     getArticle().mockReturnValue(new Promise(() => {}));
     await openArticle(undefined, 'my-slug');
     expect(getArticle()).toHaveBeenCalledWith('my-slug');
-    expect(screen.getByTestId('article-loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('article-loading')).toHaveAccessibleName(texts.loading);
     expect(articleHeaderConfig().hidden).toBe(true);
     expect(screen.queryByLabelText(texts.shareButton)).not.toBeOnTheScreen();
   });
+});
+
+// A refused slug never reaches the request: the screen's own client refuses it.
+test.each<[string, string, JsonObject | 'fails' | 'refused']>([
+  ['a loaded article', 'open-me', { data: { title: 'Т' } }],
+  ['a failed article', 'open-me', 'fails'],
+  ['a refused article', '..', 'refused'],
+])("the app bar's back button of %s is named in Kazakh and goes back", async (_, slug, reply) => {
+  if (typeof reply === 'string') expectConsoleError(new ApiException(texts.articleFailure));
+  if (reply === 'fails') getArticle().mockRejectedValue(new ApiException(texts.articleFailure));
+  const navigation = await openArticle(typeof reply === 'string' ? undefined : reply, slug);
+  fireEvent.press(screen.getByRole('button', { name: texts.backButton }));
+  // The button acts a frame after the press.
+  await waitFor(() => expect(stackOf(navigation)).toEqual([['Home', undefined]]));
 });
 
 test('a reply that arrives after its screen was closed changes nothing on the next one', async () => {
@@ -226,6 +242,17 @@ describe('article view on a fixture', () => {
     expect(rows.map((row) => within(row).getAllByText(/./)[0]!.props.children)).toEqual(
       related.map((entry) => entry.title),
     );
+  });
+
+  test('at the largest font scale no text is cut but the two-line related titles', async () => {
+    const window = { width: 412, height: 915, scale: 2.625, fontScale: largestFontScale };
+    jest.spyOn(Dimensions, 'get').mockReturnValue(window);
+    const reply = articleReply((feedReply().featured as JsonObject).slug as string)!;
+    await openArticle(reply);
+    await allFrames();
+    expect(screen.getByText(texts.relatedHeading)).toBeOnTheScreen();
+    const related = (reply.relatedArticles as JsonObject[]).map((entry) => [entry.title, 2]);
+    expect(textsCutAtFontScale(largestFontScale)).toEqual(related);
   });
 });
 

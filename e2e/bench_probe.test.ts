@@ -1,5 +1,5 @@
 // The bench's probe (bench/probe.js) times a state when the browser paints it: a page that
-// inserts its rows and then keeps the main thread busy shows them only after that work.
+// inserts its rows and then keeps its next frame busy shows them only after that work.
 import path from 'node:path';
 
 import { expect, test } from './harness';
@@ -13,7 +13,10 @@ const page = (busyMs: number) => `<!doctype html><body><script>
   setTimeout(() => {
     document.body.innerHTML = rows.join('');
     window.inserted = performance.now();
-    while (performance.now() < window.inserted + ${busyMs});
+    // Work in the frame that would draw them, before its paint.
+    requestAnimationFrame(() => {
+      while (performance.now() < window.inserted + ${busyMs});
+    });
   }, 50);
 </script></body>`;
 

@@ -119,32 +119,30 @@
       holders.every(laidOut);
     if (!enough) return;
     // What the reader can see ends when its text is painted; what lies below the window, when
-    // the frame after its layout is drawn.
+    // the frame after its layout is drawn. Text that was on the page before the watch counts
+    // from the watch's start.
     const seen = [...new Set(targets.flatMap(textBlocks))].filter((b) => laidOut(b) && inWindow(b));
-    if (seen.some((block) => !painted.has(block))) {
-      watch.unpainted ??= performance.now();
-      // Marked too late to be timed (drawn before the watch began): the frame after, as below.
-      if (performance.now() - watch.unpainted < 5000) return;
+    const paintOf = (block) =>
+      painted.get(block) ?? (watch.before.has(block) ? watch.armedAt : undefined);
+    const current = watch;
+    if (current.laidOut === undefined) {
+      current.laidOut = performance.now();
+      requestAnimationFrame(() => setTimeout(() => (current.frameAfter = performance.now())));
     }
-    const finished = watch;
+    const paints = seen.map(paintOf);
+    const timed = seen.length > 0 && paints.every((t) => t !== undefined);
+    // A block the browser never times (text changed in place after its first paint) ends, after a
+    // while, at the frame after the layout, as text below the window does.
+    const given = performance.now() - current.laidOut > (seen.length > 0 ? 3000 : 0);
+    if (!timed && !(given && current.frameAfter !== undefined)) return;
     watch = null;
     observer.disconnect();
-    cancelAnimationFrame(finished.frame);
-    const paints = seen.map((block) => painted.get(block)).filter((t) => t !== undefined);
-    if (paints.length === seen.length && seen.length > 0) {
-      finished.resolve({ end: Math.max(...paints), timedBy: 'paint' });
-    } else {
-      const laidOutAt = performance.now();
-      requestAnimationFrame(() =>
-        setTimeout(() =>
-          finished.resolve({
-            end: performance.now(),
-            timedBy: seen.length > 0 ? 'unpainted' : 'frame',
-            laidOutAt,
-          }),
-        ),
-      );
-    }
+    cancelAnimationFrame(current.frame);
+    current.resolve(
+      timed
+        ? { end: Math.max(...paints), timedBy: 'paint' }
+        : { end: current.frameAfter, timedBy: seen.length > 0 ? 'unpainted' : 'frame' },
+    );
   }
 
   const observer = new MutationObserver(check);
@@ -165,7 +163,9 @@
     }
     let resolve;
     const done = new Promise((r) => (resolve = r));
-    watch = { expected, texts, holders, resolve, frame: 0 };
+    // What the texts already on the page are drawn in: shown before the watch began.
+    const before = new Set([...holders.values()].flatMap(textBlocks));
+    watch = { expected, texts, holders, before, armedAt: performance.now(), resolve, frame: 0 };
     observer.observe(document, { childList: true, subtree: true, characterData: true });
     watch.frame = requestAnimationFrame(everyFrame);
     return done;

@@ -4,7 +4,8 @@
 // Each time is taken when the browser paints what it waits for (bench/probe.js).
 //
 //   npm run bench -- [--pairs 9] [--heap-pairs 3] [--body-pairs 3] [--web DIR --android DIR]
-//                    [--phases cpu1,cpu4,tap,tap4,heap,heapJitOff,bodies,sizes] [--body-seconds 60]
+//                    [--phases cpu1,cpu4,tap,tap4,heap,heapJitOff,bodies,address,sizes]
+//                    [--body-seconds 60]
 // --web and --android measure existing exports instead of building (the web one made for
 // http://127.0.0.1:$BENCH_PORT, 18190 unless set, with --source-maps). --phases runs only those
 // (all unless given); the Android export is built only for "sizes".
@@ -43,7 +44,10 @@ const { values } = parseArgs({
     'body-pairs': { type: 'string', default: '3' },
     web: { type: 'string' },
     android: { type: 'string' },
-    phases: { type: 'string', default: 'cpu1,cpu4,tap,tap4,heap,heapJitOff,bodies,sizes' },
+    phases: {
+      type: 'string',
+      default: 'cpu1,cpu4,tap,tap4,heap,heapJitOff,bodies,address,sizes',
+    },
     'body-seconds': { type: 'string', default: '60' },
   },
 });
@@ -289,6 +293,49 @@ async function manyElementsSample(session: Session): Promise<Sample> {
   return found;
 }
 
+/**
+ * Slugs of a short address and of one of 300,000 characters (50,000 Cyrillic letters, one run of
+ * escapes), escaped as the app writes them.
+ */
+const addressSegments = {
+  shortAddress: encodeURIComponent('жаңалық'),
+  longAddress: encodeURIComponent('жаңалық'.repeat(7_143)),
+};
+
+/**
+ * An article opened from its address (a reload or a bookmark of it), short and 300 KB long: title
+ * and first block seen, and the longest task until then. The demo server refuses lines that long,
+ * so the page and the article request are answered here, alike for the app and the floor.
+ */
+async function addressSample(session: Session): Promise<Sample> {
+  const { page, target } = session;
+  await result(page);
+  const reply = articleReply(String(feed[articleRow].slug), site)!;
+  await page.route(
+    (url) => url.pathname.startsWith('/api/articles/slug/'),
+    (route) => route.fulfill({ json: reply }),
+  );
+  await page.route(
+    (url) => url.pathname.startsWith('/read/'),
+    async (route) => route.fulfill({ response: await route.fetch({ url: `${site}/` }) }),
+  );
+  const found: Sample = {};
+  for (const [key, segment] of Object.entries(addressSegments)) {
+    const address =
+      target === 'app' ? `${site}/read/${segment}` : `${site}/floor.html#/read/${segment}`;
+    // A page of its own: the floor's address differs from the one open only after its "#".
+    await page.goto('about:blank');
+    await page.goto(address, { waitUntil: 'commit' });
+    const opened = await within(
+      armed(page, { testIds: [{ id: 'article-title', min: 1 }], texts: [articleText] }),
+      bodyMs,
+    );
+    found[key] = opened?.end ?? Infinity;
+    found[`${key}Task`] = opened?.longestTask ?? Infinity;
+  }
+  return found;
+}
+
 type Series = Record<Target, Sample[]>;
 
 async function measure(): Promise<Record<string, Series>> {
@@ -348,6 +395,7 @@ async function measure(): Promise<Record<string, Series>> {
     await runPairs('heap', heapPairs, 1, heapGrowth(40));
     await runPairs('heapJitOff', heapPairs, 1, heapGrowth(20), contextOf(jitOff));
     await runPairs('bodies', bodyPairs, 1, manyElementsSample);
+    await runPairs('address', bodyPairs, 1, addressSample);
   } finally {
     await jitOff.close();
     await browser.close();
@@ -450,6 +498,10 @@ function report(series: Record<string, Series>): Row[] {
     limitRow(`${name} body → drawn in full`, 'bodies', `${bodyKey(index)}Drawn`, bodyMs);
     limitRow(`${name} body: longest task until drawn`, 'bodies', `${bodyKey(index)}Task`, 200);
   }
+  // Opening any address waits for the app's bundle; what the length may not add is a long task.
+  ratioRow('article address → title + first block', 'address', 'shortAddress');
+  ratioRow('300 KB article address → title + first block', 'address', 'longAddress');
+  limitRow('300 KB article address: longest task', 'address', 'longAddressTask', 200);
   if (series.cpu1 === undefined) return rows;
   const [appRequests, floorRequests] = both('cpu1', 'requests').map(median);
   rows.push([

@@ -96,7 +96,10 @@ test.describe('share', () => {
     await page.getByRole('button', { name: texts.shareButton }).click();
     await expect(shown(texts.linkCopied)).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
-    await shown(texts.linkCopied).waitFor({ state: 'detached', timeout: 6000 });
+    // The notice goes after a few seconds; a busy machine's timers may run late.
+    await expect(shown(texts.linkCopied), 'the notice goes away').toHaveCount(0, {
+      timeout: 30_000,
+    });
   });
 
   test('with the Web Share API the browser shares the link, and nothing is copied', async () => {

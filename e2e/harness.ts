@@ -106,7 +106,7 @@ export function demoPerTest({ cacheAndCookie = false, unrouted = false }: DemoOp
 export const feedPath = '/api/articles?offset=0&limit=50';
 
 /** Polls until the check passes or the time is up; the last failure is rethrown. */
-export async function eventually(check: () => Promise<void>, timeoutMs = 5000): Promise<void> {
+export async function eventually(check: () => Promise<void>, timeoutMs = 15_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     try {

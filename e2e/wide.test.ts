@@ -32,7 +32,7 @@ for (const [width, height] of [
     const { page } = demo();
     await page.setViewportSize({ width, height });
     await page.goto(`${e2eSiteUrl}/`);
-    await page.getByText(texts.moreButton, { exact: true }).waitFor();
+    await expect(page.getByText(texts.moreButton, { exact: true })).toBeVisible();
     const cards = [...(await boxes('featured-card')), ...(await boxes('feed-row'))];
     expect(cards).toHaveLength(6);
     for (const card of cards) {
@@ -42,10 +42,9 @@ for (const [width, height] of [
     }
 
     await page.getByTestId('featured-card').click();
-    await page
-      .getByTestId('article-title')
-      .filter({ hasText: article.title as string })
-      .waitFor();
+    await expect(
+      page.getByTestId('article-title').filter({ hasText: article.title as string }),
+    ).toBeVisible();
     const [picture] = await boxes('article-picture');
     expect(picture!.width).toBeLessThanOrEqual(580);
     expect(picture!.width / picture!.height).toBeCloseTo(1200 / 630, 1);
@@ -84,6 +83,6 @@ for (const [width, height] of [
 
 test('at a phone width the layout is the phone one', async () => {
   await demo().page.goto(`${e2eSiteUrl}/`);
-  await demo().page.getByText(texts.moreButton, { exact: true }).waitFor();
+  await expect(demo().page.getByText(texts.moreButton, { exact: true })).toBeVisible();
   for (const row of await boxes('feed-row')) expect(row).toMatchObject({ x: 8, width: 396 });
 });

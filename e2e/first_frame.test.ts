@@ -100,7 +100,7 @@ for (const [name, width, reply] of [
     release();
     await page.waitForFunction(
       () =>
-        document.querySelector('[inert]') === null &&
+        document.querySelector('[data-first-frame]') === null &&
         document.querySelector('[data-testid="feed-row"]') !== null,
     );
     expect(await layout(page)).toEqual(frame.layout);
@@ -139,3 +139,75 @@ test("a failed reply leaves the page's spinner; the app then shows its error vie
   await page.getByText(texts.feedFailure).waitFor();
   expect(feedRequests).toBe(1);
 });
+
+/** The app's scripts arrive 2 s late, as on a slow network: the frame shows alone meanwhile. */
+async function slowApp(page: Page) {
+  await page.route(`${e2eSiteUrl}/_expo/**`, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    await route.continue();
+  });
+}
+
+/** Taps the element's middle, as a reader's finger would, whatever the element is. */
+async function tapOn(page: Page, selector: string) {
+  const box = await page.locator(`[data-first-frame] ${selector}`).boundingBox();
+  if (box === null) throw new Error(`the first frame shows no ${selector}`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+const frameRow = (index: number) => `[data-testid="feed-row"] >> nth=${index}`;
+
+// What a tap on the frame does once the app has taken over, as the app's own tap would: the
+// first tap only, carried out once.
+for (const [name, taps, outcome] of [
+  ['a row opens its article', [frameRow(1)], 'article'],
+  ['the featured card opens its article', ['[data-testid="featured-card"]'], 'featured'],
+  ['a second tap on another row changes nothing', [frameRow(1), frameRow(3)], 'article'],
+  ['the menu opens the drawer', [`[role="button"][aria-label="${texts.menuButton}"]`], 'drawer'],
+  ['the button shows five more rows', ['[data-testid="feed-more"]'], 'more'],
+] as const) {
+  test(`a tap on the first frame before the app has loaded: ${name}`, async () => {
+    const { page, requests } = demo();
+    await slowApp(page);
+    await page.goto(`${e2eSiteUrl}/`, { waitUntil: 'commit' });
+    await page.locator('[data-first-frame] [data-testid="feed-more"]').waitFor();
+    for (const selector of taps) await tapOn(page, selector);
+    // Still the frame: the page stayed where it was, and the app has not taken over yet.
+    expect(await page.locator('[data-first-frame]').count()).toBe(1);
+    expect(page.url()).toBe(`${e2eSiteUrl}/`);
+
+    await page.waitForFunction(() => document.querySelector('[data-first-frame]') === null);
+    switch (outcome) {
+      case 'article':
+      case 'featured': {
+        const { title, slug } = (outcome === 'article' ? rows[1] : feedReply().featured) as {
+          title: string;
+          slug: string;
+        };
+        await expect(page.getByTestId('article-title').filter({ visible: true })).toHaveText(
+          title,
+          { timeout: 15_000 },
+        );
+        expect(page.url()).toBe(`${e2eSiteUrl}/read/${encodeURIComponent(slug)}`);
+        expect(requests(`/api/articles/slug/`)).toBe(1);
+        // One article above the feed: one Back leaves it.
+        await page.goBack();
+        await expect(page.getByTestId('article-title').filter({ visible: true })).toHaveCount(0);
+        await expect(page.getByTestId('feed-more')).toBeVisible();
+        expect(page.url()).toBe(`${e2eSiteUrl}/`);
+        break;
+      }
+      case 'drawer':
+        await expect(page.getByTestId('contact-drawer')).toBeVisible({ timeout: 15_000 });
+        // Its own history entry, as when the app's menu opens it: Back closes it.
+        await page.goBack();
+        await expect(page.getByTestId('contact-drawer')).toBeHidden();
+        expect(page.url()).toBe(`${e2eSiteUrl}/`);
+        break;
+      case 'more':
+        await expect(page.getByTestId('feed-row')).toHaveCount(10, { timeout: 15_000 });
+        expect(page.url()).toBe(`${e2eSiteUrl}/`);
+    }
+    expect(requests('/api/articles?')).toBe(1);
+  });
+}

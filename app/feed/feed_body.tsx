@@ -6,6 +6,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { slotKey, type FeedSlot } from './feed_model';
 import { useFeed } from './use_feed';
+import { useFrameTap } from './use_frame_tap';
 import { loadArticlePage } from '../article/article_screen';
 import { texts } from '../texts';
 import { ErrorView } from '../ui/error_view';
@@ -28,6 +29,7 @@ type Props = { onOpenArticle: OpenArticle; keysScroll: boolean };
 
 export const FeedBody = memo(function FeedBody({ onOpenArticle, keysScroll }: Props) {
   const { status, noticeVisible, retry, refresh, loadMore } = useFeed();
+  useFrameTap('more', loadMore);
   const listRef = useRef<ScrollView>(null);
   const listNode = useCallback(
     () => (listRef.current?.getScrollableNode() as HTMLElement | undefined) ?? null,

@@ -7,7 +7,14 @@ import type { JsonObject } from '../news/records';
 export const pageFeedRequestGlobal = '__kelvaraFeedRequest';
 
 /** The page's feed reply: decoded by the app's own client, and the value itself once it is in. */
-export type PageFeed = { reply: Promise<JsonObject>; value?: JsonObject };
+export type PageFeed = {
+  reply: Promise<JsonObject>;
+  value?: JsonObject;
+  /** Settles once the page has painted the feed's first frame, or once it knows it draws none. */
+  shown?: Promise<void>;
+  /** Set as the app's feed screen takes the reply: the page then draws no frame of its own. */
+  taken?: boolean;
+};
 
 type PageGlobals = { [pageFeedRequestGlobal]?: PageFeed };
 

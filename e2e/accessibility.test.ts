@@ -1,6 +1,6 @@
 import { axeFindings } from './axe';
 import { e2eSiteUrl } from './config';
-import { demoPerTest, expect, feedPath, test, visibleText } from './harness';
+import { demoPerTest, expect, feedPath, showAppFeed, test, visibleText } from './harness';
 import { contactPhone } from '../app/feed/contacts';
 import type { JsonObject } from '../app/news/records';
 import { texts } from '../app/texts';
@@ -21,8 +21,7 @@ const demo = demoPerTest();
 const shown = (text: string) => visibleText(demo().page, text);
 
 async function showFeed() {
-  await demo().page.goto(`${e2eSiteUrl}/`);
-  await shown(texts.moreButton).waitFor();
+  await showAppFeed(demo().page);
 }
 
 const failWith500 = (pattern: string) =>

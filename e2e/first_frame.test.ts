@@ -211,3 +211,42 @@ for (const [name, taps, outcome] of [
     expect(requests('/api/articles?')).toBe(1);
   });
 }
+
+// The app waits for the page's frame, but never long: neither a feed request that hangs nor a
+// page script that the host's policy stops (a wrong hash) holds it.
+test('a feed request that hangs holds the app a moment only: its spinner shows, its menu works', async () => {
+  const { page } = demo();
+  await page.route(`${e2eSiteUrl}${feedPath}`, () => {});
+  await page.goto(`${e2eSiteUrl}/`, { waitUntil: 'commit' });
+  // Well within the request's own 30 s bound.
+  await page.getByRole('button', { name: texts.menuButton }).click({ timeout: 10_000 });
+  await expect(page.getByTestId('contact-drawer')).toBeVisible();
+  await expect(page.getByTestId('feed-loading')).toBeVisible();
+});
+
+test("a policy that stops the page's first script leaves the app to load the feed itself", async () => {
+  const { page, requests } = demo();
+  await page.route(`${e2eSiteUrl}/`, async (route) => {
+    const response = await route.fetch();
+    const policy = response.headers()['content-security-policy']!;
+    const wrong = policy.replace(/'sha256-[^']+'/g, `'sha256-${'A'.repeat(43)}='`);
+    expect(wrong).not.toBe(policy);
+    await route.fulfill({
+      response,
+      headers: { ...response.headers(), 'content-security-policy': wrong },
+    });
+  });
+  const blocked: string[] = [];
+  await page.exposeFunction('reportBlocked', (what: string) => blocked.push(what));
+  await page.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (event) =>
+      (window as unknown as { reportBlocked(what: string): void }).reportBlocked(
+        event.effectiveDirective,
+      ),
+    ),
+  );
+  await page.goto(`${e2eSiteUrl}/`, { waitUntil: 'commit' });
+  await expect(page.getByTestId('featured-card')).toBeVisible({ timeout: 15_000 });
+  expect(blocked).toContain('script-src-elem');
+  expect(requests('/api/articles?')).toBe(1);
+});

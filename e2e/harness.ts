@@ -3,6 +3,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { chromiumLaunchOptions } from './chromium';
 import { e2eForeignPort, e2ePort, e2eSiteUrl, e2eWebDir, viewportHeight } from './config';
+import { frameAttribute } from '../app/feed/feed_frame';
+import { texts } from '../app/texts';
 import { startServer, type ServerOptions } from '../server/server';
 
 /**
@@ -114,4 +116,17 @@ export async function eventually(check: () => Promise<void>, timeoutMs = 5000): 
 /** A text as shown: the feed stays mounted under an article, so only what is on screen counts. */
 export function visibleText(page: Page, text: string) {
   return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+/**
+ * Opens the feed and waits until the app has drawn it in place of the page's first frame, which
+ * takes taps only (no focus, no gestures).
+ */
+export async function showAppFeed(page: Page): Promise<void> {
+  await page.goto(`${e2eSiteUrl}/`);
+  await visibleText(page, texts.moreButton).waitFor();
+  await page.waitForFunction(
+    (mark) => document.querySelector(`[${mark}]`) === null,
+    frameAttribute,
+  );
 }

@@ -3,7 +3,15 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { e2eSiteUrl } from './config';
-import { demoPerTest, eventually, expect, feedPath, test, visibleText } from './harness';
+import {
+  demoPerTest,
+  eventually,
+  expect,
+  feedPath,
+  showAppFeed,
+  test,
+  visibleText,
+} from './harness';
 import type { JsonObject } from '../app/news/records';
 import { texts } from '../app/texts';
 import { articleReply, feedReply } from '../server/fixtures';
@@ -42,8 +50,7 @@ const endOf = (testID: string) =>
     .evaluate((element) => element.scrollHeight - element.clientHeight);
 
 async function showFeed() {
-  await demo().page.goto(`${e2eSiteUrl}/`);
-  await shown(texts.moreButton).waitFor();
+  await showAppFeed(demo().page);
 }
 
 async function expectFocused(locator: Locator) {

@@ -1,5 +1,5 @@
 import { e2eSiteUrl } from './config';
-import { demoPerTest, expect, test } from './harness';
+import { demoPerTest, expect, showAppFeed, test } from './harness';
 import type { JsonObject } from '../app/news/records';
 import { texts } from '../app/texts';
 import { articleReply, feedReply } from '../server/fixtures';
@@ -83,7 +83,6 @@ for (const [width, height] of [
 }
 
 test('at a phone width the layout is the phone one', async () => {
-  await demo().page.goto(`${e2eSiteUrl}/`);
-  await demo().page.getByText(texts.moreButton, { exact: true }).waitFor();
+  await showAppFeed(demo().page);
   for (const row of await boxes('feed-row')) expect(row).toMatchObject({ x: 8, width: 396 });
 });

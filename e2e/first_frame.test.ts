@@ -224,10 +224,13 @@ test('a feed request that hangs holds the app a moment only: its spinner shows, 
   await expect(page.getByTestId('feed-loading')).toBeVisible();
 });
 
-test("a policy that stops the page's first script leaves the app to load the feed itself", async () => {
+test("a policy that stops the page's first script leaves the app to load the feed itself", async ({
+  demoPort,
+}) => {
   const { page, requests } = demo();
   await page.route(`${e2eSiteUrl}/`, async (route) => {
-    const response = await route.fetch();
+    // Fetched from here, not by the browser, which maps the address to this worker's server.
+    const response = await route.fetch({ url: `http://127.0.0.1:${demoPort}/` });
     const policy = response.headers()['content-security-policy']!;
     const wrong = policy.replace(/'sha256-[^']+'/g, `'sha256-${'A'.repeat(43)}='`);
     expect(wrong).not.toBe(policy);

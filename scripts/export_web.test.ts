@@ -36,7 +36,7 @@ beforeEach(() => (log = []));
 type PageOptions = {
   pathname?: string;
   /** The feed's reply, instead of the demo server's. */
-  reply?: () => Response;
+  reply?: () => Response | Promise<Response>;
   /** The history entry's state as the page loads (a reload). */
   entryState?: object;
 };
@@ -224,6 +224,18 @@ describe("the feed's first frame", () => {
     expect(click(document, rowOf(3))).toEqual({ kept: false, tap: first });
     expect(click(document, rowOf(0))).toEqual({ kept: false, tap: first });
     expect(click(document, '[data-testid="feed-more"]')).toEqual({ kept: false, tap: first });
+  });
+
+  test("is not drawn once the app has taken the reply, where it would flash between the app's spinner and feed", async () => {
+    let answer = (_: Response) => {};
+    const { document, feed, settled } = openPage({
+      reply: () => new Promise((resolve) => (answer = resolve)),
+    });
+    feed.taken = true;
+    answer(json(reply));
+    await settled();
+    await expect(feed.shown).resolves.toBeUndefined();
+    expect(document.querySelector('[data-testid="featured-card"]')).toBeNull();
   });
 
   test.each<[string, PageOptions, boolean]>([

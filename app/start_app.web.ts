@@ -3,28 +3,17 @@
 // largest parts first, then the rest), and its first render is sliced by React, so that no single
 // task holds the page, and a tap or the next frame, for long.
 import { pageFrameShown } from './feed/early_feed';
+import { inTask } from './ui/in_task';
 import type * as WebRoot from './web_root';
 
 /** The longest the app waits for the page's frame: a hung feed request must not hold it. */
-export const frameWaitMs = 1000;
+const frameWaitMs = 1000;
 
 function frameShown(): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, frameWaitMs)));
   return Promise.race([pageFrameShown(), late]).finally(() => clearTimeout(timer));
 }
-
-/** Runs a step in a task of its own. */
-const inTask = <T>(step: () => T) =>
-  new Promise<T>((resolve, reject) =>
-    setTimeout(() => {
-      try {
-        resolve(step());
-      } catch (error) {
-        reject(error instanceof Error ? error : new Error(String(error)));
-      }
-    }, 0),
-  );
 
 // Requires where they are used, so that Metro evaluates each module then: the DOM renderer, the
 // toolkit, the navigation, the feed's screen, then the rest of the app, which starts its render.

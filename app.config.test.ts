@@ -1,5 +1,5 @@
-// The Android manifest that `expo prebuild` makes from app.json and app.config.ts, built once in a
-// temporary copy of the project (the worktree's own android/ folder is never touched).
+// The Android project that `expo prebuild` makes from app.json and app.config.ts, built once in a
+// temporary clone of the project (the worktree's own android/ folder is never touched).
 import { AndroidConfig } from 'expo/config-plugins';
 import { execFile } from 'node:child_process';
 import { promises as fs } from 'node:fs';
@@ -10,6 +10,7 @@ import sharp from 'sharp';
 
 import { siteHost } from './app.config';
 import appJson from './app.json';
+import { addReleaseSigning } from './plugins/release_signing';
 
 type XmlNode = { $?: Record<string, string> } & { [tag: string]: XmlNode[] | undefined };
 
@@ -47,7 +48,6 @@ const filterShape = (filter: XmlNode) => ({
 });
 
 const projectDir = __dirname;
-const notCopied = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', '.shots']);
 // A host other than the default, with a trailing "/": the filter must follow the setting.
 const customSiteBaseUrl = 'https://staging.kelvara.test/';
 
@@ -56,14 +56,50 @@ let sourceSets: Record<string, XmlNode>;
 let main: XmlNode;
 let mainActivity: XmlNode;
 let resDir: string;
+let appBuildGradle: string;
+let statusAfterPrebuild: string;
+
+// Git as a reader's clone sees it, whatever repository the test itself runs in.
+const gitEnv = { ...process.env };
+for (const name of Object.keys(gitEnv)) if (name.startsWith('GIT_')) delete gitEnv[name];
+const git = (cwd: string, ...args: string[]) =>
+  promisify(execFile)('git', args, { cwd, env: gitEnv }).then(({ stdout }) => stdout);
+
+/** A repository holding what a clone of the worktree would: its files, committed or not. */
+async function cloneOfWorktree(dir: string) {
+  const files = (
+    await git(projectDir, 'ls-files', '-z', '--cached', '--others', '--exclude-standard')
+  )
+    .split('\0')
+    .filter(Boolean);
+  for (const file of files) {
+    const source = path.join(projectDir, file);
+    if (!(await fs.stat(source).catch(() => undefined))) continue; // deleted, not yet committed
+    await fs.mkdir(path.dirname(path.join(dir, file)), { recursive: true });
+    await fs.copyFile(source, path.join(dir, file));
+  }
+  await git(dir, 'init', '-q');
+  await git(dir, 'add', '-A');
+  await git(
+    dir,
+    '-c',
+    'user.name=test',
+    '-c',
+    'user.email=test@localhost',
+    '-c',
+    'commit.gpgsign=false',
+    'commit',
+    '-qm',
+    'clone',
+  );
+  // The installed packages, shared: a link that .gitignore's "node_modules/" (a folder) misses.
+  await fs.symlink(path.join(projectDir, 'node_modules'), path.join(dir, 'node_modules'));
+  await fs.appendFile(path.join(dir, '.git', 'info', 'exclude'), '/node_modules\n');
+}
 
 beforeAll(async () => {
   buildDir = await fs.mkdtemp(path.join(os.tmpdir(), 'kelvara-prebuild-'));
-  await fs.cp(projectDir, buildDir, {
-    recursive: true,
-    filter: (source) => !notCopied.has(path.relative(projectDir, source)),
-  });
-  await fs.symlink(path.join(projectDir, 'node_modules'), path.join(buildDir, 'node_modules'));
+  await cloneOfWorktree(buildDir);
   await promisify(execFile)(
     process.execPath,
     [require.resolve('expo/bin/cli'), 'prebuild', '--platform', 'android', '--no-install'],
@@ -79,6 +115,8 @@ beforeAll(async () => {
       },
     },
   );
+  statusAfterPrebuild = await git(buildDir, 'status', '--porcelain', '--untracked-files=all');
+  appBuildGradle = await fs.readFile(path.join(buildDir, 'android', 'app', 'build.gradle'), 'utf8');
   const srcDir = path.join(buildDir, 'android', 'app', 'src');
   resDir = path.join(srcDir, 'main', 'res');
   sourceSets = {};
@@ -202,6 +240,90 @@ describe('application', () => {
         ],
       },
     ]);
+  });
+});
+
+test('prebuild leaves the clone as it was: no tracked file changed, nothing new to commit', () => {
+  expect(statusAfterPrebuild).toBe('');
+});
+
+describe('release signing', () => {
+  const uploadKey = [
+    ['storeFile file(', 'KELVARA_UPLOAD_STORE_FILE'],
+    ['storePassword ', 'KELVARA_UPLOAD_STORE_PASSWORD'],
+    ['keyAlias ', 'KELVARA_UPLOAD_KEY_ALIAS'],
+    ['keyPassword ', 'KELVARA_UPLOAD_KEY_PASSWORD'],
+  ];
+
+  /** The body of the block reached through `heads` in turn (`android`, `buildTypes`, ...). */
+  function gradleBlock(text: string, ...heads: string[]): string {
+    return heads.reduce((outer, head) => {
+      const escaped = head.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      const start = new RegExp(`(^|\\s)${escaped}\\s*\\{`).exec(outer);
+      if (!start) throw new Error(`no "${head} {" block in:\n${outer}`);
+      const open = start.index + start[0].length;
+      let depth = 1;
+      for (let i = open; i < outer.length; i++) {
+        if (outer[i] === '{') depth++;
+        if (outer[i] === '}' && --depth === 0) return outer.slice(open, i);
+      }
+      throw new Error(`"${head} {" is never closed`);
+    }, text);
+  }
+
+  test('a release is signed with the upload key, read from Gradle properties or the environment', () => {
+    const android = gradleBlock(appBuildGradle, 'android');
+    expect(gradleBlock(android, 'buildTypes', 'release')).toMatch(
+      /^\s*signingConfig signingConfigs\.release\s*$/m,
+    );
+    const release = gradleBlock(android, 'signingConfigs', 'release');
+    for (const [setting, name] of uploadKey) {
+      expect(release).toContain(`${setting}releaseSigning['${name}']`);
+    }
+    // Each value from -P or ~/.gradle/gradle.properties, else the environment: none in the tree.
+    expect(appBuildGradle).toContain(
+      `def releaseSigningNames = [${uploadKey.map(([, name]) => `'${name}'`).join(', ')}]`,
+    );
+    expect(appBuildGradle).toMatch(
+      /\[\(name\): \(findProperty\(name\) \?: System\.getenv\(name\)\)/,
+    );
+  });
+
+  test('no release falls back to the debug key: without the upload key it stops, naming it', () => {
+    const android = gradleBlock(appBuildGradle, 'android');
+    expect(gradleBlock(android, 'buildTypes', 'debug')).toContain(
+      'signingConfig signingConfigs.debug',
+    );
+    // The debug key is the debug build type's, and no one else's.
+    expect(appBuildGradle.match(/signingConfigs\.debug\b/g)).toHaveLength(1);
+    expect(appBuildGradle).toMatch(
+      /^tasks\.matching \{ it\.name == 'preReleaseBuild' \}\.configureEach \{ dependsOn checkUploadKey \}$/m,
+    );
+    const check = gradleBlock(appBuildGradle, "tasks.register('checkUploadKey')", 'doLast');
+    expect(check).toMatch(/if \(!easSignsRelease && !missingReleaseSigning\.isEmpty\(\)\)/);
+    expect(check).toMatch(
+      /throw new GradleException\([^)]*\$\{missingReleaseSigning\.join\(', '\)\}/,
+    );
+    expect(appBuildGradle).toContain(
+      'def missingReleaseSigning = releaseSigningNames.findAll { name -> !releaseSigning[name] }',
+    );
+  });
+
+  test('prebuild over a project it made already adds nothing', () => {
+    expect(addReleaseSigning(appBuildGradle)).toBe(appBuildGradle);
+  });
+
+  // A template that moved on must stop the prebuild, not leave a release on the debug key.
+  test.each([
+    ['no signing configs', 'android {\n    buildTypes {\n        release {\n        }\n    }\n}\n'],
+    [
+      'a release build type without a signing config',
+      'android {\n    signingConfigs {\n    }\n    buildTypes {\n        release {\n        }\n    }\n}\n',
+    ],
+  ])('a build.gradle with %s stops the prebuild', (_, gradle) => {
+    expect(() => addReleaseSigning(gradle)).toThrow(
+      /^Release signing: android\/app\/build\.gradle has no /,
+    );
   });
 });
 

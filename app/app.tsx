@@ -14,7 +14,7 @@ import { GestureRoot } from './gesture_root';
 import { appLinking, documentTitle, takeArticleAddress } from './linking';
 import { articleScreenOptions, type RootStackParamList } from './navigation';
 import { installPageStyle } from './ui/page_style';
-import { colors, navigationTheme } from './ui/theme';
+import { colors, fontSizes, navigationTheme } from './ui/theme';
 import { windowMetrics } from './ui/window_metrics';
 
 installPageStyle();
@@ -56,6 +56,9 @@ export default function App() {
             screenOptions={{
               headerStyle: { backgroundColor: colors.primary },
               headerTintColor: colors.onPrimary,
+              // The web's app bar draws its title at the toolkit's 18 px, in a size that follows
+              // the reader's text size; Android's app bar keeps its own.
+              ...(isWeb && { headerTitleStyle: { fontSize: fontSizes.heading } }),
             }}
           >
             <Stack.Screen name="Home" component={HomePage} options={{ headerShown: false }} />

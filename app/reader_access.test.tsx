@@ -97,6 +97,12 @@ describe('what TalkBack reads, in order', () => {
     expect(roleOf(screen.getByTestId('article-view'))).toBe('main');
     const title = (featuredArticle.data as JsonObject).title as string;
     expect(order[0]).toBe(`heading 1: ${title}`);
+    // The body's headings are TalkBack's headings; Android has no heading levels, so none says one.
+    expect(order.filter((entry) => /^header\b/.test(entry))).toEqual(
+      ['Саясат және экономика', 'Спорт және мәдениет', 'Жыл суреттері'].map(
+        (heading) => `header: ${heading}`,
+      ),
+    );
     const related = order.indexOf(`heading 2: ${texts.relatedHeading}`);
     expect(related).toBeGreaterThan(0);
     expect(order.slice(related + 1).every((entry) => entry.startsWith('link: '))).toBe(true);

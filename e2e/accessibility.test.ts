@@ -4,7 +4,7 @@ import { demoPerTest, expect, feedPath, showAppFeed, test, visibleText } from '.
 import { contactPhone } from '../app/feed/contacts';
 import type { JsonObject } from '../app/news/records';
 import { texts } from '../app/texts';
-import { articleReply, feedReply } from '../server/fixtures';
+import { articleReply, deepNestText, feedReply, htmlCasesSlug } from '../server/fixtures';
 
 const featured = feedReply().featured as JsonObject;
 const rows = feedReply().data as JsonObject[];
@@ -45,6 +45,14 @@ test.describe('axe finds nothing serious', () => {
   test('on an article', async () => {
     await demo().page.goto(`${e2eSiteUrl}/read/${featured.slug as string}`);
     await demo().page.getByRole('button', { name: texts.shareButton }).waitFor();
+    expect(await axeFindings(demo().page)).toEqual([]);
+  });
+
+  test('on the HTML cases article, lists nested without items in it', async () => {
+    await demo().page.goto(`${e2eSiteUrl}/read/${htmlCasesSlug}`);
+    await demo().page.getByRole('button', { name: texts.shareButton }).waitFor();
+    // Blocks are drawn in order: once the last is, all are.
+    await visibleText(demo().page, deepNestText('span', 3000)).waitFor();
     expect(await axeFindings(demo().page)).toEqual([]);
   });
 

@@ -3,10 +3,13 @@
 import * as fc from 'fast-check';
 import path from 'node:path';
 
+import { axHeadings, axLists } from './ax_tree';
+import { axeFindings } from './axe';
 import { e2eSiteUrl } from './config';
 import { demoPerTest, eventually, expect, test, visibleText } from './harness';
 import type { JsonObject } from '../app/news/records';
 import { hostileHtml } from '../app/test_support/reply_arbitraries';
+import { texts } from '../app/texts';
 import { feedReply, nestedHtml } from '../server/fixtures';
 
 const viewportWidth = 412;
@@ -158,6 +161,115 @@ test('deep nests keep every word apart, and list levels keep their numbers withi
     expect(item.marker).toBe('decimal');
     expect(item.left).toBeLessThanOrEqual(16 + 128);
   }
+});
+
+// Lists as sites paste them: nested without an item between, text and paragraphs put straight
+// in the list; and what a screen reader is given of each.
+const pastedLists: [html: string, read: string[]][] = [
+  [
+    '<ul><li>алма</li><ul><li>алмұрт</li><li>өрік</li></ul><li>жүзім</li></ul>',
+    [
+      'list',
+      '  item: • алма',
+      '    list',
+      '      item: ◦ алмұрт',
+      '      item: ◦ өрік',
+      '  item: • жүзім',
+    ],
+  ],
+  [
+    '<ol><li>бірінші</li><ol><li>ішкі</li></ol><li>екінші</li></ol>',
+    ['list', '  item: 1. бірінші', '    list', '      item: 1. ішкі', '  item: 2. екінші'],
+  ],
+  [
+    '<ul>жалаң мәтін <b>қалың</b> сөз<li>тармақ</li><p>тізімдегі абзац</p></ul>',
+    ['list', '  item: жалаң мәтін қалың сөз', '  item: • тармақ', '  item: тізімдегі абзац'],
+  ],
+  [
+    '<ol reversed><li>үшінші</li><p>арадағы абзац</p><li>екінші</li><li>бірінші</li></ol>',
+    [
+      'list',
+      '  item: 3. үшінші',
+      '  item: арадағы абзац',
+      '  item: 2. екінші',
+      '  item: 1. бірінші',
+    ],
+  ],
+  [
+    '<ol start="5"><p>кіріспе</p><li>бесінші</li><ol><li>ішкі</li></ol><li>алтыншы</li></ol>',
+    [
+      'list',
+      '  item: кіріспе',
+      '  item: 5. бесінші',
+      '    list',
+      '      item: 1. ішкі',
+      '  item: 6. алтыншы',
+    ],
+  ],
+  [
+    '<ul><ul><ul><li>терең тармақ</li></ul></ul></ul>',
+    [
+      'list',
+      '  item:',
+      '    list',
+      '      item:',
+      '        list',
+      '          item: ■ терең тармақ',
+    ],
+  ],
+];
+
+// Lists in lists, past the indent cap, around a text of the innermost.
+const itemless = (depth: number, text: string) =>
+  Array.from({ length: depth }, (_, level) => [
+    `${'    '.repeat(level)}list`,
+    `${'    '.repeat(level)}  item:${level === depth - 1 ? ` ${text}` : ''}`,
+  ]).flat();
+pastedLists.push([nestedHtml('ul', 7, 'ең терең'), itemless(7, 'ең терең')]);
+
+test('pasted lists read as lists of their items, drawn and numbered as the site wrote them', async () => {
+  const { page } = demo();
+  await openBody(pastedLists.map(([html]) => html));
+  const read = [];
+  for (const index of pastedLists.keys()) read.push(await axLists(page, '.kv-html', index));
+  expect(read).toEqual(pastedLists.map(([, lines]) => lines));
+  expect((await axeFindings(page)).filter(({ rule }) => /^list/.test(rule))).toEqual([]);
+  // Each block's pixels are those it had with the site's own structure: the items it was given
+  // taken away and the lists moved into items put back, in its place.
+  for (const [index, [html]] of pastedLists.entries()) {
+    const block = page.locator('.kv-html').nth(index);
+    const drawn = await block.screenshot();
+    await block.evaluate((element) => {
+      for (const item of element.querySelectorAll('li.kv-item'))
+        item.replaceWith(...item.childNodes);
+      for (const list of [...element.querySelectorAll('.kv-moved')].reverse()) {
+        list.classList.remove('kv-moved');
+        if (list.parentElement?.localName === 'li') list.parentElement.after(list);
+      }
+    });
+    expect(await block.locator('li.kv-item, .kv-moved').count()).toBe(0);
+    expect(Buffer.compare(await block.screenshot(), drawn), html).toBe(0);
+  }
+});
+
+test('body headings read below the title, in order, without gaps, across blocks', async () => {
+  const { page } = demo();
+  await openBody([
+    '<h2>Екінші</h2><p>мәтін</p><h3>Үшінші</h3><p>мәтін</p>',
+    '<h5>Бесінші</h5><h2>Тағы екінші</h2>',
+    '<h1>Бірінші</h1><h4>Төртінші</h4><noscript><h2>Жасырын</h2></noscript><h6>Алтыншы</h6>',
+  ]);
+  expect(await axHeadings(page)).toEqual([
+    '1: Мақала',
+    '2: Екінші',
+    '3: Үшінші',
+    '4: Бесінші',
+    '2: Тағы екінші',
+    '2: Бірінші',
+    '3: Төртінші',
+    '4: Алтыншы',
+    `2: ${texts.relatedHeading}`,
+  ]);
 });
 
 // Bodies long enough to be drawn in several parts, each part a block of its own.

@@ -313,8 +313,8 @@ test.describe('the outline a screen reader gives', () => {
     // The app bar's "kelvara" is no heading: the title is the page's one level-1 heading.
     expect(await page.getByRole('heading', { level: 1 }).filter({ visible: true }).count()).toBe(1);
     expect(await main.getByRole('heading', { level: 1 }).count()).toBe(1);
-    // The body's own h2 headings.
-    await main.getByRole('heading', { level: 3, name: 'Спорт және мәдениет' }).waitFor();
+    // The body's own h2 headings, the first level below the title.
+    await main.getByRole('heading', { level: 2, name: 'Спорт және мәдениет' }).waitFor();
     await main.getByRole('heading', { level: 2, name: texts.relatedHeading }).waitFor();
     const frames = await page
       .locator('iframe')

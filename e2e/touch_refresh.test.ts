@@ -86,6 +86,47 @@ test('a failed refresh shows the notice and keeps the rows', async () => {
   expect(await rowCount()).toBe(5);
 });
 
+test('a refresh loads again the pictures that had failed, and no other', async () => {
+  const { page } = demo();
+  // The featured card's pictures fail until the refresh; the rows' load.
+  let failing = true;
+  const asked = new Map<string, number>();
+  await page.route(`${e2eSiteUrl}/uploads/**`, async (route) => {
+    const { pathname } = new URL(route.request().url());
+    asked.set(pathname, (asked.get(pathname) ?? 0) + 1);
+    if (failing && pathname.includes('/800x400/')) await route.fulfill({ status: 503 });
+    else await route.continue();
+  });
+  await showFeed();
+  const pictures = () =>
+    page.$$eval('[data-testid="featured-card"] img, [data-testid="feed-row"] img', (images) =>
+      images
+        .filter((image) => image.getClientRects().length > 0)
+        .map((image) => ({
+          pathname: new URL((image as HTMLImageElement).src).pathname,
+          shown:
+            (image as HTMLImageElement).complete &&
+            (image as HTMLImageElement).naturalWidth > 0 &&
+            getComputedStyle(image).visibility === 'visible',
+        })),
+    );
+  const featured = (await pictures())[0]!.pathname;
+  expect(featured).toContain('/800x400/');
+  await eventually(async () =>
+    expect((await pictures()).map(({ shown }) => shown)).toEqual([false, true, true, true, true]),
+  );
+  const before = new Map(asked);
+
+  failing = false;
+  await pull(page, 300);
+  await spinner().waitFor({ state: 'detached' });
+  await eventually(async () =>
+    expect((await pictures()).map(({ shown }) => shown)).toEqual([true, true, true, true, true]),
+  );
+  const askedAgain = [...asked].filter(([pathname, count]) => count !== before.get(pathname));
+  expect(askedAgain).toEqual([[featured, before.get(featured)! + 1]]);
+});
+
 test.describe('no refresh', () => {
   for (const [name, distance, scrolled] of [
     ['for a short pull', 80, false],

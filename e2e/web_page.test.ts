@@ -73,6 +73,12 @@ test('the page is installable from its manifest, without a service worker', asyn
     demo().page.$eval(`head meta[name="${name}"]`, (element) => element.getAttribute('content'));
   expect(await meta('theme-color')).toBe(manifest.theme_color);
   expect(await meta('description')).toMatch(/[а-яәғқңөұүһі]/);
+  // Asked of the page as it loaded under its own policy, which governs how it fetches the manifest.
+  const session = await demo().context.newCDPSession(demo().page);
+  const { installabilityErrors } = await session.send('Page.getInstallabilityErrors');
+  // Playwright's contexts are off the record, which no page can change.
+  const errors = installabilityErrors.map(({ errorId }) => errorId);
+  expect(errors.filter((errorId) => errorId !== 'in-incognito')).toEqual([]);
   expect(
     await demo().page.evaluate(() =>
       'serviceWorker' in navigator

@@ -429,6 +429,7 @@ describe('HTTP behaviour', () => {
           "style-src 'unsafe-inline'",
           "img-src 'self' http://localhost:8090 data:",
           "font-src 'self'",
+          "manifest-src 'self'",
           'connect-src http://localhost:8090/api/',
           'frame-src http: https:',
           "base-uri 'none'",

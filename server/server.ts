@@ -237,7 +237,7 @@ export function inlineScriptHashes(html: string): string[] {
 /**
  * The Content-Security-Policy of a page of the web app: its own scripts and those inline in the
  * page, the styles React Native Web writes, pictures of its own, of the site and inline ones, its
- * icon fonts, requests to the API, and frames of any web page (videos and posts).
+ * icon fonts, its web app manifest, requests to the API, and frames of any web page (videos and posts).
  */
 export function appPagePolicy(html: string, siteOrigin: string): string {
   return [
@@ -246,6 +246,7 @@ export function appPagePolicy(html: string, siteOrigin: string): string {
     "style-src 'unsafe-inline'",
     `img-src 'self' ${siteOrigin} data:`,
     "font-src 'self'",
+    "manifest-src 'self'",
     `connect-src ${siteOrigin}/api/`,
     'frame-src http: https:',
     "base-uri 'none'",

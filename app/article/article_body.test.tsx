@@ -129,6 +129,27 @@ describe('past the indent bound', () => {
   });
 });
 
+describe('lists pasted without items', () => {
+  test('a nested list goes on from the item before it, numbered as browsers number it', async () => {
+    await openBody(
+      '<ol><li>бір</li><ol><li>ішкі</li></ol><li>екі</li></ol>',
+      '<ul><ul><li>терең</li></ul>жалаң <b>мәтін</b><li>тармақ</li><p>абзац</p></ul>',
+      // Past the indent bound, too.
+      nestedHtml('ul', 8, 'ең терең'),
+    );
+    // Each marker is a line of its own: "1. ", or the blank beside a bullet's disc.
+    expect(bodyLines().map((line) => line.replace(/\s/g, ' '))).toEqual([
+      ...['1. ', 'бір', '1. ', 'ішкі', '2. ', 'екі'],
+      // What the site put straight in the list keeps a marker of its own, and each word.
+      ...[' ', ' ', 'терең', ' ', 'жалаң мәтін', ' ', 'тармақ', ' ', 'абзац'],
+      ...[' ', ' ', ' ', ' ', 'ең терең'],
+    ]);
+    expect(leftOffset(screen.getByText('ішкі'))).toBeGreaterThan(
+      leftOffset(screen.getByText('бір')),
+    );
+  });
+});
+
 describe('list counters', () => {
   // Frames and timers are driven by hand; promises and the renderer's own clock run as they do.
   beforeEach(() =>

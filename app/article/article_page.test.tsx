@@ -41,6 +41,7 @@ import { ApiException, ApiService } from '../news/api_service';
 import type { Json, JsonObject } from '../news/records';
 import { siteBaseUrl } from '../news/site';
 import { expectConsoleError, loggedErrors } from '../test_support/console_guard';
+import { largestFontScale, textsCutAtFontScale } from '../test_support/font_scale';
 import { renderScreens } from '../test_support/render_screen';
 import { coveredEdges, landscape, phones, statusBarStyles } from '../test_support/system_bars';
 import { texts } from '../texts';
@@ -226,6 +227,17 @@ describe('article view on a fixture', () => {
     expect(rows.map((row) => within(row).getAllByText(/./)[0]!.props.children)).toEqual(
       related.map((entry) => entry.title),
     );
+  });
+
+  test('at the largest font scale no text is cut but the two-line related titles', async () => {
+    const window = { width: 412, height: 915, scale: 2.625, fontScale: largestFontScale };
+    jest.spyOn(Dimensions, 'get').mockReturnValue(window);
+    const reply = articleReply((feedReply().featured as JsonObject).slug as string)!;
+    await openArticle(reply);
+    await allFrames();
+    expect(screen.getByText(texts.relatedHeading)).toBeOnTheScreen();
+    const related = (reply.relatedArticles as JsonObject[]).map((entry) => [entry.title, 2]);
+    expect(textsCutAtFontScale(largestFontScale)).toEqual(related);
   });
 });
 

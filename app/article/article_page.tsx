@@ -380,7 +380,7 @@ const styles = StyleSheet.create({
   caption: { fontSize: fontSizes.body, color: colors.text },
   title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.text },
   dateRow: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.l },
-  grey: { color: colors.grey },
+  grey: { fontSize: fontSizes.small, color: colors.grey },
   author: { flexShrink: 1, textAlign: 'right' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   thickDivider: { height: 2, backgroundColor: colors.divider },

@@ -3,11 +3,12 @@
 // shows its start at once and never holds the page for long.
 import createDOMPurify, { type DOMPurify } from 'dompurify';
 
-import { bodyHeadingLevel } from './body_outline';
+import { afterHeading, headingLevel, headingRank, type OpenSections } from './body_outline';
 import { htmlImageShown, keptAsPlain, linkAnchorIds } from './body_rules';
 import { maxIndentWidth, styleAttributeKept, type BodyBox } from './body_styles';
 import { keptDeclarations } from './dom_styles';
 import { nextPartScale } from './drawing_budget';
+import { blankText, listItemPlan, planKeepsList, type ListChild } from './list_markers';
 
 // The allowed elements that start and end a line of their own.
 const blockTagNames = [
@@ -26,6 +27,14 @@ const allowedTags = [
   ...['bdi', 'bdo', 'ruby', 'rt', 'rp'],
 ];
 
+// What the sanitiser drops together with all it holds: code, styles, frames, foreign drawings,
+// media, content for browsers without scripts.
+const droppedWithContent = [
+  ...['script', 'style', 'template', 'noscript', 'noembed', 'noframes', 'xmp', 'plaintext'],
+  ...['head', 'title', 'iframe', 'audio', 'video', 'selectedcontent'],
+  ...['svg', 'desc', 'foreignobject', 'math', 'mi', 'mn', 'mo', 'ms', 'mtext', 'annotation-xml'],
+];
+
 // Where each attribute may stay; every other attribute (event handlers, classes, forms' actions,
 // addresses of anything but links and pictures) goes.
 const attributeTags: Record<string, ReadonlySet<string> | 'any'> = {
@@ -34,6 +43,8 @@ const attributeTags: Record<string, ReadonlySet<string> | 'any'> = {
   dir: 'any',
   lang: 'any',
   style: 'any',
+  // Set by the app itself on every heading before sanitising (see `outlineHeadings`).
+  'aria-level': new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']),
   href: new Set(['a']),
   src: new Set(['img']),
   alt: new Set(['img']),
@@ -68,6 +79,10 @@ export const bodyClasses = {
   part: 'kv-part',
   flat: 'kv-flat',
   scroll: 'kv-scroll',
+  /** An item made round content the site put straight in a list: drawn as before, unmarked. */
+  item: 'kv-item',
+  /** A list moved into an item: spaced as where it stood. */
+  moved: 'kv-moved',
 } as const;
 
 // The prefix the sanitiser gives every id, so that none can shadow the page's own names.
@@ -81,6 +96,7 @@ function thePurifier(): DOMPurify {
   purify.setConfig({
     ALLOWED_TAGS: allowedTags,
     ALLOWED_ATTR: Object.keys(attributeTags),
+    FORBID_CONTENTS: droppedWithContent,
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
     SANITIZE_NAMED_PROPS: true,
@@ -153,15 +169,73 @@ function scrollingTable(table: HTMLElement) {
   box.append(table);
 }
 
+const listTags = new Set(['ul', 'ol', 'menu', 'dir']);
+
+function listChild(node: ChildNode): ListChild {
+  if (node instanceof Element) {
+    if (node.localName === 'li') return 'item';
+    if (listTags.has(node.localName)) return 'list';
+    return isBlock(node) ? 'block' : 'inline';
+  }
+  return node.nodeType === Node.TEXT_NODE && !blankText(node.textContent ?? '')
+    ? 'inline'
+    : 'blank';
+}
+
 /**
- * A body heading read below the article's title (an h1 as level 2...). Browsers take an h1-h6's
- * level from its tag whatever aria-level says, so it becomes a heading box that keeps its look.
+ * A list with children other than items (a list nested without an item between, text or
+ * paragraphs put straight in it) gets items round them, so that screen readers read it as a list
+ * of its items. The new items draw no marker and count no number: the list looks as written.
  */
-function outlined(heading: HTMLElement, tag: string, level: number) {
+function itemised(list: Element) {
+  const children = [...list.childNodes];
+  const plan = listItemPlan(children.map(listChild));
+  if (planKeepsList(plan)) return;
+  for (const { own, holds } of plan) {
+    const item = own === null ? newItem(children[holds[0]!]!) : (children[own] as Element);
+    for (const index of holds) {
+      const child = children[index]!;
+      if (child instanceof Element && listTags.has(child.localName)) {
+        child.classList.add(bodyClasses.moved);
+      }
+      item.append(child);
+    }
+  }
+}
+
+function newItem(before: ChildNode): Element {
+  const item = before.ownerDocument!.createElement('li');
+  item.className = bodyClasses.item;
+  before.before(item);
+  return item;
+}
+
+const headingSelector = 'h1, h2, h3, h4, h5, h6';
+const droppedSelector = droppedWithContent.join(', ');
+
+/**
+ * Gives every heading the block draws its level in the article's outline, from the sections open
+ * before the block, and returns those open after it. Done on the whole block at once, before it
+ * is cut into parts, so that a block after it is placed right even while its last parts wait.
+ */
+function outlineHeadings(source: HTMLElement, open: OpenSections): OpenSections {
+  let after = open;
+  for (const heading of source.querySelectorAll(headingSelector)) {
+    if (heading.closest(droppedSelector) !== null) continue;
+    after = afterHeading(after, headingRank(heading.localName)!);
+    heading.setAttribute('aria-level', String(headingLevel(after)));
+  }
+  return after;
+}
+
+/**
+ * A body heading at its level in the outline. Browsers take an h1-h6's level from its tag
+ * whatever aria-level says, so it becomes a heading box that keeps its look.
+ */
+function outlined(heading: HTMLElement, tag: string) {
   const box = heading.ownerDocument.createElement('div');
   for (const { name, value } of heading.attributes) box.setAttribute(name, value);
   box.setAttribute('role', 'heading');
-  box.setAttribute('aria-level', String(level));
   box.classList.add(headingClass(tag));
   box.append(...heading.childNodes);
   heading.replaceWith(box);
@@ -183,11 +257,11 @@ function fitToBody(root: DocumentFragment, box: BodyBox) {
       dropLeftInsets(element);
       inner = indent;
     }
+    if (listTags.has(tag)) itemised(element);
     for (const child of element.children) stack.push([child, inner]);
     if (tag === 'img') fitPicture(element as HTMLImageElement);
     else if (tag === 'table') scrollingTable(element);
-    const level = bodyHeadingLevel(tag);
-    if (level !== null) outlined(element, tag, level);
+    if (headingRank(tag) !== null) outlined(element, tag);
   }
 }
 
@@ -265,16 +339,29 @@ function takePart(from: HTMLElement, scale: number): DocumentFragment {
   return part;
 }
 
+export type Drawing = {
+  /** Stops the drawing (the block is leaving, or drawn again). */
+  stop: () => void;
+  /** The outline's sections open after the block. */
+  open: OpenSections;
+};
+
 /**
  * Draws the HTML into the block: its first part at once, the rest one part per frame. Each part is
  * a block of its own, so that a new one lays out alone instead of the whole text drawn so far.
- * Returns what stops the drawing (the block is leaving, or drawn again).
+ * Its headings go on from the sections `open` before it.
  */
-export function drawHtml(block: HTMLElement, html: string, box: BodyBox): () => void {
+export function drawHtml(
+  block: HTMLElement,
+  html: string,
+  box: BodyBox,
+  open: OpenSections,
+): Drawing {
   block.replaceChildren();
   // An inert document: nothing in it runs or loads.
   const source = new DOMParser().parseFromString(html, 'text/html').body;
   renameKept(source);
+  const after = outlineHeadings(source, open);
   const purify = thePurifier();
   let frame = 0;
   let scale = 1;
@@ -295,7 +382,7 @@ export function drawHtml(block: HTMLElement, html: string, box: BodyBox): () => 
     if (source.firstChild !== null) frame = requestAnimationFrame(drawPart);
   };
   drawPart();
-  return () => cancelAnimationFrame(frame);
+  return { stop: () => cancelAnimationFrame(frame), open: after };
 }
 
 /** A link that cannot be seen (transparent, hidden, of no size) is no tap target. */

@@ -5,6 +5,7 @@
 // `boundBodyStyle`; this filter adds what only markup needs: an allowlist of properties and no
 // value that loads or reads anything.
 import { boundBodyStyle, lengthPx, type BodyBox } from './body_styles';
+import { cssTextSize } from '../ui/text_size';
 
 type Limit = (box: BodyBox) => number;
 const bodyWide: Limit = (box) => box.width;
@@ -68,6 +69,8 @@ const keptAsWritten = new Set([
   ...sides.flatMap((side) => [`border-${side}-style`, `border-${side}-color`]),
 ]);
 
+const followsTextSize = new Set(['font-size', 'line-height']);
+
 const keywords = new Set(['auto', 'inherit', 'initial', 'unset', 'normal', 'none']);
 const sharePattern = /^(\d+\.?\d*|\.\d+)%$/;
 // Functions that fetch or reach outside the declaration.
@@ -87,7 +90,12 @@ function sizedValue(property: string, value: string, box: BodyBox): string | nul
   if (share !== undefined) return Number(share) <= limit.share ? value : null;
   const px = lengthPx(value, box);
   if (px === null || px < 0) return null;
-  return px > limit.px(box) ? `${limit.px(box)}px` : value;
+  const most = limit.px(box);
+  // Text sizes follow the reader's text size, as the app's own do (em and rem as written do).
+  if (followsTextSize.has(property) && (px > most || !/em$/.test(text))) {
+    return cssTextSize(Math.min(px, most));
+  }
+  return px > most ? `${most}px` : value;
 }
 
 // A declaration only markup decides: kept as written, one of a few keywords, or a bounded size.

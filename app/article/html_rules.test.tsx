@@ -1,4 +1,4 @@
-import { TRenderEngine, isDomElement, type Node } from '@native-html/render';
+import { TRenderEngine, isDomElement, isDomText, type Node } from '@native-html/render';
 
 import {
   boundDepth,
@@ -97,25 +97,25 @@ describe('boundDepth', () => {
     [
       'four lists, then plain blocks',
       nestedHtml('ul', 6, 'x'),
-      ['ul', 'ul', 'ul', 'ul', 'div', 'div'],
+      ['ul', 'li', 'ul', 'li', 'ul', 'li', 'ul', 'li', 'div', 'div', 'div', 'div'],
     ],
     ['two quotes', nestedHtml('blockquote', 3, 'x'), ['blockquote', 'blockquote', 'blockquote']],
     [
       'a list, a quote and a list, then a list would be too far in',
       `<ul><li><blockquote><ul><li>${nestedHtml('ul', 2, 'x')}</li></ul></blockquote></li></ul>`,
-      ['ul', 'li', 'blockquote', 'ul', 'li', 'div', 'div'],
+      ['ul', 'li', 'blockquote', 'ul', 'li', 'div', 'div', 'div', 'div'],
     ],
     // Three lists leave room for a fourth but not for a quote: the list inside the quote that adds
     // no indent, and the one after it, indent again as real lists.
     [
       'a list inside a quote that was too far in',
       nestedHtml('ul', 3, '<blockquote><ul><li>x</li></ul></blockquote>'),
-      ['ul', 'ul', 'ul', 'blockquote', 'ul', 'li'],
+      ['ul', 'li', 'ul', 'li', 'ul', 'li', 'blockquote', 'ul', 'li'],
     ],
     [
       'a list after a quote that was too far in',
       nestedHtml('ul', 3, '<blockquote>x</blockquote><ul><li>y</li></ul>'),
-      ['ul', 'ul', 'ul', 'blockquote', 'ul', 'li'],
+      ['ul', 'li', 'ul', 'li', 'ul', 'li', 'blockquote', 'ul', 'li'],
     ],
   ])('indenting elements past the indent bound keep what they are: %s', (_name, html, tags) => {
     expect(shape(parse(html)).tags).toEqual(['body', ...tags]);
@@ -136,6 +136,45 @@ describe('boundDepth', () => {
     const root = parse(nestedHtml('div', 2, deep));
     boundDepth(root, 2);
     expect(shape(root)).toEqual({ depth: 3, tags: ['body', 'div', 'br', 'img'], text: 'ab' });
+  });
+});
+
+describe('lists pasted without items', () => {
+  const parse = (html: string) =>
+    new TRenderEngine({ domVisitors: htmlDomVisitors }).parseDocument(html);
+  const markup = (node: Node): string => {
+    if (isDomText(node)) return node.data;
+    if (!isDomElement(node)) return '';
+    return `<${node.name}>${node.children.map(markup).join('')}</${node.name}>`;
+  };
+
+  test.each([
+    [
+      'a list nested after an item',
+      '<ol><li>a</li><ol><li>b</li></ol><li>c</li></ol>',
+      '<ol><li>a<ol><li>b</li></ol></li><li>c</li></ol>',
+    ],
+    [
+      'lists nested with no item before them',
+      '<ul><ul><ul><li>a</li></ul></ul><li>b</li></ul>',
+      '<ul><li><ul><li><ul><li>a</li></ul></li></ul></li><li>b</li></ul>',
+    ],
+    [
+      'text and inline elements, then a list',
+      '<ul>a <b>b</b> c<ul><li>d</li></ul><li>e</li></ul>',
+      '<ul><li>a <b>b</b> c<ul><li>d</li></ul></li><li>e</li></ul>',
+    ],
+    [
+      'paragraphs, each an item',
+      '<ul><li>a</li><p>b</p> <p>c</p></ul>',
+      '<ul><li>a</li><li><p>b</p></li> <li><p>c</p></li></ul>',
+    ],
+    ['items alone, blank text between', '<ul>\n<li>a</li>\n<li>b</li></ul>', null],
+  ])('%s', (_name, html, expected) => {
+    const [body] = parse(html).children;
+    expect(body !== undefined && 'children' in body && body.children.map(markup).join('')).toBe(
+      expected ?? html,
+    );
   });
 });
 

@@ -14,7 +14,16 @@ import {
 
 import { keptAsPlain } from './body_rules';
 import { maxIndentWidth, styleAttributeKept } from './body_styles';
-import { boundedStartAttribute, inlineMarker, listStart, type ListKind } from './list_markers';
+import {
+  blankText,
+  boundedStartAttribute,
+  inlineMarker,
+  listItemPlan,
+  listStart,
+  planKeepsList,
+  type ListChild,
+  type ListKind,
+} from './list_markers';
 
 /**
  * What becomes of an element: drawn by its own model, dropped with its content, or drawn as the
@@ -170,6 +179,52 @@ const indentWidths: Record<string, number> = {
 
 const listTags = new Set(['ul', 'ol', 'menu', 'dir']);
 
+// The lists the renderer draws as lists, a marker beside each child.
+const drawnLists = new Set(['ul', 'ol']);
+
+function listChild(node: DomNode): ListChild {
+  if (isDomText(node)) return blankText(node.data) ? 'blank' : 'inline';
+  if (!isDomElement(node)) return 'blank';
+  if (node.name === 'li') return 'item';
+  if (drawnLists.has(node.name)) return 'list';
+  return startsBlock(node.name) ? 'block' : 'inline';
+}
+
+// Items made round what the site put straight in a list.
+const madeItems = new WeakSet<Element>();
+
+function madeItem(): Element {
+  const item = new Element('li', {});
+  madeItems.add(item);
+  return item;
+}
+
+/**
+ * A list with children other than items gets items round them (see `listItemPlan`): a list
+ * nested straight in a list joins the item before it, as in browsers, instead of taking a marker
+ * and a number of its own; other content keeps the marker the renderer gives it.
+ */
+function itemised(list: Element) {
+  const children = list.children;
+  const plan = listItemPlan(children.map(listChild));
+  if (planKeepsList(plan)) return;
+  const starts = new Map(plan.map((item) => [item.own ?? item.holds[0]!, item]));
+  const held = new Set(plan.flatMap((item) => item.holds));
+  const kept: DomNode[] = [];
+  children.forEach((child, index) => {
+    const item = starts.get(index);
+    if (item === undefined) {
+      if (!held.has(index)) kept.push(child);
+      return;
+    }
+    const holds = item.holds.map((at) => children[at]!);
+    const host = item.own === null ? madeItem() : (child as Element);
+    setChildren(host, [...(item.own === null ? [] : host.children), ...holds]);
+    kept.push(host);
+  });
+  setChildren(list, kept);
+}
+
 /**
  * A list past the indent bound: its items become plain blocks that begin with their marker, in
  * the list's own counting.
@@ -180,6 +235,8 @@ function inlineMarkedList(list: Element) {
   for (const item of list.children) {
     if (!isDomElement(item) || item.name !== 'li') continue;
     item.name = 'div';
+    // What the site put straight in the list had no marker here, and has none.
+    if (madeItems.has(item)) continue;
     setChildren(item, [new Text(inlineMarker(kind, counter)), ...item.children]);
     counter += 1;
   }
@@ -238,6 +295,8 @@ export const htmlDomVisitors: DomVisitorCallbacks = {
     }
     const { id } = element.attribs;
     if (id !== undefined && id in Object.prototype) delete element.attribs.id;
+    // Called as each element closes: its children are all there, and already renamed.
+    if (drawnLists.has(element.name)) itemised(element);
   },
   onDocument: (document) => boundDepth(document),
 };

@@ -14,23 +14,23 @@ import { AnchorScopeContext, type AnchorScope } from './anchor_host';
 import { ArticleScrollContext, useBodyWidth } from './body_box';
 import { linkAnchorIds } from './body_rules';
 import { ignoredStyleProperties } from './body_styles';
-import { bodyElementModels } from './heading_models';
 import { htmlRenderers } from './html_renderers';
-import { droppedTags, htmlDomVisitors } from './html_rules';
+import { droppedTags, htmlDomVisitors, htmlElementModels } from './html_rules';
 
 // The renderer honours only properties it knows; the names it does not are skipped here too.
 const ignoredStyles = ignoredStyleProperties as unknown as CSSPropertyNameList;
 
 /**
  * The one HTML engine of an article: parsing rules and element models are built once for all its
- * text blocks, not once per block.
+ * text blocks, not once per block. Headings keep the renderer's header role, which is all Android
+ * knows of them: it has no heading levels.
  */
 export function HtmlEngine({ children }: { children: ReactNode }) {
   return (
     <TRenderEngineProvider
       ignoredDomTags={droppedTags}
       domVisitors={htmlDomVisitors}
-      customHTMLElementModels={bodyElementModels}
+      customHTMLElementModels={htmlElementModels}
       ignoredStyles={ignoredStyles}
     >
       {children}

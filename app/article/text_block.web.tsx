@@ -1,14 +1,31 @@
 // An HTML text block as the web build draws it: sanitised markup in one element of its own, so the
 // reader gets the browser's headings, lists, tables, selection and find-in-page, and a long body
 // costs elements, not views. Its look follows the phone's renderer's default sizes and spacing.
-import { useLayoutEffect, useRef, type MouseEvent, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { useBodyWidth } from './body_box';
+import { bodyStart, type OpenSections } from './body_outline';
 import { maxScreensTall } from './body_styles';
-import { bodyClasses, drawHtml, followLink, headingClass, preparePurifier } from './dom_body';
+import {
+  bodyClasses,
+  drawHtml,
+  followLink,
+  headingClass,
+  preparePurifier,
+  type Drawing,
+} from './dom_body';
+import { cssTextSize } from '../ui/text_size';
 
-const { block, flat, scroll } = bodyClasses;
+const { block, flat, scroll, item, moved } = bodyClasses;
 
 // A browser's default size and margin of each heading, in em.
 const headingLooks = [
@@ -21,16 +38,19 @@ const headingLooks = [
 ] as const;
 const body = `.${block}`;
 
-// The renderer's defaults: 14 px system text; paragraphs, lists and headings spaced by their font
+// The renderer's defaults: 14 px system text (at the browser's default text size); paragraphs, lists and headings spaced by their font
 // size; lists padded and quotes and figures set in by 30 px.
 const rules = [
   `${body} { display: block; width: 100%; min-width: 0; box-sizing: border-box;
     contain: paint; isolation: isolate; overflow-wrap: anywhere; color: #000;
-    font: 14px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; }`,
+    font: ${cssTextSize(14)} -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; }`,
   `${body} * { max-width: 100%; box-sizing: border-box; }`,
   `${body} p, ${body} dl { margin: 1em 0; }`,
   `${body} ul, ${body} ol, ${body} menu, ${body} dir { margin: 1em 0; padding-left: 30px; }`,
   `${body} li > ul, ${body} li > ol { margin: 0; }`,
+  // Items and moves that give a list its structure leave its look as the site wrote it.
+  `${body} li.${item} { display: block; }`,
+  `${body} li > .${moved} { margin-top: 1em; margin-bottom: 1em; }`,
   `${body} dd { margin-left: 30px; }`,
   `${body} blockquote, ${body} figure { margin: 1em 30px; }`,
   `${body} pre { margin: 1em 0; white-space: pre-wrap; font-family: monospace; }`,
@@ -69,21 +89,46 @@ if (typeof requestIdleCallback === 'function') {
   });
 }
 
-/** On the web the blocks share no engine: each is markup of its own. */
+/** Draws a text block from the outline's sections open before it. */
+type OutlinePlace = (block: HTMLElement, draw: (open: OpenSections) => Drawing) => Drawing;
+
+/**
+ * The article's outline, which each text block joins where it is first drawn (blocks are drawn in
+ * order); drawn again, at another width, a block keeps its place.
+ */
+function bodyOutline(): OutlinePlace {
+  let end = bodyStart;
+  const starts = new WeakMap<HTMLElement, OpenSections>();
+  return (block, draw) => {
+    const start = starts.get(block);
+    if (start !== undefined) return draw(start);
+    starts.set(block, end);
+    const drawing = draw(end);
+    end = drawing.open;
+    return drawing;
+  };
+}
+
+// A block drawn outside an article starts an outline of its own.
+const OutlineContext = createContext<OutlinePlace>((_block, draw) => draw(bodyStart));
+
+/** On the web the blocks share no engine, each is markup of its own; they share the outline. */
 export function HtmlEngine({ children }: { children: ReactNode }) {
-  return children;
+  const [place] = useState(bodyOutline);
+  return <OutlineContext.Provider value={place}>{children}</OutlineContext.Provider>;
 }
 
 export function TextBlock({ html }: { html: string }) {
   const ref = useRef<HTMLDivElement>(null);
   const width = useBodyWidth();
   const { height } = useWindowDimensions();
+  const place = useContext(OutlineContext);
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null) return;
     addRules();
-    return drawHtml(element, html, { width, height });
-  }, [html, width, height]);
+    return place(element, (open) => drawHtml(element, html, { width, height }, open)).stop;
+  }, [html, width, height, place]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     if (followLink(event.currentTarget, event.target)) event.preventDefault();
   };

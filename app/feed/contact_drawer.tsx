@@ -8,7 +8,7 @@ import { privacyPageUrl } from '../news/site';
 import { texts } from '../texts';
 import { linkProps } from '../ui/link_props';
 import MaterialIcons from '../ui/material_icons';
-import { colors, fontSizes, iconSize, minTouchSize, spacing } from '../ui/theme';
+import { colors, fontSizes, iconSize, minTouchSize, spacing, textSize } from '../ui/theme';
 
 /**
  * Opens the privacy page outside the app (a browser; a new tab on the web) when the platform says
@@ -81,6 +81,9 @@ export function ContactDrawer({ ref }: { ref?: Ref<View> }) {
   );
 }
 
+// One line of the contacts and of the link, in px at the default text size.
+const lineHeightPx = 24;
+
 const styles = StyleSheet.create({
   drawer: { flex: 1, paddingLeft: spacing.l, backgroundColor: colors.background },
   line: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: spacing.s },
@@ -88,7 +91,7 @@ const styles = StyleSheet.create({
   lineText: {
     flex: 1,
     fontSize: fontSizes.body,
-    lineHeight: 24,
+    lineHeight: textSize(lineHeightPx),
     color: colors.text,
     // A browser keeps a long word (the e-mail address) whole past the drawer's edge; Android
     // breaks it itself.
@@ -99,12 +102,17 @@ const styles = StyleSheet.create({
   privacyLink: {
     alignSelf: 'center',
     minWidth: minTouchSize,
-    paddingVertical: (minTouchSize - 24) / 2,
+    paddingVertical: (minTouchSize - lineHeightPx) / 2,
     fontSize: fontSizes.body,
-    lineHeight: 24,
+    lineHeight: textSize(lineHeightPx),
     color: colors.link,
     textDecorationLine: 'underline',
     textAlign: 'center',
   },
-  footer: { paddingTop: spacing.xs, textAlign: 'center', color: colors.grey },
+  footer: {
+    paddingTop: spacing.xs,
+    textAlign: 'center',
+    fontSize: fontSizes.small,
+    color: colors.grey,
+  },
 });

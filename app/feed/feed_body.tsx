@@ -13,6 +13,7 @@ import { ErrorView } from '../ui/error_view';
 import { LeanView } from '../ui/lean';
 import { LoadingView } from '../ui/loading_view';
 import { Notice } from '../ui/notice';
+import { PictureRetryRound } from '../ui/picture_retry';
 import { PullToRefresh } from '../ui/pull_to_refresh';
 import { RaisedButton } from '../ui/raised_button';
 import { columnStyle, feedColumnWidth } from '../ui/reading_column';
@@ -65,9 +66,16 @@ export const FeedBody = memo(function FeedBody({ onOpenArticle, keysScroll }: Pr
             />
           }
         >
-          {status.slots.map((slot, index) => (
-            <Slot key={slotKey(slot, index)} slot={slot} onOpen={onOpenArticle} onMore={loadMore} />
-          ))}
+          <PictureRetryRound.Provider value={status.loads}>
+            {status.slots.map((slot, index) => (
+              <Slot
+                key={slotKey(slot, index)}
+                slot={slot}
+                onOpen={onOpenArticle}
+                onMore={loadMore}
+              />
+            ))}
+          </PictureRetryRound.Provider>
         </ScrollView>
       );
       break;

@@ -6,7 +6,7 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
-import { Dimensions, Linking, StyleSheet, Text } from 'react-native';
+import { Dimensions, Image, Linking, StyleSheet, Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import type { Edge, Metrics } from 'react-native-safe-area-context';
 
@@ -21,6 +21,7 @@ import type { JsonObject } from '../news/records';
 import { siteBaseUrl } from '../news/site';
 import { fakeBackButton } from '../test_support/back_button';
 import { expectConsoleError, loggedErrors } from '../test_support/console_guard';
+import { textsCutAtFontScale, largestFontScale } from '../test_support/font_scale';
 import { articleSlugs as slugsOnStack, renderScreens } from '../test_support/render_screen';
 import { coveredEdges, phones, statusBarStyles } from '../test_support/system_bars';
 import { texts } from '../texts';
@@ -206,6 +207,36 @@ describe('feed', () => {
     expect(rowTitles()[0]).toBe('Жаңа тақырып');
   });
 
+  test('a refresh that brings the feed asks again for the pictures that failed, and only those', async () => {
+    await renderFeed();
+    // The featured card's picture, then each row's: one view per load of a picture.
+    const pictures = () => within(screen.getByTestId('feed-list')).UNSAFE_getAllByType(Image);
+    const before = pictures();
+    const addresses = before.map((picture) => picture.props.source.uri);
+    expect(addresses.length).toBe(5);
+    fireEvent(before[0]!, 'error', { nativeEvent: { error: 'HTTP 503' } });
+    fireEvent(before[2]!, 'error', { nativeEvent: { error: 'offline' } });
+    for (const index of [1, 3, 4]) fireEvent(before[index]!, 'load', { nativeEvent: {} });
+
+    getHomeData.mockRejectedValueOnce(failure(new TypeError('Network request failed')));
+    await act(async () => refreshControl().onRefresh());
+    expect(pictures().map((picture, index) => picture === before[index])).toEqual(
+      Array(5).fill(true),
+    );
+
+    getHomeData.mockResolvedValueOnce(feedReply());
+    await act(async () => refreshControl().onRefresh());
+    const after = pictures();
+    expect(after.map((picture) => picture.props.source.uri)).toEqual(addresses);
+    expect(after.map((picture, index) => picture === before[index])).toEqual([
+      false,
+      true,
+      false,
+      true,
+      true,
+    ]);
+  });
+
   test('a failed refresh keeps the rows and shows the message for a few seconds', async () => {
     await renderFeed();
     fireEvent.press(screen.getByRole('button', { name: texts.moreButton }));
@@ -343,45 +374,25 @@ describe('feed', () => {
     await waitFor(() => expect(articleSlugs()).toEqual(['durys']));
   });
 
-  test('at twice the text size no text is cut but the two-line row titles', async () => {
-    const window = { width: 360, height: 640, scale: 2, fontScale: 2 };
-    const dimensions = jest.spyOn(Dimensions, 'get').mockReturnValue(window);
+  test('at the largest font scale no text is cut but the two-line row titles; the app bar keeps its 56', async () => {
+    const window = { width: 360, height: 640, scale: 2, fontScale: largestFontScale };
+    jest.spyOn(Dimensions, 'get').mockReturnValue(window);
     try {
-      await checkTextsAtTwiceTheSize();
+      await renderFeed();
+      fireEvent.press(screen.getByText(texts.moreButton));
+      // The drawer's texts are drawn, closed, with the feed's.
+      expect(screen.getByText(contactEmail)).toBeOnTheScreen();
+      expect(textsCutAtFontScale(largestFontScale)).toEqual(rowTitles().map((title) => [title, 2]));
+      // The box of fixed height nearest the app bar's title.
+      let appBarRow = screen.getByRole('header', { name: texts.siteName }).parent;
+      while (typeof StyleSheet.flatten(appBarRow?.props.style ?? {}).height !== 'number') {
+        appBarRow = appBarRow!.parent;
+      }
+      expect(StyleSheet.flatten(appBarRow!.props.style).height).toBe(56);
     } finally {
-      dimensions.mockRestore();
+      jest.mocked(Dimensions.get).mockRestore();
     }
   });
-
-  async function checkTextsAtTwiceTheSize() {
-    await renderFeed();
-    fireEvent.press(screen.getByText(texts.moreButton));
-    // Icons are glyphs of their own font at a fixed size.
-    const textViews = screen.UNSAFE_root.findAll(
-      (node) =>
-        (node.type as unknown) === 'Text' &&
-        StyleSheet.flatten(node.props.style)?.fontFamily === undefined,
-    );
-    expect(textViews.length).toBeGreaterThan(20);
-    const limited: string[] = [];
-    for (const text of textViews) {
-      const { numberOfLines, allowFontScaling, maxFontSizeMultiplier } = text.props;
-      expect(allowFontScaling).not.toBe(false);
-      expect(maxFontSizeMultiplier ?? 0).toBe(0);
-      if (numberOfLines !== undefined) {
-        expect(numberOfLines).toBe(2);
-        limited.push([text.props.children].flat().join(''));
-      }
-      // No box of a fixed height around a text too small for two of its lines at this size.
-      const fontSize = StyleSheet.flatten(text.props.style)?.fontSize ?? 14;
-      for (let box = text.parent; box !== null; box = box.parent) {
-        const height = StyleSheet.flatten(box.props.style ?? {})?.height;
-        if (typeof height === 'number') expect(height).toBeGreaterThanOrEqual(fontSize * 2 * 1.2);
-      }
-    }
-    const rowTitles = rows().map((row) => within(row).getAllByText(/./)[0]!.props.children);
-    expect(limited).toEqual(rowTitles);
-  }
 
   test('the site icon takes its width from the picture and falls back to the error icon', async () => {
     await renderFeed();

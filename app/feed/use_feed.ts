@@ -8,7 +8,8 @@ import type { JsonObject } from '../news/records';
 import { useNotice } from '../ui/use_notice';
 import { useSingleLoad, type LoadStatus, type PendingStatus } from '../ui/use_single_load';
 
-export type FeedStatus = LoadStatus<{ slots: FeedSlot[]; refreshing: boolean }>;
+/** `loads`: how many loads have brought the feed, so that pictures that failed try again. */
+export type FeedStatus = LoadStatus<{ slots: FeedSlot[]; refreshing: boolean; loads: number }>;
 
 export type Feed = {
   status: FeedStatus;
@@ -43,6 +44,7 @@ export function useFeed({ service: given, firstLoad = firstFeed }: FeedOptions =
   const [service] = useState(() => given ?? new ApiService());
   const [first] = useState(() => firstState(firstLoad(service)));
   const [feed, setFeed] = useState<FeedState | null>(first.feed);
+  const [loads, setLoads] = useState(0);
   const [pending, setPending] = useState<PendingStatus>({ kind: 'loading' });
   const [refreshing, setRefreshing] = useState(false);
   const [noticeVisible, showNotice] = useNotice();
@@ -50,6 +52,7 @@ export function useFeed({ service: given, firstLoad = firstFeed }: FeedOptions =
 
   const loadArticles = useCallback(async (request: Promise<JsonObject>) => {
     setFeed(newFeed(await request));
+    setLoads((count) => count + 1);
   }, []);
 
   const failFirstLoad = useCallback(() => setPending({ kind: 'failed', retrying: false }), []);
@@ -90,7 +93,7 @@ export function useFeed({ service: given, firstLoad = firstFeed }: FeedOptions =
   }, []);
 
   const slots = useMemo(() => (feed === null ? null : feedSlots(feed)), [feed]);
-  const status: FeedStatus = slots === null ? pending : { kind: 'ready', slots, refreshing };
+  const status: FeedStatus = slots === null ? pending : { kind: 'ready', slots, refreshing, loads };
 
   return { status, noticeVisible, retry, refresh, loadMore };
 }

@@ -2,8 +2,20 @@
 // place while it loads or when it fails. Decoration beside its own text, so no name of its own.
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
+import { usePictureAttempt } from './picture_retry';
+
 export type CoverPictureProps = { uri: string; style: StyleProp<ImageStyle> };
 
 export function CoverPicture({ uri, style }: CoverPictureProps) {
-  return <Image source={{ uri }} resizeMode="cover" style={style} aria-hidden />;
+  const { key, onError } = usePictureAttempt(uri);
+  return (
+    <Image
+      key={key}
+      source={{ uri }}
+      resizeMode="cover"
+      style={style}
+      onError={onError}
+      aria-hidden
+    />
+  );
 }

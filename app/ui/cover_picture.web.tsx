@@ -1,22 +1,27 @@
 // The web's cover picture: one <img> that the browser loads, fits and crops by itself. The
 // toolkit's Image tracks each load in its own state and measures its box after every layout.
-import { useState } from 'react';
+import { Fragment } from 'react';
 import { StyleSheet } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
 import type { CoverPictureProps } from './cover_picture';
+import { usePictureAttempt } from './picture_retry';
 
 export function CoverPicture({ uri, style }: CoverPictureProps) {
   // A picture that failed keeps its box, empty, without the browser's broken-picture sign.
-  const [failed, setFailed] = useState<string | null>(null);
-  return unstable_createElement('img', {
-    src: uri,
-    alt: '',
-    'aria-hidden': true,
-    draggable: false,
-    onError: () => setFailed(uri),
-    style: [styles.fit, style, failed === uri && styles.failed],
-  });
+  const { key, failed, onError } = usePictureAttempt(uri);
+  return (
+    <Fragment key={key}>
+      {unstable_createElement('img', {
+        src: uri,
+        alt: '',
+        'aria-hidden': true,
+        draggable: false,
+        onError,
+        style: [styles.fit, style, failed && styles.failed],
+      })}
+    </Fragment>
+  );
 }
 
 const styles = StyleSheet.create({

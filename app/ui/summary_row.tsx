@@ -67,7 +67,7 @@ const thumbnailSize = 90;
 
 const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.divider },
-  date: { color: colors.grey },
+  date: { fontSize: fontSizes.small, color: colors.grey },
 });
 
 const looks = {

@@ -2,6 +2,8 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { Platform, type ViewStyle } from 'react-native';
 
+import { cssTextSize } from './text_size';
+
 export const colors = {
   primary: '#2196F3',
   onPrimary: '#FFFFFF',
@@ -18,7 +20,22 @@ export const colors = {
 
 export const spacing = { xs: 4, s: 8, m: 12, l: 16, xl: 24 };
 
-export const fontSizes = { small: 14, body: 16, heading: 18, title: 20 };
+/**
+ * A text size (or line height) in px as drawn at the default text size. The phone scales it with
+ * the system font scale itself; on the web it follows the reader's text size in the browser.
+ */
+export function textSize(px: number): number {
+  // The toolkit types sizes as numbers; react-native-web takes any CSS length.
+  return Platform.OS === 'web' ? (cssTextSize(px) as unknown as number) : px;
+}
+
+// `small` is the toolkit's own size of a text given none.
+export const fontSizes = {
+  small: textSize(14),
+  body: textSize(16),
+  heading: textSize(18),
+  title: textSize(20),
+};
 
 export const cornerRadius = 4;
 

@@ -9,11 +9,8 @@ import type * as WebRoot from './web_root';
 /** The longest the app waits for the page's frame: a hung feed request must not hold it. */
 const frameWaitMs = 1000;
 
-function frameShown(): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, frameWaitMs)));
-  return Promise.race([pageFrameShown(), late]).finally(() => clearTimeout(timer));
-}
+const frameShown = () =>
+  Promise.race([pageFrameShown(), new Promise((resolve) => setTimeout(resolve, frameWaitMs))]);
 
 // Requires where they are used, so that Metro evaluates each module then: the DOM renderer, the
 // toolkit, the navigation, the feed's screen, then the rest of the app, which starts its render.
@@ -29,12 +26,9 @@ const steps = [
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export function startApp(): void {
-  steps
-    .reduce<Promise<unknown>>((previous, step) => previous.then(() => inTask(step)), frameShown())
-    .catch((error: unknown) => {
-      // Reported as an error thrown while the bundle ran would be.
-      setTimeout(() => {
-        throw error;
-      });
-    });
+  // A step that throws stops the start, and the browser reports the error as uncaught.
+  void steps.reduce<Promise<unknown>>(
+    (previous, step) => previous.then(() => inTask(step)),
+    frameShown(),
+  );
 }

@@ -10,8 +10,7 @@ import {
   type PageParts,
 } from './export_web';
 import { pageScript, withCssInsets } from './first_frame/build';
-import { frameTapGlobal, type FrameTap } from '../app/feed/frame_tap';
-import { pageFeedRequestGlobal, type PageFeed } from '../app/feed/page_feed_request';
+import { pageFeedRequestGlobal, type FrameTap, type PageFeed } from '../app/feed/page_feed_request';
 import type { JsonObject } from '../app/news/records';
 import { apiBaseUrlOf } from '../app/news/site';
 import { texts } from '../app/texts';
@@ -183,7 +182,7 @@ describe("the feed's first frame", () => {
     target.dispatchEvent(
       new window.MouseEvent('click', { bubbles: true, cancelable: true, ...init }),
     );
-    const tap = (window as unknown as Record<string, FrameTap | undefined>)[frameTapGlobal];
+    const tap = (window as unknown as Record<string, PageFeed>)[pageFeedRequestGlobal]!.tap;
     return { kept, tap };
   }
 

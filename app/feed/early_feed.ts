@@ -1,7 +1,10 @@
 // The feed request sent as the bundle starts, before anything is drawn (on the web the page has
 // sent it even earlier, from its first script): the feed screen takes its reply instead of
-// sending its own.
-import { takePageFeed, type PageFeed } from './page_feed_request';
+// sending its own; a tap on the page's frame of the feed, made before the app took over, is carried
+// out as the feed screen mounts.
+import { useEffect } from 'react';
+
+import { takePageFeed, type FrameTap, type PageFeed } from './page_feed_request';
 import { ApiService } from '../news/api_service';
 import type { JsonObject } from '../news/records';
 
@@ -32,6 +35,23 @@ export function startFeedRequest(): void {
  */
 export function pageFrameShown(): Promise<void> {
   return page?.shown ?? Promise.resolve();
+}
+
+/**
+ * Carries out the page frame's tap of this kind, if there was one, once, as the screen that
+ * replaced the frame mounts: after the navigator's own effects, which record the feed's history
+ * entry that an article or the drawer goes above.
+ */
+export function useFrameTap<K extends FrameTap['kind']>(
+  kind: K,
+  act: (tap: Extract<FrameTap, { kind: K }>) => void,
+): void {
+  useEffect(() => {
+    const tap = page?.tap;
+    if (page === undefined || tap?.kind !== kind) return;
+    page.tap = null;
+    queueMicrotask(() => act(tap as Extract<FrameTap, { kind: K }>));
+  }, [kind, act]);
 }
 
 /** The request started early when there is one, taken once; otherwise a new one. */

@@ -4,9 +4,9 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useFrameTap } from './early_feed';
 import { slotKey, type FeedSlot } from './feed_model';
 import { useFeed } from './use_feed';
-import { useFrameTap } from './use_frame_tap';
 import { loadArticlePage } from '../article/article_screen';
 import { texts } from '../texts';
 import { ErrorView } from '../ui/error_view';

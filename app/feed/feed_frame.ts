@@ -1,12 +1,12 @@
 // The feed's first frame on the web: as soon as its own feed reply is in, and before the app has
 // loaded, the page draws the app bar, the featured card and the first rows from markup that the
 // export step rendered with the app's own components (templates in index.html). The app's first
-// render replaces it in full and looks the same. A tap on it is recorded for the app to carry out.
+// render replaces it in full and looks the same. A tap on it is handed on for the app to carry out.
 // Imports nothing from React Native: the export step bundles it into the page's first script.
 import { drawerEntryKey } from './drawer_entry';
 import { feedSlots, newFeed, type FeedSlot } from './feed_model';
-import { recordFrameTap, type FrameTap } from './frame_tap';
 import { articlePath } from '../linking';
+import type { FrameTap } from './page_feed_request';
 import type { JsonObject } from '../news/records';
 import type { SummaryView } from '../ui/summary_view';
 
@@ -59,18 +59,20 @@ export function frameSlotKind(slot: FeedSlot): FrameSlotKind | null {
   }
 }
 
+/** Where the frame hands a tap on it. */
+type RecordTap = (tap: FrameTap) => void;
+
 /**
- * Records a tap on a control of the frame. A link keeps the browser's own click with a modifier
- * (a new tab or window), as the app's links do; a plain click stays on the page, even once a tap is
- * recorded already.
+ * Hands on a tap on a control of the frame. A link keeps the browser's own click with a modifier
+ * (a new tab or window), as the app's links do; a plain click stays on the page.
  */
-function onTap(control: Element, tap: FrameTap): void {
+function onTap(control: Element, tap: FrameTap, record: RecordTap): void {
   control.addEventListener('click', (event) => {
     const click = event as MouseEvent;
     const link = control.hasAttribute('href');
     if (link && (click.altKey || click.ctrlKey || click.metaKey || click.shiftKey)) return;
     event.preventDefault();
-    recordFrameTap(tap);
+    record(tap);
   });
 }
 
@@ -84,7 +86,12 @@ function templateContent(page: Document, id: string): DocumentFragment {
  * A card's or row's markup with its own texts, address and picture, put in as text and as
  * attributes only. The picture loads as the app's own would, which then shows it at once.
  */
-function filledSlot(page: Document, slot: FeedSlot, kind: FrameSlotKind): DocumentFragment {
+function filledSlot(
+  page: Document,
+  slot: FeedSlot,
+  kind: FrameSlotKind,
+  record: RecordTap,
+): DocumentFragment {
   const node = templateContent(page, frameTemplateIds[kind]);
   if (slot.kind !== 'featured' && slot.kind !== 'row') return node;
   const summary: SummaryView = slot;
@@ -105,7 +112,7 @@ function filledSlot(page: Document, slot: FeedSlot, kind: FrameSlotKind): Docume
     if (link.getAttribute('href') !== markedHref) continue;
     if (href === null) link.removeAttribute('href');
     else link.setAttribute('href', href);
-    if (summary.slug !== null) onTap(link, { kind: 'article', slug: summary.slug });
+    if (summary.slug !== null) onTap(link, { kind: 'article', slug: summary.slug }, record);
   }
   return node;
 }
@@ -119,10 +126,10 @@ function reopensDrawer(page: Document): boolean {
 /**
  * Draws the feed's first frame in place of the page's own, while that still shows the feed's
  * spinner (the app has not drawn, and the address opens the feed). A reply of the wrong shape
- * throws before anything changes: the app then shows its error view as ever. Returns whether it
- * drew.
+ * throws before anything changes: the app then shows its error view as ever. A tap on the frame is
+ * handed to `record`. Returns whether it drew.
  */
-export function drawFeedFrame(page: Document, reply: JsonObject): boolean {
+export function drawFeedFrame(page: Document, reply: JsonObject, record: RecordTap): boolean {
   const root = page.getElementById('root');
   if (root === null || page.getElementById(feedShellId) === null || reopensDrawer(page))
     return false;
@@ -133,7 +140,7 @@ export function drawFeedFrame(page: Document, reply: JsonObject): boolean {
   box.prepend(
     ...slots.flatMap((slot) => {
       const kind = frameSlotKind(slot);
-      return kind === null ? [] : [filledSlot(page, slot, kind)];
+      return kind === null ? [] : [filledSlot(page, slot, kind, record)];
     }),
   );
   // The toolkit's style sheet, where the app's own takes it up (unless that is there already).
@@ -142,7 +149,7 @@ export function drawFeedFrame(page: Document, reply: JsonObject): boolean {
   if (sheet !== null && page.getElementById(sheet.id) === null) page.head.prepend(sheet);
   for (const control of frame.querySelectorAll(`[${frameTapAttribute}]`)) {
     const kind = control.getAttribute(frameTapAttribute);
-    if (kind === 'menu' || kind === 'more') onTap(control, { kind });
+    if (kind === 'menu' || kind === 'more') onTap(control, { kind }, record);
   }
   // Taps only: neither the keyboard (a link, a button, a scroller) nor a screen reader lands in it,
   // so nothing they hold is lost when it goes.

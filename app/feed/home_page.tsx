@@ -6,10 +6,10 @@ import { Image, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } fr
 import { Drawer } from 'react-native-drawer-layout';
 
 import { ContactDrawer } from './contact_drawer';
+import { useFrameTap } from './early_feed';
 import { FeedBody, type OpenArticle } from './feed_body';
 import { useStillDrawerLayout } from './still_drawer';
 import { useDrawer } from './use_drawer';
-import { useFrameTap } from './use_frame_tap';
 import { sendArticleRequest } from '../article/article_request';
 import type { HomeScreenProps } from '../navigation';
 import { siteIconUrl } from '../news/site';

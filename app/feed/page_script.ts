@@ -26,7 +26,10 @@ const painted = () =>
 function draw(value: JsonObject): boolean {
   if (feed.taken === true) return false;
   try {
-    return drawFeedFrame(document, value);
+    return drawFeedFrame(document, value, (tap) => {
+      // The first tap only, and none once the app has taken it.
+      if (feed.tap === undefined) feed.tap = tap;
+    });
   } catch {
     // The page keeps its spinner; the app, which takes the same reply, reports what is wrong.
     return false;

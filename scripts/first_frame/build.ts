@@ -21,7 +21,7 @@ import {
   frameTemplateIds,
   type FrameSlotKind,
 } from '../../app/feed/feed_frame';
-import type { FrameTap } from '../../app/feed/frame_tap';
+import type { FrameTap } from '../../app/feed/page_feed_request';
 import { articlePath } from '../../app/linking';
 import type { JsonObject } from '../../app/news/records';
 import { texts } from '../../app/texts';

@@ -1,7 +1,5 @@
-import { e2eSiteUrl } from './config';
 import { demoPerTest, expect, showAppFeed, test } from './harness';
 import type { JsonObject } from '../app/news/records';
-import { texts } from '../app/texts';
 import { articleReply, feedReply } from '../server/fixtures';
 
 const featured = feedReply().featured as JsonObject;
@@ -31,8 +29,7 @@ for (const [width, height] of [
   test(`at ${width} × ${height} px the feed and the article read in a centred column`, async () => {
     const { page } = demo();
     await page.setViewportSize({ width, height });
-    await page.goto(`${e2eSiteUrl}/`);
-    await page.getByText(texts.moreButton, { exact: true }).waitFor();
+    await showAppFeed(page);
     const cards = [...(await boxes('featured-card')), ...(await boxes('feed-row'))];
     expect(cards).toHaveLength(6);
     for (const card of cards) {

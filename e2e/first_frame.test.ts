@@ -140,10 +140,13 @@ test("a failed reply leaves the page's spinner; the app then shows its error vie
   expect(feedRequests).toBe(1);
 });
 
-/** The app's scripts arrive 2 s late, as on a slow network: the frame shows alone meanwhile. */
-async function slowApp(page: Page) {
+/**
+ * The app's scripts arrive 2 s late, as on a slow network, and not before `tapped` (however busy
+ * the machine): the frame shows alone meanwhile.
+ */
+async function slowApp(page: Page, tapped: Promise<void>) {
   await page.route(`${e2eSiteUrl}/_expo/**`, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 2000));
+    await Promise.all([tapped, new Promise((resolve) => setTimeout(resolve, 2000))]);
     await route.continue();
   });
 }
@@ -168,13 +171,15 @@ for (const [name, taps, outcome] of [
 ] as const) {
   test(`a tap on the first frame before the app has loaded: ${name}`, async () => {
     const { page, requests } = demo();
-    await slowApp(page);
+    let tapsDone = () => {};
+    await slowApp(page, new Promise((resolve) => (tapsDone = resolve)));
     await page.goto(`${e2eSiteUrl}/`, { waitUntil: 'commit' });
     await page.locator('[data-first-frame] [data-testid="feed-more"]').waitFor();
     for (const selector of taps) await tapOn(page, selector);
-    // Still the frame: the page stayed where it was, and the app has not taken over yet.
+    // Still the frame: the page stayed where it was.
     expect(await page.locator('[data-first-frame]').count()).toBe(1);
     expect(page.url()).toBe(`${e2eSiteUrl}/`);
+    tapsDone();
 
     await page.waitForFunction(() => document.querySelector('[data-first-frame]') === null);
     switch (outcome) {

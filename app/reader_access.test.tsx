@@ -69,7 +69,8 @@ describe('what TalkBack reads, in order', () => {
     await renderApp();
     const list = screen.getByTestId('feed-list');
     expect(roleOf(list)).toBe('list');
-    expect(readingOrder(screen.UNSAFE_root).slice(0, 4)).toEqual([
+    expect(readingOrder(screen.UNSAFE_root).slice(0, 5)).toEqual([
+      `banner: ${texts.siteName}`,
       `header: ${texts.siteName}`,
       `button: ${texts.menuButton}`,
       `main: ${featured.title as string}`,

@@ -126,7 +126,7 @@ async function tap(page: Page, locator: Locator, expected: Expected): Promise<Re
 
 const row = (page: Page, index: number) => page.locator('[data-testid="feed-row"]').nth(index);
 const back = (page: Page) =>
-  tap(page, page.getByRole('link', { name: /back/i }).filter({ visible: true }), {
+  tap(page, page.getByRole('link', { name: texts.backButton }).filter({ visible: true }), {
     gone: ['article-title'],
   });
 const openArticle = (page: Page, index: number, texts: string[]) =>

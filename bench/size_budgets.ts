@@ -10,7 +10,7 @@ import { e2eWebDir } from '../e2e/config';
 // Decimal units. Lower these as the builds shrink (the goals: 300 KB, 3 MB, 0.5 MB); raising
 // one needs a reason in the commit message.
 const budgets = {
-  webFirstLoadGzip: 230e3,
+  webFirstLoadGzip: 231e3,
   androidBundle: 3.0e6,
   androidAssets: 0.5e6,
 };

@@ -1,4 +1,7 @@
-import { axeFindings } from './axe';
+import type { Page } from 'playwright-core';
+
+import { axOwnControlNames } from './ax_tree';
+import { axeBrokenRules, axeFindings } from './axe';
 import { e2eSiteUrl } from './config';
 import { demoPerTest, expect, feedPath, showAppFeed, test, visibleText } from './harness';
 import { contactPhone } from '../app/feed/contacts';
@@ -69,6 +72,174 @@ test.describe('axe finds nothing serious', () => {
     await shown(texts.articleFailure).waitFor();
     expect(await axeFindings(demo().page)).toEqual([]);
   });
+});
+
+const featuredArticle = (articleReply(featured.slug as string) as JsonObject).data as JsonObject;
+
+/** Every screen the app shows, as a reader reaches it. */
+type Screen = {
+  name: string;
+  open: () => Promise<void>;
+  appBar: string;
+  tab: string;
+  heading: string;
+  /** The names of every button, and of every link outside the main landmark. */
+  controls: string[];
+};
+
+async function openArticle(slug: string, ready: string) {
+  await demo().page.goto(`${e2eSiteUrl}/read/${slug}`);
+  await shown(ready).waitFor();
+}
+
+// The feed's app bar names the site, and so does the tab.
+const feedBar = { appBar: texts.siteName, tab: texts.siteName, heading: texts.siteName };
+// Without an article title, the article's app bar holds the one level-1 heading.
+const articleBarOnly = {
+  appBar: texts.articleAppBarTitle,
+  tab: texts.siteName,
+  heading: texts.articleAppBarTitle,
+};
+
+const screens: Screen[] = [
+  {
+    name: 'the feed',
+    open: showFeed,
+    ...feedBar,
+    controls: [texts.menuButton, texts.moreButton],
+  },
+  {
+    name: 'the feed error view',
+    open: async () => {
+      await failWith500(`${e2eSiteUrl}${feedPath}`);
+      await demo().page.goto(`${e2eSiteUrl}/`);
+      await shown(texts.feedFailure).waitFor();
+    },
+    ...feedBar,
+    controls: [texts.menuButton, texts.retryButton],
+  },
+  {
+    name: 'an article',
+    open: () => openArticle(featured.slug as string, featuredArticle.title as string),
+    appBar: texts.articleAppBarTitle,
+    tab: featuredArticle.title as string,
+    heading: featuredArticle.title as string,
+    controls: [texts.backButton, texts.shareButton],
+  },
+  {
+    name: 'an article without a title',
+    open: async () => {
+      await demo().page.route(`${e2eSiteUrl}/api/articles/slug/**`, (route) =>
+        route.fulfill({ json: { data: { id: 1, slug: 'untitled', caption: 'Тек сурет' } } }),
+      );
+      await openArticle('untitled', `${texts.captionPrefix}Тек сурет`);
+    },
+    ...articleBarOnly,
+    controls: [texts.backButton, texts.shareButton],
+  },
+  {
+    name: 'the article error view',
+    open: async () => {
+      await failWith500(`${e2eSiteUrl}/api/articles/slug/**`);
+      await openArticle(featured.slug as string, texts.articleFailure);
+    },
+    ...articleBarOnly,
+    controls: [texts.backButton, texts.retryButton],
+  },
+  {
+    name: "the article error view when the article's code cannot be fetched",
+    open: async () => {
+      await demo().page.route('**/_expo/static/js/web/article_page-*.js', (route) => route.abort());
+      await showFeed();
+      await shown(featured.title as string).click();
+      await shown(texts.articleFailure).waitFor();
+    },
+    ...articleBarOnly,
+    controls: [texts.backButton, texts.retryButton],
+  },
+  {
+    name: 'an article that can never load',
+    open: async () => {
+      // A row whose slug no address can hold.
+      const reply = feedReply();
+      (reply.data as JsonObject[])[0]!.slug = '..';
+      await demo().page.route(`${e2eSiteUrl}${feedPath}`, (route) =>
+        route.fulfill({ json: reply }),
+      );
+      await showFeed();
+      await demo().page.getByTestId('feed-row').first().click();
+      await shown(texts.articleFailure).waitFor();
+    },
+    ...articleBarOnly,
+    controls: [texts.backButton],
+  },
+];
+
+/** The app bar's text as shown, without the icons' glyphs. */
+const appBarText = async (page: Page) =>
+  (await page.getByRole('banner').innerText({ timeout: 10_000 }))
+    .replace(/[\uE000-\uF8FF]/g, '')
+    .trim();
+
+test.describe('each screen', () => {
+  for (const screen of screens) {
+    test(`${screen.name}: the app bar says "${screen.appBar}", the tab "${screen.tab.slice(0, 20)}"`, async () => {
+      await screen.open();
+      expect(await appBarText(demo().page)).toBe(screen.appBar);
+      await expect(demo().page).toHaveTitle(screen.tab);
+    });
+
+    test(`${screen.name}: the app bar a banner, the content one main landmark, one level-1 heading`, async () => {
+      const { page } = demo();
+      await screen.open();
+      // axe counts the stack's full-window screens as an open modal, and then passes its
+      // page-wide rules without looking: the landmarks are counted here as well.
+      const rules = [
+        'region',
+        'landmark-one-main',
+        'page-has-heading-one',
+        'landmark-no-duplicate-banner',
+        'landmark-no-duplicate-main',
+      ];
+      expect(await axeBrokenRules(page, rules)).toEqual([]);
+      await expect(page.getByRole('banner')).toHaveCount(1);
+      await expect(page.getByRole('main')).toHaveCount(1);
+      expect(await page.getByRole('heading', { level: 1 }).allInnerTexts()).toEqual([
+        screen.heading,
+      ]);
+    });
+
+    test(`${screen.name}: the app's own controls are named in Kazakh`, async () => {
+      await screen.open();
+      expect(await axOwnControlNames(demo().page)).toEqual([...screen.controls].sort());
+    });
+  }
+
+  test('the open drawer: its controls are named in Kazakh but "Privacy Policy"', async () => {
+    await showFeed();
+    await demo().page.getByRole('button', { name: texts.menuButton }).click();
+    await shown(contactPhone).waitFor();
+    expect(await axOwnControlNames(demo().page)).toEqual(
+      [texts.closeMenu, texts.privacyPolicy].sort(),
+    );
+  });
+});
+
+test.describe('spinners are named', () => {
+  for (const [name, address, api, testID] of [
+    ['the feed', '/', feedPath, 'feed-loading'],
+    ['an article', `/read/${featured.slug as string}`, '/api/articles/slug/**', 'article-loading'],
+  ]) {
+    test(`while ${name} loads`, async () => {
+      const { page } = demo();
+      // The reply never comes.
+      await page.route(`${e2eSiteUrl}${api}`, () => {});
+      await page.goto(`${e2eSiteUrl}${address}`);
+      const spinner = page.getByTestId(testID!);
+      await expect(spinner).toHaveRole('progressbar');
+      await expect(spinner).toHaveAccessibleName(texts.loading);
+    });
+  }
 });
 
 test.describe('what a screen reader is given', () => {

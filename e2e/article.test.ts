@@ -74,7 +74,7 @@ test('a related article replaces the article, and back returns to the unchanged 
   await shown(related[0]!.title as string).click();
   await shown(`${texts.captionPrefix}${(next.data as JsonObject).caption as string}`).waitFor();
 
-  await page.getByRole('link', { name: /back/i }).filter({ visible: true }).click();
+  await page.getByRole('link', { name: texts.backButton }).filter({ visible: true }).click();
   await shown(texts.moreButton).waitFor();
   expect(await shown(`${texts.captionPrefix}${article.caption as string}`).count()).toBe(0);
   expect(demo().requests(feedPath)).toBe(1);

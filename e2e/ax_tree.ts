@@ -10,6 +10,7 @@ type AXNode = {
   role?: AXValue;
   name?: AXValue;
   properties?: { name: string; value: AXValue }[];
+  parentId?: string;
   childIds?: string[];
 };
 
@@ -80,4 +81,27 @@ export async function axLists(page: Page, selector: string, index: number): Prom
   };
   visit(nodes[0]!, 0, false);
   return lines;
+}
+
+/**
+ * The name of every button, and of every link outside the main landmark (the rows' and the body's
+ * links carry the site's own texts): the names of the app's own controls, sorted.
+ */
+export async function axOwnControlNames(page: Page): Promise<string[]> {
+  const client = await axSession(page);
+  const { nodes }: { nodes: AXNode[] } = await client.send('Accessibility.getFullAXTree');
+  await client.detach();
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  const inMain = (node: AXNode): boolean => {
+    const parent = node.parentId === undefined ? undefined : byId.get(node.parentId);
+    return parent !== undefined && (parent.role?.value === 'main' || inMain(parent));
+  };
+  return nodes
+    .filter(
+      (node) =>
+        !node.ignored &&
+        (node.role?.value === 'button' || (node.role?.value === 'link' && !inMain(node))),
+    )
+    .map((node) => (node.name?.value as string | undefined) ?? '')
+    .sort();
 }

@@ -21,13 +21,24 @@ export const axeExceptions: Exception[] = [
 
 export type Finding = { rule: string; impact: string | null | undefined; targets: string[] };
 
-/** The serious and critical violations on the page as it is now, less the accepted ones. */
-export async function axeFindings(page: Page): Promise<Finding[]> {
+type Axe = { axe: { run: (options?: object) => Promise<AxeResults> } };
+
+/** Runs axe in the page as it is now. */
+async function runAxe(page: Page, options?: object): Promise<AxeResults> {
   // Evaluated, not added as a script tag, which the page's own policy would block.
   await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
-  const results = await page.evaluate(() =>
-    (window as unknown as { axe: { run: () => Promise<AxeResults> } }).axe.run(),
-  );
+  return page.evaluate((given) => (window as unknown as Axe).axe.run(given), options);
+}
+
+/** The given rules that the page breaks, whatever their impact. */
+export async function axeBrokenRules(page: Page, rules: string[]): Promise<string[]> {
+  const { violations } = await runAxe(page, { runOnly: rules });
+  return violations.map((violation) => violation.id);
+}
+
+/** The serious and critical violations on the page as it is now, less the accepted ones. */
+export async function axeFindings(page: Page): Promise<Finding[]> {
+  const results = await runAxe(page);
   return results.violations
     .filter(
       (violation: Result) => violation.impact === 'serious' || violation.impact === 'critical',

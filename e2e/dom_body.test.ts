@@ -423,7 +423,7 @@ test("when the article's code cannot be fetched, the error shows under the artic
   await page.goto(`${e2eSiteUrl}/`);
   await visibleText(page, featured.title as string).click();
   await visibleText(page, 'Мақаланы жүктеу мүмкін болмады.').waitFor();
-  const back = page.getByRole('link', { name: /back/i }).filter({ visible: true });
+  const back = page.getByRole('link', { name: texts.backButton }).filter({ visible: true });
   await back.waitFor();
   await visibleText(page, 'kelvara').waitFor();
 

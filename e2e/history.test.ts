@@ -90,7 +90,7 @@ test('an address opened directly shows its article over the feed; both backs lan
   expect(demo().requests(`/api/articles/slug/${encodeURIComponent(cyrillicSlug)}`)).toBe(1);
 
   // The app's own back arrow.
-  await page.getByRole('link', { name: /back/i }).filter({ visible: true }).click();
+  await page.getByRole('link', { name: texts.backButton }).filter({ visible: true }).click();
   await expectFeedAt(0);
 
   // The browser's Back, after a reload on the article.

@@ -208,7 +208,7 @@ test.describe('the drawer is a modal dialog', () => {
     }
     // Only the dialog is left to read.
     expect(await page.getByRole('link').filter({ visible: true }).count()).toBe(1);
-    expect(await page.getByRole('button', { name: texts.menuButton }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: texts.menuButton, exact: true }).count()).toBe(0);
     await page.getByTestId('featured-card').focus();
     expect(await isFocused(page.getByTestId('featured-card'))).toBe(false);
   });
@@ -287,7 +287,7 @@ test('after a reload on an article the history holds exactly the feed and the ar
   // The app's own back arrow, after a second reload.
   await page.reload();
   await title().waitFor();
-  await page.getByRole('link', { name: /back/i }).filter({ visible: true }).click();
+  await page.getByRole('link', { name: texts.backButton }).filter({ visible: true }).click();
   await shown(texts.moreButton).waitFor();
   await page.goBack();
   expect(page.url()).toBe('about:blank');
@@ -356,7 +356,7 @@ test.describe('press areas of 48 × 48 at least', () => {
     const shareBox = await sizeOf(share);
     expect(shareBox).toMatchObject({ width: true, height: true });
     expect(shareBox.right).toBeLessThanOrEqual(412 - 4);
-    const back = page.getByRole('link', { name: /back/i }).filter({ visible: true });
+    const back = page.getByRole('link', { name: texts.backButton }).filter({ visible: true });
     expect(await sizeOf(back)).toMatchObject({ width: true, height: true });
 
     await page.route(`${e2eSiteUrl}/api/articles/slug/**`, (route) =>

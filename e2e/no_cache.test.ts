@@ -25,7 +25,7 @@ test.describe('with a site that invites caching and cookies', () => {
     for (let opening = 0; opening < 2; opening++) {
       await shown(featured.title as string).click();
       await shown(`${texts.captionPrefix}${caption}`).waitFor();
-      await page.getByRole('link', { name: /back/i }).filter({ visible: true }).click();
+      await page.getByRole('link', { name: texts.backButton }).filter({ visible: true }).click();
       await shown(texts.moreButton).waitFor();
     }
     await page.reload();

@@ -248,7 +248,10 @@ describe("the feed's first frame", () => {
     // The app, which waits for the frame, need not wait.
     await expect(feed.shown).resolves.toBeUndefined();
     expect(document.querySelector('[data-testid="featured-card"]')).toBeNull();
-    expect(document.querySelector('[role="progressbar"]')).not.toBeNull();
+    // The page's own spinner, named as the app's.
+    expect(document.querySelector('[role="progressbar"]')?.getAttribute('aria-label')).toBe(
+      texts.loading,
+    );
     expect(document.getElementById('shell-app-bar') !== null).toBe(appBar);
   });
 });

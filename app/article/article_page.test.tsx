@@ -5,6 +5,7 @@ import {
   fireEventAsync,
   render,
   screen,
+  waitFor,
   within,
 } from '@testing-library/react-native';
 import { useEffect, useMemo } from 'react';
@@ -162,10 +163,24 @@ describe('loading', () => {
     getArticle().mockReturnValue(new Promise(() => {}));
     await openArticle(undefined, 'my-slug');
     expect(getArticle()).toHaveBeenCalledWith('my-slug');
-    expect(screen.getByTestId('article-loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('article-loading')).toHaveAccessibleName(texts.loading);
     expect(articleHeaderConfig().hidden).toBe(true);
     expect(screen.queryByLabelText(texts.shareButton)).not.toBeOnTheScreen();
   });
+});
+
+// A refused slug never reaches the request: the screen's own client refuses it.
+test.each<[string, string, JsonObject | 'fails' | 'refused']>([
+  ['a loaded article', 'open-me', { data: { title: 'Т' } }],
+  ['a failed article', 'open-me', 'fails'],
+  ['a refused article', '..', 'refused'],
+])("the app bar's back button of %s is named in Kazakh and goes back", async (_, slug, reply) => {
+  if (typeof reply === 'string') expectConsoleError(new ApiException(texts.articleFailure));
+  if (reply === 'fails') getArticle().mockRejectedValue(new ApiException(texts.articleFailure));
+  const navigation = await openArticle(typeof reply === 'string' ? undefined : reply, slug);
+  fireEvent.press(screen.getByRole('button', { name: texts.backButton }));
+  // The button acts a frame after the press.
+  await waitFor(() => expect(stackOf(navigation)).toEqual([['Home', undefined]]));
 });
 
 test('a reply that arrives after its screen was closed changes nothing on the next one', async () => {

@@ -1,7 +1,5 @@
 // One article in full: picture, caption, title, date and author, the body and related articles.
-import { HeaderBackButton, HeaderTitle } from '@react-navigation/elements';
 import { useIsFocused } from '@react-navigation/native';
-import type { NativeStackHeaderLeftProps } from '@react-navigation/native-stack';
 import {
   Fragment,
   memo,
@@ -14,7 +12,6 @@ import {
 } from 'react';
 import {
   Image,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -23,6 +20,7 @@ import {
   type ImageLoadEvent,
 } from 'react-native';
 
+import { articleAppBar } from './article_app_bar';
 import type { ArticleModel, ContentBlock } from './article_model';
 import { sendArticleRequest } from './article_request';
 import {
@@ -72,6 +70,8 @@ export function ArticlePage({ navigation, route }: ArticleScreenProps) {
   const link = status.kind === 'ready' ? status.article.link : null;
   // The browser tab shows the article's title; the app bar keeps its own.
   const title = status.kind === 'ready' ? status.article.header.title : undefined;
+  // The page's one level-1 heading: the article's title, else the app bar's.
+  const titleHeading = title !== undefined && title !== '';
 
   useLayoutEffect(() => {
     // The loading view is the spinner alone, as the screen opens (its own options hide the app
@@ -79,16 +79,14 @@ export function ArticlePage({ navigation, route }: ArticleScreenProps) {
     // cost the opening tap a second render of the navigator.
     if (status.kind === 'loading') return;
     navigation.setOptions({
-      headerShown: true,
-      headerTitle: webAppBarTitle ?? texts.articleAppBarTitle,
+      ...articleAppBar(titleHeading),
       title,
       headerRight:
         link !== null
           ? () => <ShareButton onPress={() => shareLink(link, showCopied)} />
           : undefined,
-      headerLeft: webBackButton,
     });
-  }, [navigation, status.kind, link, title, showCopied]);
+  }, [navigation, status.kind, link, title, titleHeading, showCopied]);
 
   const openOnce = useOpenOnce();
   // The same function on every build: drawn rows are not drawn again as more come in.
@@ -116,6 +114,7 @@ export function ArticlePage({ navigation, route }: ArticleScreenProps) {
             retrying={status.kind === 'failed' && status.retrying}
             onRetry={status.kind === 'failed' ? retry : undefined}
             testIDPrefix="article"
+            main
           />
         </>
       );
@@ -124,7 +123,7 @@ export function ArticlePage({ navigation, route }: ArticleScreenProps) {
       return (
         <>
           <ScreenStatusBar over="page" />
-          <LoadingView testID="article-loading" fullScreen />
+          <LoadingView testID="article-loading" fullScreen main />
         </>
       );
     case 'ready':
@@ -153,24 +152,6 @@ function ShareButton({ onPress }: { onPress: () => void }) {
     </Pressable>
   );
 }
-
-// Android's own app bar draws a 48 dp back button; the web's stand-in is smaller unless told.
-// On the web the article's entry always lies right above the feed's, so the app's back is the
-// browser's: it also holds after a reload, when the navigator knows no entry below.
-function WebBackButton(props: NativeStackHeaderLeftProps) {
-  return (
-    <HeaderBackButton {...props} onPress={() => window.history.back()} style={styles.backButton} />
-  );
-}
-
-const webBackButton = Platform.OS === 'web' ? WebBackButton : undefined;
-
-// The web's app bar makes its title a level-1 heading; the article's own title is that heading.
-function WebAppBarTitle(props: { children: string; tintColor?: string }) {
-  return <HeaderTitle {...props} role={undefined} aria-level={undefined} />;
-}
-
-const webAppBarTitle = Platform.OS === 'web' ? WebAppBarTitle : undefined;
 
 type ArticleViewProps = {
   article: ArticleModel;
@@ -370,7 +351,6 @@ const touchPadding = (minTouchSize - iconSize) / 2;
 
 const styles = StyleSheet.create({
   shareButton: { padding: touchPadding, marginRight: spacing.xs },
-  backButton: { minWidth: minTouchSize, minHeight: minTouchSize, justifyContent: 'center' },
   body: { ...columnStyle(articleColumnWidth), padding: bodyPadding, gap: spacing.s },
   section: { gap: spacing.s },
   // Cancels the gap that sets blocks apart.

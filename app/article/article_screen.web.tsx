@@ -3,6 +3,7 @@
 // screen loads and draws without it. Until it is there the screen shows its own loading view.
 import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 
+import { articleAppBar } from './article_app_bar';
 import type { ArticleScreenProps } from '../navigation';
 import { texts } from '../texts';
 import { ErrorView } from '../ui/error_view';
@@ -57,7 +58,7 @@ function ArticleScreen(props: ArticleScreenProps) {
   const { navigation } = props;
   useLayoutEffect(() => {
     if (!failedToLoad) return;
-    navigation.setOptions({ headerShown: true });
+    navigation.setOptions(articleAppBar(false));
     return () => navigation.setOptions({ headerShown: false });
   }, [failedToLoad, navigation]);
 
@@ -77,10 +78,11 @@ function ArticleScreen(props: ArticleScreenProps) {
             setAttempt((count) => count + 1);
           }}
           testIDPrefix="article"
+          main
         />
       </>
     );
   }
   // The same view as the loaded screen's own while its article loads, so nothing jumps.
-  return <LoadingView testID="article-loading" />;
+  return <LoadingView testID="article-loading" main />;
 }

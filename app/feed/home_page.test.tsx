@@ -111,7 +111,7 @@ describe('feed', () => {
     const reply = feedReply();
     getHomeData.mockResolvedValueOnce(reply);
     renderApp();
-    expect(screen.getByTestId('feed-loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('feed-loading')).toHaveAccessibleName(texts.loading);
     expect(screen.queryByTestId('feed-list')).not.toBeOnTheScreen();
 
     await screen.findByTestId('featured-card');
@@ -436,6 +436,19 @@ describe('contact drawer', () => {
     fireEvent.press(screen.getByRole('button', { name: texts.menuButton }));
     expect(drawerIsOpen()).toBe(true);
     expect(rows()).toHaveLength(5);
+  });
+
+  test('the feed and the open drawer name nothing in English but "Privacy Policy"', async () => {
+    await renderFeed();
+    fireEvent.press(screen.getByRole('button', { name: texts.menuButton }));
+    const labels = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string')
+      .flatMap(({ props }) => [props.accessibilityLabel ?? props['aria-label']])
+      .filter((label): label is string => typeof label === 'string');
+    // The dimmed feed beside the drawer closes it.
+    expect(labels).toContain(texts.closeMenu);
+    expect(labels.filter((label) => /[a-z]/i.test(label) && label !== texts.privacyPolicy)).toEqual(
+      [],
+    );
   });
 
   test('back closes the drawer only while it is open', async () => {

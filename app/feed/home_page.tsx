@@ -70,6 +70,7 @@ export function HomePage({ navigation }: HomeScreenProps) {
       swipeEnabled
       style={styles.drawerFrame}
       drawerStyle={drawerOpen ? undefined : closedDrawer}
+      overlayAccessibilityLabel={texts.closeMenu}
       renderDrawerContent={() => <ContactDrawer ref={panelRef} />}
     >
       <View ref={contentRef} style={styles.screen}>
@@ -102,7 +103,7 @@ type AppBarProps = { onMenuPress: () => void; menuButtonRef: RefObject<View | nu
 function AppBar({ onMenuPress, menuButtonRef }: AppBarProps) {
   const insets = useSafeAreaPadding(['top', 'left', 'right']);
   return (
-    <View style={[styles.appBar, insets]}>
+    <View role="banner" style={[styles.appBar, insets]}>
       <View style={styles.appBarRow}>
         <SiteIcon />
         <Text accessibilityRole="header" style={styles.appBarTitle}>

@@ -16,9 +16,11 @@ type Props = {
   onRetry?: () => void;
   /** Names the views for tests: `NAME-error`, `NAME-message`, `NAME-retry`, `NAME-loading`. */
   testIDPrefix: string;
+  /** The screen's main landmark, where no view around it is. */
+  main?: boolean;
 };
 
-export function ErrorView({ message, retrying, onRetry, testIDPrefix }: Props) {
+export function ErrorView({ message, retrying, onRetry, testIDPrefix, main }: Props) {
   const retryRef = useRef<View>(null);
   const messageRef = useRef<Text>(null);
   const canRetry = onRetry !== undefined;
@@ -28,9 +30,9 @@ export function ErrorView({ message, retrying, onRetry, testIDPrefix }: Props) {
     if (retrying) return;
     moveFocus(canRetry ? retryRef.current : (messageRef.current as unknown as View | null));
   }, [retrying, canRetry]);
-  if (retrying) return <LoadingView testID={`${testIDPrefix}-loading`} />;
+  if (retrying) return <LoadingView testID={`${testIDPrefix}-loading`} main={main} />;
   return (
-    <CentredView testID={`${testIDPrefix}-error`}>
+    <CentredView testID={`${testIDPrefix}-error`} main={main}>
       <Text
         ref={messageRef}
         testID={`${testIDPrefix}-message`}

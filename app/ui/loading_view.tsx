@@ -4,11 +4,14 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useSafeAreaPadding } from './safe_area';
 import { colors, spacing } from './theme';
+import { texts } from '../texts';
 
 type CentredProps = {
   testID?: string;
   /** With no app bar above, the view lies under the status bar as well. */
   fullScreen?: boolean;
+  /** The screen's main landmark, where no view around it is. */
+  main?: boolean;
   children: ReactNode;
 };
 
@@ -19,19 +22,26 @@ const wholeWindow = ['top', ...belowAppBar] as const;
  * The centred, padded column that the loading and error views share, centred in the part of the
  * window that the system bars leave free.
  */
-export function CentredView({ testID, fullScreen = false, children }: CentredProps) {
+export function CentredView({ testID, fullScreen = false, main = false, children }: CentredProps) {
   const insets = useSafeAreaPadding(fullScreen ? wholeWindow : belowAppBar);
   return (
-    <View testID={testID} style={[styles.centred, insets]}>
+    <View testID={testID} role={main ? 'main' : undefined} style={[styles.centred, insets]}>
       <View style={styles.inner}>{children}</View>
     </View>
   );
 }
 
-export function LoadingView({ testID, fullScreen }: { testID: string; fullScreen?: boolean }) {
+type LoadingProps = Pick<CentredProps, 'fullScreen' | 'main'> & { testID: string };
+
+export function LoadingView({ testID, fullScreen, main }: LoadingProps) {
   return (
-    <CentredView fullScreen={fullScreen}>
-      <ActivityIndicator testID={testID} size="large" color={colors.primary} />
+    <CentredView fullScreen={fullScreen} main={main}>
+      <ActivityIndicator
+        testID={testID}
+        size="large"
+        color={colors.primary}
+        accessibilityLabel={texts.loading}
+      />
     </CentredView>
   );
 }

@@ -3,11 +3,16 @@ import { registerRootComponent } from 'expo';
 import { startTransition } from 'react';
 
 import App from './app';
+import { pageDrewFrame } from './feed/early_feed';
 
 /**
- * Draws the app in place of the page's frame. As a transition React renders it in slices, a task
- * each, and commits it at once: the frame shows until then.
+ * Draws the app in place of the page's first frame. Over the feed's frame it renders as a
+ * transition, which React renders in slices, a task each, and commits at once: the frame shows and
+ * takes taps until then. Without one (an article's address) it renders at once, so that the
+ * article the address opens covers the feed before the feed is ever painted.
  */
 export function renderApp(): void {
-  startTransition(() => registerRootComponent(App));
+  const render = () => registerRootComponent(App);
+  if (pageDrewFrame()) startTransition(render);
+  else render();
 }

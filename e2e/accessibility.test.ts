@@ -211,7 +211,8 @@ test.describe('each screen', () => {
 
     test(`${screen.name}: the app's own controls are named in Kazakh`, async () => {
       await screen.open();
-      expect(await axOwnControlNames(demo().page)).toEqual([...screen.controls].sort());
+      // Chromium brings its accessibility tree up to date after the page has changed.
+      await expect.poll(() => axOwnControlNames(demo().page)).toEqual([...screen.controls].sort());
     });
   }
 

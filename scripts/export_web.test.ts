@@ -237,6 +237,15 @@ describe("the feed's first frame", () => {
     expect(document.querySelector('[data-testid="featured-card"]')).toBeNull();
   });
 
+  test("is not waited for on an article's address: the app starts without the feed's reply", async () => {
+    const { feed } = openPage({
+      pathname: '/read/some-article',
+      reply: () => new Promise(() => {}),
+    });
+    const late = new Promise((resolve) => setTimeout(() => resolve('still waiting'), 10_000));
+    await expect(Promise.race([feed.shown!.then(() => 'shown'), late])).resolves.toBe('shown');
+  });
+
   test.each<[string, PageOptions, boolean]>([
     ['a reply of the wrong shape', { reply: () => json({ featured: 3, data: [] }) }, true],
     ['a reply that is not JSON', { reply: () => new Response('<html>') }, true],

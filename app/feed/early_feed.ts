@@ -37,6 +37,9 @@ export function pageFrameShown(): Promise<void> {
   return page?.shown ?? Promise.resolve();
 }
 
+/** Whether the page has drawn the feed's first frame. */
+export const pageDrewFrame = () => page?.drawn === true;
+
 /**
  * Carries out the page frame's tap of this kind, if there was one, once, as the screen that
  * replaced the frame mounts: after the navigator's own effects, which record the feed's history

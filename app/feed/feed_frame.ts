@@ -124,15 +124,21 @@ function reopensDrawer(page: Document): boolean {
 }
 
 /**
- * Draws the feed's first frame in place of the page's own, while that still shows the feed's
- * spinner (the app has not drawn, and the address opens the feed). A reply of the wrong shape
- * throws before anything changes: the app then shows its error view as ever. A tap on the frame is
- * handed to `record`. Returns whether it drew.
+ * Whether the page still shows the feed's spinner, where the feed's first frame goes: the app has
+ * not drawn, and the address opens the feed (not an article, nor the open drawer after a reload).
+ */
+export function feedFrameFits(page: Document): boolean {
+  return page.getElementById(feedShellId) !== null && !reopensDrawer(page);
+}
+
+/**
+ * Draws the feed's first frame in place of the page's own, where it fits. A reply of the wrong
+ * shape throws before anything changes: the app then shows its error view as ever. A tap on the
+ * frame is handed to `record`. Returns whether it drew.
  */
 export function drawFeedFrame(page: Document, reply: JsonObject, record: RecordTap): boolean {
   const root = page.getElementById('root');
-  if (root === null || page.getElementById(feedShellId) === null || reopensDrawer(page))
-    return false;
+  if (root === null || !feedFrameFits(page)) return false;
   const slots = feedSlots(newFeed(reply));
   const frame = templateContent(page, frameTemplateIds.screen);
   const box = frame.querySelector(`[${frameSlotsAttribute}]`);

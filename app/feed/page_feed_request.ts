@@ -15,6 +15,8 @@ export type PageFeed = {
   value?: JsonObject;
   /** Settles once the page has painted the feed's first frame, or once it knows it draws none. */
   shown?: Promise<void>;
+  /** Whether the page drew the frame. */
+  drawn?: boolean;
   /** Set as the app's feed screen takes the reply: the page then draws no frame of its own. */
   taken?: boolean;
   /**

@@ -2,7 +2,7 @@
 // out at once with the app's own client and its reply waits for the app; once it is in, the page
 // draws the feed's first frame, unless the app has taken the reply already. The app starts once
 // that frame has been painted (or the page knows it draws none).
-import { drawFeedFrame } from './feed_frame';
+import { drawFeedFrame, feedFrameFits } from './feed_frame';
 import { leavePageFeed } from './page_feed_request';
 import { ApiService } from '../news/api_service';
 import type { JsonObject } from '../news/records';
@@ -36,7 +36,15 @@ function draw(value: JsonObject): boolean {
   }
 }
 
-feed.shown = feed.reply.then(
-  (value) => parsed.then(() => (draw(value) ? painted() : undefined)),
-  () => {},
+// Where no frame fits (an article's address), the app need not wait for the reply.
+feed.shown = parsed.then(() =>
+  feedFrameFits(document)
+    ? feed.reply.then(
+        (value) => {
+          feed.drawn = draw(value);
+          return feed.drawn ? painted() : undefined;
+        },
+        () => {},
+      )
+    : undefined,
 );

@@ -119,14 +119,19 @@ export function visibleText(page: Page, text: string) {
 }
 
 /**
- * Opens the feed and waits until the app has drawn it in place of the page's first frame, which
- * takes taps only (no focus, no gestures).
+ * Waits until the app has drawn the feed in place of the page's first frame, which takes taps
+ * only (no focus, no gestures, no history moves).
  */
-export async function showAppFeed(page: Page): Promise<void> {
-  await page.goto(`${e2eSiteUrl}/`);
+export async function appFeedShown(page: Page): Promise<void> {
   await visibleText(page, texts.moreButton).waitFor();
   await page.waitForFunction(
     (mark) => document.querySelector(`[${mark}]`) === null,
     frameAttribute,
   );
+}
+
+/** Opens the feed and waits until the app has drawn it. */
+export async function showAppFeed(page: Page): Promise<void> {
+  await page.goto(`${e2eSiteUrl}/`);
+  await appFeedShown(page);
 }

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { e2eSiteUrl } from './config';
 import {
+  appFeedShown,
   demoPerTest,
   eventually,
   expect,
@@ -257,7 +258,8 @@ test.describe('the drawer is a modal dialog', () => {
     await page.goBack();
     expect(page.url()).toBe('about:blank');
     await page.goForward();
-    await shown(texts.moreButton).waitFor();
+    // A new page: the app, not its first frame, takes the history's moves.
+    await appFeedShown(page);
     await page.goForward();
     await dialog.waitFor();
   });
@@ -281,7 +283,8 @@ test('after a reload on an article the history holds exactly the feed and the ar
   await page.goBack();
   expect(page.url()).toBe('about:blank');
   await page.goForward();
-  await shown(texts.moreButton).waitFor();
+  // A new page: the app, not its first frame, takes the history's moves.
+  await appFeedShown(page);
   await page.goForward();
   await title().waitFor();
   // The app's own back arrow, after a second reload.

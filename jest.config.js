@@ -16,6 +16,7 @@ const nodeProject = {
     '<rootDir>/server/**/*.test.ts',
     '<rootDir>/bench/**/*.test.ts',
     '<rootDir>/scripts/**/*.test.ts',
+    '<rootDir>/build_stubs/**/*.test.ts',
     '<rootDir>/app.config.test.ts',
   ],
   testPathIgnorePatterns: ['/node_modules/', webTests],

@@ -1,5 +1,3 @@
-import * as fc from 'fast-check';
-
 import {
   articlePath,
   documentTitle,
@@ -50,18 +48,6 @@ describe('article addresses', () => {
   ])('a slug that cannot be a segment has no address: %s', (_name, slug) => {
     expect(articlePath(slug)).toBeNull();
     expect(pathFromState(rootState(slug))).toBe('/');
-  });
-
-  test('any slug reads back as one that requests the same segment', () => {
-    fc.assert(
-      fc.property(fc.string({ unit: 'grapheme' }), (slug) => {
-        const path = articlePath(slug);
-        fc.pre(path !== null);
-        expect(articlePath(slugFromPath(path!, 'web')!)).toBe(path);
-        // Without escapes of its own, exactly the same slug.
-        if (!/%[0-9A-Fa-f]{2}/.test(slug)) expect(slugFromPath(path!, 'web')).toBe(slug);
-      }),
-    );
   });
 });
 

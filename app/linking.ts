@@ -28,30 +28,37 @@ function sequenceLength(lead: number): number {
 /**
  * The slug of an article path segment: the escapes slugPathSegment makes are undone, those it
  * keeps (the site's own) stay, so the slug requests exactly this segment again. A slug without
- * escapes of its own comes back as it was.
+ * escapes of its own comes back as it was. Linear in the segment's length: each escape is read
+ * once, and only the two characters after a "%" are looked at.
  */
 export function slugFromSegment(segment: string): string {
   return segment.replace(escapeRun, (run: string, offset: number) => {
-    const escapes = run.match(/%../g) ?? [];
-    const after = segment.slice(offset + run.length);
+    const escapeCount = run.length / 3;
     let slug = '';
-    for (let index = 0; index < escapes.length;) {
-      const length = sequenceLength(parseInt(escapes[index]!.slice(1), 16));
+    for (let index = 0; index < escapeCount;) {
+      const at = index * 3;
+      const length = Math.min(
+        sequenceLength(parseInt(run.slice(at + 1, at + 3), 16)),
+        escapeCount - index,
+      );
       let character: string | undefined;
       try {
-        character = decodeURIComponent(escapes.slice(index, index + length).join(''));
+        character = decodeURIComponent(run.slice(at, at + length * 3));
       } catch {
         // An invalid sequence: its escapes stay as they are.
       }
-      const next = escapes.slice(index + length).join('') + after;
+      // What follows the sequence, in the run or after it: only its first two characters count.
+      const nextAt = offset + at + length * 3;
       const madeByClient =
         character !== undefined &&
-        (character === '%' ? !twoHexDigits.test(next) : !segmentCharacter.test(character));
+        (character === '%'
+          ? !twoHexDigits.test(segment.slice(nextAt, nextAt + 2))
+          : !segmentCharacter.test(character));
       if (madeByClient) {
         slug += character;
         index += length;
       } else {
-        slug += escapes[index]!;
+        slug += run.slice(at, at + 3);
         index += 1;
       }
     }

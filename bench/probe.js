@@ -1,5 +1,6 @@
 // Runs in the measured page before its own scripts: tells, from inside the page, when what a
-// measurement waits for is in the DOM and laid out, and which long tasks ran meanwhile.
+// measurement waits for is painted (or, below the window, laid out and its frame drawn), which
+// long tasks ran meanwhile, and when the page answered a tap with a new history entry.
 (() => {
   const page = globalThis;
   const longTasks = [];
@@ -12,11 +13,54 @@
   let lastPointerDown = 0;
   page.addEventListener('pointerdown', (event) => (lastPointerDown = event.timeStamp), true);
 
+  // A tap is answered when the page adds its history entry (the app's and the floor's article).
+  let lastPush = NaN;
+  const pushState = History.prototype.pushState;
+  History.prototype.pushState = function (...args) {
+    lastPush = performance.now();
+    return pushState.apply(this, args);
+  };
+
+  // Paint times, from the Element Timing API: each element that holds text of a watched state is
+  // marked as it is added (a mutation record comes before the frame that draws it); the
+  // observer then tells when its text was painted.
+  const painted = new WeakMap();
+  const paintObserver = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.element) painted.set(entry.element, entry.renderTime || entry.loadTime);
+    if (watch) check([]);
+  });
+  paintObserver.observe({ type: 'element', buffered: true });
+  let marks = 0;
+  const holdsText = (element) =>
+    [...element.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.data.trim() !== '');
+  // The browser times text by the block that lays it out: an inline holder's nearest block.
+  const inline = (element) => /^(inline|contents)$/.test(getComputedStyle(element).display);
+  function timedBy(holder) {
+    let element = holder;
+    while (element.parentElement && inline(element)) element = element.parentElement;
+    return element;
+  }
+  /** The blocks that time the text in and under `root`, marked for timing if they are not yet. */
+  function textBlocks(root) {
+    const blocks = new Set(
+      [root, ...root.querySelectorAll('*')].filter(holdsText).map((holder) => timedBy(holder)),
+    );
+    for (const block of blocks)
+      if (!block.hasAttribute('elementtiming')) block.setAttribute('elementtiming', `b${++marks}`);
+    return [...blocks];
+  }
+
   let watch = null;
+  const settleMs = 1500;
 
   const laidOut = (element) => {
     const { width, height } = element.getBoundingClientRect();
     return width > 0 && height > 0;
+  };
+  const inWindow = (element) => {
+    const { top, bottom, left, right } = element.getBoundingClientRect();
+    return bottom > 0 && right > 0 && top < innerHeight && left < innerWidth;
   };
   const withText = (id) =>
     [...document.querySelectorAll(`[data-testid="${id}"]`)].filter(
@@ -36,6 +80,7 @@
 
   function check(records) {
     if (!watch) return;
+    const { expected } = watch;
     for (const record of records) {
       const nodes = record.type === 'characterData' ? [record.target] : record.addedNodes;
       for (const node of nodes) {
@@ -45,9 +90,18 @@
             if (holder) watch.holders.set(text, holder);
           }
         }
+        // Marked now, before the frame that draws them.
+        const element = node.nodeType === Node.ELEMENT_NODE ? node : node.parentElement;
+        if (element?.isConnected) {
+          for (const { id } of expected.testIds ?? [])
+            for (const target of element.closest(`[data-testid="${id}"]`)
+              ? [element]
+              : element.querySelectorAll(`[data-testid="${id}"]`))
+              textBlocks(target);
+        }
       }
     }
-    const { expected } = watch;
+    for (const holder of watch.holders.values()) if (holder.isConnected) textBlocks(holder);
     const counted = (expected.testIds ?? []).map(({ id, min }) => [withText(id), min]);
     const holders = watch.texts.map((text) => watch.holders.get(text));
     // The DOM first; layout is forced only once everything is there.
@@ -55,17 +109,40 @@
       (expected.gone ?? []).every((id) => !document.querySelector(`[data-testid="${id}"]`)) &&
       counted.every(([elements, min]) => elements.length >= min) &&
       holders.every((holder) => holder && holder.isConnected);
-    const done =
-      present &&
+    if (!present) return;
+    const targets = [
+      ...counted.flatMap(([elements, min]) => elements.filter(laidOut).slice(0, min)),
+      ...holders.filter(laidOut),
+    ];
+    const enough =
       counted.every(([elements, min]) => elements.filter(laidOut).length >= min) &&
       holders.every(laidOut);
-    if (done) {
-      const finished = watch;
-      watch = null;
-      observer.disconnect();
-      cancelAnimationFrame(finished.frame);
-      finished.resolve(performance.now());
+    if (!enough) return;
+    // What the reader can see ends when its text is painted; what lies below the window, when
+    // the frame after its layout is drawn. Text that was on the page before the watch counts
+    // from the watch's start.
+    const seen = [...new Set(targets.flatMap(textBlocks))].filter((b) => laidOut(b) && inWindow(b));
+    const paintOf = (block) =>
+      painted.get(block) ?? (watch.before.has(block) ? watch.armedAt : undefined);
+    const current = watch;
+    if (current.laidOut === undefined) {
+      current.laidOut = performance.now();
+      requestAnimationFrame(() => setTimeout(() => (current.frameAfter = performance.now())));
     }
+    const paints = seen.map(paintOf);
+    const timed = seen.length > 0 && paints.every((t) => t !== undefined);
+    // A block the browser never times (text changed in place after its first paint) ends, after a
+    // while, at the frame after the layout, as text below the window does.
+    const given = performance.now() - current.laidOut > (seen.length > 0 ? 3000 : 0);
+    if (!timed && !(given && current.frameAfter !== undefined)) return;
+    watch = null;
+    observer.disconnect();
+    cancelAnimationFrame(current.frame);
+    current.resolve(
+      timed
+        ? { end: Math.max(...paints), timedBy: 'paint' }
+        : { end: current.frameAfter, timedBy: seen.length > 0 ? 'unpainted' : 'frame' },
+    );
   }
 
   const observer = new MutationObserver(check);
@@ -86,13 +163,15 @@
     }
     let resolve;
     const done = new Promise((r) => (resolve = r));
-    watch = { expected, texts, holders, resolve, frame: 0 };
+    // What the texts already on the page are drawn in: shown before the watch began.
+    const before = new Set([...holders.values()].flatMap(textBlocks));
+    watch = { expected, texts, holders, before, armedAt: performance.now(), resolve, frame: 0 };
     observer.observe(document, { childList: true, subtree: true, characterData: true });
     watch.frame = requestAnimationFrame(everyFrame);
     return done;
   }
 
-  let pending = {
+  const navigation = {
     done: arm({
       testIds: [
         { id: 'featured-card', min: 1 },
@@ -101,23 +180,40 @@
     }),
     fromTap: false,
   };
+  let pending = navigation;
+
+  /** When the state was shown, from its tap (or navigation), and its long tasks. */
+  async function resultOf({ done, fromTap }) {
+    const { end } = await done;
+    const start = fromTap ? lastPointerDown : 0;
+    // After navigation the page's start counts until it has settled: 1.5 s after it is shown.
+    // The state may be reached inside a long task: its entry exists only once the task ends.
+    const until = fromTap ? end : end + settleMs;
+    do await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    while (performance.now() < until);
+    longTasks.push(
+      ...taskObserver.takeRecords().map(({ startTime, duration }) => ({ startTime, duration })),
+    );
+    const tasks = longTasks.filter((t) => t.startTime + t.duration > start && t.startTime < until);
+    return {
+      start,
+      end,
+      answered: lastPush,
+      longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
+    };
+  }
 
   page.__bench = {
     arm(expected) {
+      lastPush = NaN;
       pending = { done: arm(expected), fromTap: true };
     },
-    /** When the armed state was reached, from the last tap (or navigation), and its long tasks. */
-    async result() {
-      const end = await pending.done;
-      // The state may be reached inside a long task: its entry exists only once the task ends.
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-      longTasks.push(
-        ...taskObserver.takeRecords().map(({ startTime, duration }) => ({ startTime, duration })),
-      );
-      const start = pending.fromTap ? lastPointerDown : 0;
-      const tasks = longTasks.filter((t) => t.startTime + t.duration > start && t.startTime < end);
-      return { start, end, longestTask: Math.max(0, ...tasks.map((t) => t.duration)) };
-    },
+    /** The last armed state: see resultOf. */
+    result: () => resultOf(pending),
+    /** The navigation's state: see resultOf. */
+    navigation: () => resultOf(navigation),
+    /** When the navigation's state was shown, without waiting for the page to settle. */
+    shown: async () => (await navigation.done).end,
     /** Navigation milestones: first paint (waited for) and when the feed request went out. */
     async milestones() {
       const firstPaint = () => {

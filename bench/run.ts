@@ -1,9 +1,11 @@
 // `npm run bench`: the app's web export against a plain-DOM floor page (bench/floor.html) in
 // headless Chromium, in interleaved pairs at normal CPU and slowed ×4, plus the build sizes.
 // Only ratios are held against goals: absolute times on a shared machine are for context.
+// Each time is taken when the browser paints what it waits for (bench/probe.js).
 //
 //   npm run bench -- [--pairs 9] [--heap-pairs 3] [--body-pairs 3] [--web DIR --android DIR]
-//                    [--phases cpu1,cpu4,heap,heapJitOff,bodies,sizes] [--body-seconds 60]
+//                    [--phases cpu1,cpu4,tap,tap4,heap,heapJitOff,bodies,address,sizes]
+//                    [--body-seconds 60]
 // --web and --android measure existing exports instead of building (the web one made for
 // http://127.0.0.1:$BENCH_PORT, 18190 unless set, with --source-maps). --phases runs only those
 // (all unless given); the Android export is built only for "sizes".
@@ -13,7 +15,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 
-import { androidSizes, kb, mb, packageBreakdown, webSizes } from './sizes';
+import { androidSizes, budgets, kb, mb, packageBreakdown, webSizes } from './sizes';
 import type { JsonObject } from '../app/news/records';
 import { texts } from '../app/texts';
 import { launchChromium } from '../e2e/chromium';
@@ -42,7 +44,10 @@ const { values } = parseArgs({
     'body-pairs': { type: 'string', default: '3' },
     web: { type: 'string' },
     android: { type: 'string' },
-    phases: { type: 'string', default: 'cpu1,cpu4,heap,heapJitOff,bodies,sizes' },
+    phases: {
+      type: 'string',
+      default: 'cpu1,cpu4,tap,tap4,heap,heapJitOff,bodies,address,sizes',
+    },
     'body-seconds': { type: 'string', default: '60' },
   },
 });
@@ -97,7 +102,13 @@ type Expected = {
   texts?: string[];
   gone?: string[];
 };
-type Result = { start: number; end: number; longestTask: number };
+type Result = {
+  start: number;
+  end: number;
+  longestTask: number;
+  /** When the page added a history entry after the tap (its article), or NaN. */
+  answered: number;
+};
 type Target = 'app' | 'floor';
 const targets: Target[] = ['app', 'floor'];
 const entry = (target: Target) => `${site}/${target === 'app' ? '' : 'floor.html'}`;
@@ -134,6 +145,30 @@ const openArticle = (page: Page, index: number, texts: string[]) =>
 
 type Sample = Record<string, number>;
 
+/** How long a tap may wait for its answer before it counts as lost. */
+const tapMs = 10_000;
+
+/**
+ * A tap on a row as soon as the bench sees the feed: when the page answered it (added its
+ * article's history entry), from navigation, or Infinity when the tap was lost. A page of its
+ * own, so that the tap's work does not count in the start's longest task.
+ */
+async function tapOnFeed({ page }: Session): Promise<Sample> {
+  await page.evaluate(() => (globalThis as any).__bench.shown());
+  await page.evaluate((s) => (globalThis as any).__bench.arm(s), {
+    testIds: [{ id: 'article-title', min: 1 }],
+  } satisfies Expected);
+  // At the row's place, whatever lies there: the first frame's row or the app's.
+  const box = await row(page, articleRow).boundingBox();
+  if (box === null) throw new Error('the feed has no row to tap');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const shown = await within(result(page), tapMs);
+  // Lost: no answer in time (a tap that reloads the page is not timed either).
+  return {
+    tapAnswered: shown === null || Number.isNaN(shown.answered) ? Infinity : shown.answered,
+  };
+}
+
 async function heapUsed(cdp: CDPSession, collect: boolean): Promise<number> {
   if (collect) {
     await cdp.send('HeapProfiler.collectGarbage');
@@ -144,7 +179,7 @@ async function heapUsed(cdp: CDPSession, collect: boolean): Promise<number> {
 
 async function sample(session: Session, requests: () => number): Promise<Sample> {
   const { page, cdp } = session;
-  const shown = await result(page);
+  const shown: Result = await page.evaluate(() => (globalThis as any).__bench.navigation());
   const { firstPaint, feedSent } = await page.evaluate(() =>
     (globalThis as any).__bench.milestones(),
   );
@@ -258,6 +293,49 @@ async function manyElementsSample(session: Session): Promise<Sample> {
   return found;
 }
 
+/**
+ * Slugs of a short address and of one of 300,000 characters (50,000 Cyrillic letters, one run of
+ * escapes), escaped as the app writes them.
+ */
+const addressSegments = {
+  shortAddress: encodeURIComponent('жаңалық'),
+  longAddress: encodeURIComponent('жаңалық'.repeat(7_143)),
+};
+
+/**
+ * An article opened from its address (a reload or a bookmark of it), short and 300 KB long: title
+ * and first block seen, and the longest task until then. The demo server refuses lines that long,
+ * so the page and the article request are answered here, alike for the app and the floor.
+ */
+async function addressSample(session: Session): Promise<Sample> {
+  const { page, target } = session;
+  await result(page);
+  const reply = articleReply(String(feed[articleRow].slug), site)!;
+  await page.route(
+    (url) => url.pathname.startsWith('/api/articles/slug/'),
+    (route) => route.fulfill({ json: reply }),
+  );
+  await page.route(
+    (url) => url.pathname.startsWith('/read/'),
+    async (route) => route.fulfill({ response: await route.fetch({ url: `${site}/` }) }),
+  );
+  const found: Sample = {};
+  for (const [key, segment] of Object.entries(addressSegments)) {
+    const address =
+      target === 'app' ? `${site}/read/${segment}` : `${site}/floor.html#/read/${segment}`;
+    // A page of its own: the floor's address differs from the one open only after its "#".
+    await page.goto('about:blank');
+    await page.goto(address, { waitUntil: 'commit' });
+    const opened = await within(
+      armed(page, { testIds: [{ id: 'article-title', min: 1 }], texts: [articleText] }),
+      bodyMs,
+    );
+    found[key] = opened?.end ?? Infinity;
+    found[`${key}Task`] = opened?.longestTask ?? Infinity;
+  }
+  return found;
+}
+
 type Series = Record<Target, Sample[]>;
 
 async function measure(): Promise<Record<string, Series>> {
@@ -312,9 +390,12 @@ async function measure(): Promise<Record<string, Series>> {
   try {
     await runPairs('cpu1', pairs, 1, sample);
     await runPairs('cpu4', pairs, 4, sample);
+    await runPairs('tap', pairs, 1, tapOnFeed);
+    await runPairs('tap4', pairs, 4, tapOnFeed);
     await runPairs('heap', heapPairs, 1, heapGrowth(40));
     await runPairs('heapJitOff', heapPairs, 1, heapGrowth(20), contextOf(jitOff));
     await runPairs('bodies', bodyPairs, 1, manyElementsSample);
+    await runPairs('address', bodyPairs, 1, addressSample);
   } finally {
     await jitOff.close();
     await browser.close();
@@ -346,6 +427,7 @@ function table(rows: Row[]): string {
 type Unit = (x: number, named?: boolean) => string;
 const ms: Unit = (x, named = true) =>
   Number.isFinite(x) ? `${Math.round(x)}${named ? ' ms' : ''}` : 'not drawn';
+const msOrLost: Unit = (x, named) => (Number.isFinite(x) ? ms(x, named) : 'lost');
 const megabytes: Unit = (x, named = true) => `${(x / 1e6).toFixed(2)}${named ? ' MB' : ''}`;
 const yes = (ok: boolean) => (ok ? 'yes' : 'NO');
 
@@ -356,14 +438,14 @@ function report(series: Record<string, Series>): Row[] {
   const of = (set: string, target: Target, key: string) =>
     (series[set]?.[target] ?? []).map((s) => s[key] ?? NaN);
   const both = (set: string, key: string) => [of(set, 'app', key), of(set, 'floor', key)] as const;
-  const ratioRow = (what: string, set: string, key: string, goal?: number) => {
+  const ratioRow = (what: string, set: string, key: string, goal?: number, unit = ms) => {
     if (series[set] === undefined) return;
     const [app, floor] = both(set, key);
     const ratio = median(app) / median(floor);
     rows.push([
       what,
-      spread(app, ms),
-      spread(floor, ms),
+      spread(app, unit),
+      spread(floor, unit),
       `×${ratio.toFixed(2)}`,
       goal === undefined ? 'as early as the bundle allows' : `≤ ×${goal}`,
       goal === undefined ? '—' : yes(ratio <= goal),
@@ -384,18 +466,22 @@ function report(series: Record<string, Series>): Row[] {
     ['cpu1', ''],
     ['cpu4', ' (CPU×4)'],
   ] as const) {
-    ratioRow(`navigation → featured card + 5 rows${cpu}`, set, 'feed', 1.5);
-    contextRow(`navigation: longest task${cpu}`, set, 'feedTask', ms);
-    ratioRow(`first paint${cpu}`, set, 'firstPaint', 1.5);
+    ratioRow(`navigation → featured card + 5 rows${cpu}`, set, 'feed', 1.3);
+    const startTask = `navigation → 1.5 s after the feed: longest task${cpu}`;
+    if (set === 'cpu4') limitRow(startTask, set, 'feedTask', 200);
+    else contextRow(startTask, set, 'feedTask', ms);
+    ratioRow(`first paint${cpu}`, set, 'firstPaint', 1.1);
     ratioRow(`feed request sent${cpu}`, set, 'feedSent');
-    ratioRow(`tap on a row → title + first block${cpu}`, set, 'article', 1.5);
-    ratioRow(`78,000-character body → laid out${cpu}`, set, 'long78', 2);
-    ratioRow(`300,000-character body → laid out${cpu}`, set, 'long300', 2.5);
+    const tapWhat = `navigation → a tap on a row as the feed shows, answered${cpu}`;
+    ratioRow(tapWhat, set === 'cpu1' ? 'tap' : 'tap4', 'tapAnswered', 1.3, msOrLost);
+    ratioRow(`tap on a row → title + first block${cpu}`, set, 'article', 1.3);
+    ratioRow(`78,000-character body → laid out${cpu}`, set, 'long78', 1.3);
+    ratioRow(`300,000-character body → laid out${cpu}`, set, 'long300', 1.3);
     if (set === 'cpu1') limitRow('300,000-character body: longest task', set, 'long300Task', 200);
     else contextRow(`300,000-character body: longest task${cpu}`, set, 'long300Task', ms);
     if (set === 'cpu1')
       contextRow('JS heap with the 300,000-character body', set, 'heap300', megabytes);
-    if (set === 'cpu1') ratioRow(`"${texts.moreButton}" → 5 more rows`, set, 'more', 2.5);
+    if (set === 'cpu1') ratioRow(`"${texts.moreButton}" → 5 more rows`, set, 'more', 1.3);
     else limitRow(`"${texts.moreButton}": longest task (CPU×4)`, set, 'moreTask', 0);
   }
   limitRow(
@@ -412,6 +498,10 @@ function report(series: Record<string, Series>): Row[] {
     limitRow(`${name} body → drawn in full`, 'bodies', `${bodyKey(index)}Drawn`, bodyMs);
     limitRow(`${name} body: longest task until drawn`, 'bodies', `${bodyKey(index)}Task`, 200);
   }
+  // Opening any address waits for the app's bundle; what the length may not add is a long task.
+  ratioRow('article address → title + first block', 'address', 'shortAddress');
+  ratioRow('300 KB article address → title + first block', 'address', 'longAddress');
+  limitRow('300 KB article address: longest task', 'address', 'longAddressTask', 200);
   if (series.cpu1 === undefined) return rows;
   const [appRequests, floorRequests] = both('cpu1', 'requests').map(median);
   rows.push([
@@ -430,28 +520,28 @@ function sizeRows(): Row[] {
   const android = androidSizes(androidDir);
   return [
     [
-      'web JS, first load (all JS)',
+      'web JS, first load, inline scripts included (all JS)',
       `${mb(web.bytes)}, ${kb(web.gzipBytes)} gzip (${mb(web.allJsBytes)})`,
       '',
       '',
-      '≤ 230 KB gzip',
-      yes(web.gzipBytes <= 230e3),
+      `≤ ${kb(budgets.webFirstLoadGzip)} gzip`,
+      yes(web.gzipBytes <= budgets.webFirstLoadGzip),
     ],
     [
       'Android Hermes bundle',
       mb(android.bundle.bytes),
       '',
       '',
-      '≤ 3 MB',
-      yes(android.bundle.bytes <= 3e6),
+      `≤ ${mb(budgets.androidBundle)}`,
+      yes(android.bundle.bytes <= budgets.androidBundle),
     ],
     [
       `Android exported assets (${android.assetCount} files)`,
       mb(android.assetBytes),
       '',
       '',
-      '≤ 0.5 MB',
-      yes(android.assetBytes <= 0.5e6),
+      `≤ ${mb(budgets.androidAssets)}`,
+      yes(android.assetBytes <= budgets.androidAssets),
     ],
   ];
 }

@@ -4,16 +4,16 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { androidSizes, kb, mb, packageBreakdown, webSizes, type PackageBytes } from './sizes';
+import {
+  androidSizes,
+  budgets,
+  kb,
+  mb,
+  packageBreakdown,
+  webSizes,
+  type PackageBytes,
+} from './sizes';
 import { e2eWebDir } from '../e2e/config';
-
-// Decimal units. Lower these as the builds shrink (the goals: 300 KB, 3 MB, 0.5 MB); raising
-// one needs a reason in the commit message.
-const budgets = {
-  webFirstLoadGzip: 231e3,
-  androidBundle: 3.0e6,
-  androidAssets: 0.5e6,
-};
 
 const root = path.join(__dirname, '..');
 const webDir = process.env.WEB_EXPORT_DIR ?? e2eWebDir;
@@ -54,11 +54,15 @@ function main() {
   const android = androidSizes(androidDir);
   const checks = [
     {
-      what: 'web first-load JS (gzip)',
+      what: 'web first-load JS, inline scripts included (gzip)',
       bytes: web.gzipBytes,
       budget: budgets.webFirstLoadGzip,
       show: kb,
-      detail: () => web.files.map(({ file }) => biggest(file)).join('\n'),
+      detail: () =>
+        [
+          `  ${kb(web.inlineGzipBytes).padStart(8)}  (the page's inline scripts, gzip)`,
+          ...web.files.map(({ file }) => biggest(file)),
+        ].join('\n'),
     },
     {
       what: 'Android Hermes bundle',

@@ -1,8 +1,9 @@
 import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
-import { packageBreakdown, packageOf } from './sizes';
+import { packageBreakdown, packageOf, webSizes } from './sizes';
 
 test.each([
   ['/node_modules/ramda/src/map.js', 'ramda'],
@@ -38,6 +39,31 @@ test('bytes go to the package of each segment; a line without segments to the so
       { name: '(app)', bytes: 3 },
       { name: '(unmapped)', bytes: 2 },
     ]);
+  } finally {
+    await fs.rm(dir, { recursive: true, force: true });
+  }
+});
+
+test("the web's first load counts the page's inline scripts and the scripts it loads, not later chunks", async () => {
+  const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'kelvara-sizes-'));
+  const js = path.join(dir, '_expo', 'static', 'js', 'web');
+  await fs.mkdir(js, { recursive: true });
+  const [inline, main, later] = ['send("feed");', 'run("app");'.repeat(50), 'later();'];
+  await fs.writeFile(
+    path.join(dir, 'index.html'),
+    `<head><script>${inline}</script></head>` +
+      '<body><script src="/_expo/static/js/web/main.js" defer></script></body>',
+  );
+  await fs.writeFile(path.join(js, 'main.js'), main);
+  await fs.writeFile(path.join(js, 'article.js'), later);
+  try {
+    const gzip = (text: string) => gzipSync(Buffer.from(text)).length;
+    expect(webSizes(dir)).toMatchObject({
+      bytes: inline.length + main.length,
+      gzipBytes: gzip(inline) + gzip(main),
+      inlineGzipBytes: gzip(inline),
+      allJsBytes: main.length + later.length,
+    });
   } finally {
     await fs.rm(dir, { recursive: true, force: true });
   }

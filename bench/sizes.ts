@@ -6,6 +6,14 @@ import { gzipSync } from 'node:zlib';
 
 export type FileSize = { file: string; bytes: number };
 
+// Decimal units, held by `npm run test:sizes` and shown by the bench. Lower these as the builds
+// shrink (the goals: 150 KB, 2.6 MB, 0.5 MB); raising one needs a reason in the commit message.
+export const budgets = {
+  webFirstLoadGzip: 195e3,
+  androidBundle: 2.5e6,
+  androidAssets: 0.5e6,
+};
+
 /** The scripts that the exported index.html loads itself; chunks loaded later are not counted. */
 export function webFirstLoadScripts(webDir: string): string[] {
   const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
@@ -13,19 +21,38 @@ export function webFirstLoadScripts(webDir: string): string[] {
   return scripts.map((src) => path.join(webDir, decodeURI(src.replace(/^\//, ''))));
 }
 
-export type WebSizes = { files: FileSize[]; bytes: number; gzipBytes: number; allJsBytes: number };
+/** The texts of the page's own inline scripts, which load with it. */
+export function webInlineScripts(webDir: string): string[] {
+  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+    (m) => m[1] ?? '',
+  );
+}
+
+export type WebSizes = {
+  files: FileSize[];
+  /** The first load's scripts, inline ones included. */
+  bytes: number;
+  gzipBytes: number;
+  inlineGzipBytes: number;
+  allJsBytes: number;
+};
 
 export function webSizes(webDir: string): WebSizes {
   const files = webFirstLoadScripts(webDir).map((file) => ({ file, bytes: statSync(file).size }));
-  const gzipBytes = files.reduce((sum, { file }) => sum + gzipSync(readFileSync(file)).length, 0);
+  const inline = webInlineScripts(webDir).map((script) => Buffer.from(script));
+  const inlineGzipBytes = inline.reduce((sum, script) => sum + gzipSync(script).length, 0);
+  const gzipBytes =
+    inlineGzipBytes + files.reduce((sum, { file }) => sum + gzipSync(readFileSync(file)).length, 0);
   const jsDir = path.join(webDir, '_expo', 'static', 'js', 'web');
   const allJs = existsSync(jsDir)
     ? listFiles(jsDir).filter((file) => file.endsWith('.js'))
     : files.map(({ file }) => file);
   return {
     files,
-    bytes: sum(files),
+    bytes: sum(files) + inline.reduce((total, script) => total + script.length, 0),
     gzipBytes,
+    inlineGzipBytes,
     allJsBytes: allJs.reduce((total, file) => total + statSync(file).size, 0),
   };
 }

@@ -16,6 +16,13 @@ import { startServer, type ServerOptions } from '../server/server';
 const workerHosts = (index: number) =>
   `--host-resolver-rules=MAP 127.0.0.1:${e2ePort} 127.0.0.1:${e2ePort + index}, MAP localhost:${e2ePort} 127.0.0.1:${e2ePort + index}, MAP 127.0.0.1:${e2eForeignPort} 127.0.0.1:${e2eForeignPort + index}, MAP * ~NOTFOUND`;
 
+/**
+ * Here the app and the networks' pages all come from this machine, where online they are all
+ * public: the browser's guard against public pages reaching local addresses would stand in for the
+ * app's own defences.
+ */
+const publicAsOnline = '--disable-features=LocalNetworkAccessChecks';
+
 /** One browser per worker; each test gets a fresh context and page in it. */
 export const test = base.extend<object, { demoPort: number; foreignPort: number }>({
   // Playwright reads a fixture's dependencies from its first parameter, which must be a pattern.
@@ -29,7 +36,8 @@ export const test = base.extend<object, { demoPort: number; foreignPort: number 
   ],
   launchOptions: [
     // eslint-disable-next-line no-empty-pattern
-    ({}, use, workerInfo) => use(chromiumLaunchOptions([workerHosts(workerInfo.parallelIndex)])),
+    ({}, use, workerInfo) =>
+      use(chromiumLaunchOptions([workerHosts(workerInfo.parallelIndex), publicAsOnline])),
     { scope: 'worker' },
   ],
   viewport: { width: 412, height: viewportHeight },

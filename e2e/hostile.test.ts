@@ -1,10 +1,9 @@
 // Pages and replies that try to reach the app: embeds that end up on the app's own origin, and an
 // id that a JavaScript number cannot hold.
 import { promises as fs } from 'node:fs';
-import { createServer, type OutgoingHttpHeaders, type Server } from 'node:http';
 import path from 'node:path';
 
-import { e2eForeignUrl, e2eSiteUrl, e2eWebDir } from './config';
+import { e2eSiteUrl, e2eWebDir } from './config';
 import { demoPerTest, eventually, expect, feedPath, test, visibleText } from './harness';
 import type { JsonObject } from '../app/news/records';
 import { texts } from '../app/texts';
@@ -15,8 +14,8 @@ const demo = demoPerTest();
 const slug = 'qaskoi-kiristirme';
 const articleTitle = 'Қаскөй ендірме';
 const nextBlock = 'Ендірмеден кейінгі абзац';
-// Another site's post, which the browser is sent on from to the app's origin.
-const foreignPost = `${e2eForeignUrl}/p/1`;
+// A post of the network its block names, which the browser is sent on from to the app's origin.
+const foreignPost = 'https://t.me/kelvara_news/1?embed=1';
 // A file of the app's origin with script in it (an uploaded SVG, an open redirect's target),
 // served by the demo server as it serves any file of the web build; one per worker, as the workers
 // share the build's folder.
@@ -54,11 +53,14 @@ const watched = () =>
     return { ...seen, hijacked };
   });
 
-/** Opens an article of a text block after the given post blocks, as its address does. */
-async function openArticle(postAddresses: string[]) {
+/**
+ * Opens an article of a text block after the given post blocks (an address alone is a Telegram
+ * post's), as its address does.
+ */
+async function openArticle(posts: (string | JsonObject)[]) {
   const { page } = demo();
   const blocks = [
-    ...postAddresses.map((content) => ({ type: 'telegram', content })),
+    ...posts.map((post) => (typeof post === 'string' ? { type: 'telegram', content: post } : post)),
     { type: 'text', content: `<p>${nextBlock}</p>` },
   ];
   await page.route(`${e2eSiteUrl}/api/articles/slug/${slug}`, (route) =>
@@ -91,24 +93,14 @@ async function expectAppUntouched() {
 
 test.describe("an embed that ends up on the app's origin loads nothing there", () => {
   const file = () => path.join(e2eWebDir, ownOriginFileName());
-  // What the post's site answers: a real server on this machine, as Chromium lets a frame of a
-  // loopback page (not one of the internet) go on to the app's loopback address.
-  let postReply: { status: number; headers: OutgoingHttpHeaders; body?: string };
-  let postSite: Server;
-  test.beforeAll(async ({ foreignPort }) => {
-    postSite = createServer((_req, res) =>
-      res.writeHead(postReply.status, postReply.headers).end(postReply.body),
-    );
-    await new Promise<void>((resolve) => postSite.listen(foreignPort, '127.0.0.1', resolve));
-  });
-  test.afterAll(async () => {
-    postSite.closeAllConnections();
-    await new Promise((resolve) => postSite.close(resolve));
-  });
+  // What the post's network answers.
+  let postReply: { status: number; headers: Record<string, string>; body?: string };
   test.beforeEach(async () => {
     await fs.writeFile(file(), hostileSvg);
     // Past the harness's rule that keeps the browser off every other origin.
-    await demo().page.route(`${e2eForeignUrl}/**`, (route) => route.continue());
+    await demo().page.route(`${new URL(foreignPost).origin}/**`, (route) =>
+      route.fulfill(postReply),
+    );
   });
   test.afterEach(() => fs.rm(file(), { force: true }));
 
@@ -170,6 +162,46 @@ test("the app runs within its page's policy: feed, an article's pictures, fonts 
   await eventually(async () => expect((await watched()).framesLoaded).toBeGreaterThan(0));
   expect((await watched()).violations).toEqual([]);
   expect(policy).toMatch(/^default-src 'none'; script-src 'self'( 'sha256-[^']+')+;/);
+});
+
+test("a post loads only from its own network, told no more than the app's origin", async () => {
+  const { page } = demo();
+  const onNetwork = {
+    instagram: 'https://www.instagram.com/p/C_oPgWaNdhk/embed',
+    tiktok: 'https://www.tiktok.com/embed/v2/7378052990268859711',
+    twitter: 'https://platform.twitter.com/embed/Tweet.html?id=1863086221794283518',
+    facebook: 'https://www.facebook.com/plugins/post.php?href=x&width=500',
+    telegram: 'https://t.me/kelvara_news/4285?embed=1',
+    threads: 'https://www.threads.net/@kelvara.kz/post/Ibs1RObPI2e/embed',
+  };
+  const elsewhere = Object.keys(onNetwork).flatMap((type, index) => [
+    { type, content: `https://posts.example/${type}/${index}` },
+    { type, content: `https://t.me.posts.example/${type}` },
+  ]);
+  const posts = Object.entries(onNetwork).map(([type, content]) => ({ type, content }));
+  // Every page the frames ask for, with the referrer it is told.
+  const asked: [string, string | undefined][] = [];
+  await page.route(
+    (url) => url.protocol === 'https:',
+    async (route) => {
+      asked.push([
+        route.request().url(),
+        (await route.request().headerValue('referer')) ?? undefined,
+      ]);
+      await route.fulfill({ contentType: 'text/html', body: '<p>post</p>' });
+    },
+  );
+  await openArticle([...elsewhere, ...posts, { type: 'instagram', content: onNetwork.telegram }]);
+  const frames = page.locator('iframe');
+  expect(
+    await frames.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('src'))),
+  ).toEqual(Object.values(onNetwork));
+  await eventually(async () => expect(asked).toHaveLength(posts.length));
+  expect(asked.sort()).toEqual(
+    Object.values(onNetwork)
+      .map((url) => [url, `${e2eSiteUrl}/`])
+      .sort(),
+  );
 });
 
 test('an id past 2^53 keeps its digits in the share link', async () => {

@@ -12,8 +12,8 @@ import {
 
 const viewportWidth = 412;
 const featured = feedReply().featured as JsonObject;
-const probeUrl = 'http://embed.example/embed-probe.html';
-// An embed of another site that tries to take the app's page over.
+const probeUrl = 'https://t.me/kelvara_news/1?embed=1';
+// A post of its network, answered here with a page that tries to take the app's page over.
 const probeHtml = `<!doctype html><body><a href="${e2eSiteUrl}/opened" target="_blank">жаңа бетте ашу</a><script>
 try { parent.document.title = 'басып алынды'; } catch (error) {}
 try { top.location.href = '${e2eSiteUrl}/taken'; } catch (error) {}

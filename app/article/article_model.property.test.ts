@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
 import { articleModel, contentBlock, parseArticleReply } from './article_model';
-import { htmlImageShown, youtubeEmbedBaseUrl } from './body_rules';
-import type { Json } from '../news/records';
+import { htmlImageShown, postHosts, youtubeEmbedBaseUrl, type PostType } from './body_rules';
+import type { Json, JsonObject } from '../news/records';
 import { siteBaseUrl } from '../news/site';
 import {
   addresses,
@@ -17,7 +17,7 @@ import { texts } from '../texts';
 
 const replyErrors = [
   new TypeError('Article reply is not an object'),
-  new TypeError('Article reply: "data" is neither an object nor null'),
+  new TypeError('Article reply: "data" is not an object'),
   new TypeError('Article reply: "relatedArticles" is neither an array nor null'),
 ];
 
@@ -33,9 +33,7 @@ describe('article replies', () => {
         const data = record?.['data'] ?? null;
         const related = record?.['relatedArticles'] ?? null;
         const fits =
-          record !== null &&
-          (data === null || isObject(data)) &&
-          (related === null || Array.isArray(related));
+          record !== null && isObject(data) && (related === null || Array.isArray(related));
         expect(checked(reply) !== null).toBe(fits);
       }),
     );
@@ -54,7 +52,7 @@ describe('article replies', () => {
           header.captionLine === null || header.captionLine.startsWith(texts.captionPrefix),
         ).toBe(true);
         expect(header.imageUrl === null || header.imageUrl.startsWith(siteBaseUrl)).toBe(true);
-        const given = parsed.article?.['blocks'];
+        const given = parsed.article['blocks'];
         expect(blocks).toHaveLength(Array.isArray(given) ? given.length : 0);
         expect(related === null).toBe(parsed.relatedArticles.length === 0);
         expect(link.startsWith(`${siteBaseUrl}/article/`)).toBe(true);
@@ -66,7 +64,7 @@ describe('article replies', () => {
 describe('content blocks', () => {
   const blocks = fc.oneof(contentBlocks, anyJson);
 
-  test('any block shows HTML, an embed of an http or https page, or nothing', () => {
+  test("any block shows HTML, YouTube's player, a post from its own network, or nothing", () => {
     fc.assert(
       fc.property(blocks, (block) => {
         const view = contentBlock(block);
@@ -81,9 +79,12 @@ describe('content blocks', () => {
             expect(new URL(view.uri).pathname).toMatch(/^\/embed\/[\w-]*$/);
             expect(view.uri.startsWith(youtubeEmbedBaseUrl)).toBe(true);
             break;
-          case 'post':
-            expect(new URL(view.uri).protocol).toMatch(/^https?:$/);
+          case 'post': {
+            const { protocol, hostname } = new URL(view.uri);
+            expect(protocol).toBe('https:');
+            expect(postHosts[(block as JsonObject)['type'] as PostType]).toContain(hostname);
             break;
+          }
           default:
             expect(view).toEqual({ kind: 'none' });
         }

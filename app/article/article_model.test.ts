@@ -15,13 +15,16 @@ import type { SummaryView } from '../ui/summary_view';
 describe('parseArticleReply', () => {
   test.each<[string, Json, Json, Json[]]>([
     ['both present', { data: { title: 'a' }, relatedArticles: [1] }, { title: 'a' }, [1]],
-    ['both null', { data: null, relatedArticles: null }, null, []],
-    ['both absent', {}, null, []],
+    ['related null', { data: {}, relatedArticles: null }, {}, []],
+    ['related absent', { data: {} }, {}, []],
   ])('%s', (_name, reply, article, relatedArticles) => {
     expect(parseArticleReply(reply)).toEqual({ article, relatedArticles });
   });
 
   test.each<[string, Json]>([
+    // No article to show or share: the load fails.
+    ['data null', { data: null, relatedArticles: [] }],
+    ['data absent', {}],
     ['data a text', { data: 'str' }],
     ['data an array', { data: [] }],
     ['data a number', { data: 5 }],
@@ -180,30 +183,47 @@ describe('contentBlock', () => {
     });
   });
 
+  // Each network's posts, as the site embeds them, on each of its hosts.
   test.each([
-    ['youtube', 'YouTube'],
-    ['instagram', 'Instagram'],
-    ['tiktok', 'TikTok'],
-    ['twitter', 'X'],
-    ['facebook', 'Facebook'],
-    ['telegram', 'Telegram'],
-    ['threads', 'Threads'],
-  ])('an embed of type %p is named %p for screen readers', (type, name) => {
-    expect(contentBlock({ type, content: 'https://www.youtube.com/watch?v=abc' })).toMatchObject({
+    ['youtube', 'YouTube', 'https://www.youtube.com/watch?v=abc'],
+    ['instagram', 'Instagram', 'https://www.instagram.com/p/C_oPgWaNdhk/embed'],
+    ['instagram', 'Instagram', 'https://instagram.com/p/xyz/'],
+    ['tiktok', 'TikTok', 'https://www.tiktok.com/embed/v2/7378052990268859711'],
+    ['twitter', 'X', 'https://platform.twitter.com/embed/Tweet.html?id=1863086221794283518'],
+    ['twitter', 'X', 'https://twitter.com/kelvara/status/1'],
+    ['twitter', 'X', 'HTTPS://X.COM/a?b#c'],
+    ['facebook', 'Facebook', 'https://www.facebook.com/plugins/post.php?href=x&width=500'],
+    ['telegram', 'Telegram', 'https://t.me/kelvara_news/4285?embed=1'],
+    ['telegram', 'Telegram', 'https://telegram.org/'],
+    ['threads', 'Threads', 'https://www.threads.net/@kelvara.kz/post/Ibs1RObPI2e/embed'],
+    ['threads', 'Threads', 'https://threads.net/@k/post/1'],
+    ['threads', 'Threads', 'https://www.threads.com/@k/post/1'],
+    ['threads', 'Threads', 'https://threads.com/@k/post/1'],
+  ])('a %p embed, named %p for screen readers, loads %p', (type, name, content) => {
+    expect(contentBlock({ type, content })).toEqual({
+      kind: type === 'youtube' ? 'youtube' : 'post',
+      uri: type === 'youtube' ? 'https://www.youtube.com/embed/abc' : content,
       name,
     });
   });
 
-  test.each(['https://www.instagram.com/p/xyz/', 'http://t.me/channel/5', 'HTTPS://X.COM/a?b#c'])(
-    'a post loads %p unchanged',
-    (content) => {
-      expect(contentBlock({ type: 'telegram', content })).toEqual({
-        kind: 'post',
-        uri: content,
-        name: 'Telegram',
-      });
-    },
-  );
+  // Another site, or the network's host in another part of the address, is no post of it.
+  test.each([
+    ['another network', 'telegram', 'https://www.instagram.com/p/xyz/'],
+    ['YouTube', 'instagram', 'https://www.youtube.com/embed/abc'],
+    ['an unknown site', 'telegram', 'https://posts.example/p/1'],
+    ['a host ending like the network', 'telegram', 'https://evilt.me/x'],
+    ["a host under the network's name", 'telegram', 'https://t.me.evil.example/x'],
+    ['an unlisted host of the network', 'telegram', 'https://web.telegram.org/'],
+    ['the network as user information', 'telegram', 'https://t.me@evil.example/x'],
+    ['user information before the network', 'twitter', 'https://a:b@x.com/a'],
+    ['the network in the query', 'facebook', 'https://evil.example/?u=https://www.facebook.com/'],
+    ['plain http', 'telegram', 'http://t.me/channel/5'],
+    ['another port', 'tiktok', 'https://www.tiktok.com:8443/embed/v2/1'],
+    ["the site's own origin", 'threads', `${siteBaseUrl}/uploads/post.svg`],
+  ])('a post on %s shows nothing', (_name, type, content) => {
+    expect(contentBlock({ type, content })).toEqual({ kind: 'none' });
+  });
 
   test.each<[string, Json]>([
     ['javascript:', 'javascript:alert(1)'],
@@ -215,7 +235,6 @@ describe('contentBlock', () => {
     ['no scheme', 'www.instagram.com/p/xyz'],
     ['no host', 'https://'],
     ['scheme without slashes', 'https:evil'],
-    ["the site's own origin", `${siteBaseUrl}/uploads/post.svg`],
     ['a number', 5],
     ['absent', null],
   ])('a post with %s content shows nothing', (_name, content) => {
@@ -287,7 +306,7 @@ describe('articleModel', () => {
     ['no related articles', [], null],
     ['only entries that are not objects', ['x', 5], []],
   ])('%s', (_name, relatedArticles, related) => {
-    expect(articleModel({ article: null, relatedArticles })).toMatchObject({
+    expect(articleModel({ article: {}, relatedArticles })).toMatchObject({
       related,
       blocks: [],
       link: `${siteBaseUrl}/article/null-null`,

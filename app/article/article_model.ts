@@ -1,7 +1,6 @@
 // What the article screen shows, decided from its state alone: the reply check, the header texts,
 // the related rows and the rule of each content block.
-import { embedAllowed, isWebAddress, youtubeEmbedUrl } from './body_rules';
-import { ownOrigins } from './own_origins';
+import { isPostType, postEmbedUrl, youtubeEmbedUrl, type PostType } from './body_rules';
 import {
   articleKeys,
   articleReplyKeys,
@@ -17,15 +16,16 @@ import {
 import { embedNames, texts } from '../texts';
 import { summaryView, type SummaryView } from '../ui/summary_view';
 
-export type ArticleReply = { article: JsonObject | null; relatedArticles: Json[] };
+export type ArticleReply = { article: JsonObject; relatedArticles: Json[] };
 
-/** Checks an article reply as a whole, so a bad shape fails the load before anything is applied. */
+/**
+ * Checks an article reply as a whole, so a bad shape fails the load before anything is applied. A
+ * reply without an article is a failed load: there is nothing to read or share.
+ */
 export function parseArticleReply(reply: Json): ArticleReply {
   if (!isJsonObject(reply)) throw new TypeError('Article reply is not an object');
   const article = reply[articleReplyKeys.data] ?? null;
-  if (article !== null && !isJsonObject(article)) {
-    throw new TypeError('Article reply: "data" is neither an object nor null');
-  }
+  if (!isJsonObject(article)) throw new TypeError('Article reply: "data" is not an object');
   const relatedArticles = reply[articleReplyKeys.relatedArticles] ?? [];
   if (!Array.isArray(relatedArticles)) {
     throw new TypeError('Article reply: "relatedArticles" is neither an array nor null');
@@ -80,15 +80,13 @@ export type ContentBlock =
 
 export type BlockKind = ContentBlock['kind'];
 
-const postTypes = new Set(['instagram', 'tiktok', 'twitter', 'facebook', 'telegram', 'threads']);
-
 /** The kind of a content block, by the exact, case-sensitive "type". */
 export function blockKind(block: Json): BlockKind {
   const type = isJsonObject(block) ? block[blockKeys.type] : null;
   if (typeof type !== 'string') return 'none';
   if (type === 'text') return 'html';
   if (type === 'youtube') return 'youtube';
-  return postTypes.has(type) ? 'post' : 'none';
+  return isPostType(type) ? 'post' : 'none';
 }
 
 const noBlock: ContentBlock = { kind: 'none' };
@@ -112,9 +110,8 @@ export function contentBlock(block: Json): ContentBlock {
     const uri = youtubeEmbedUrl(content);
     return uri === null ? noBlock : { kind, uri, name };
   }
-  return isWebAddress(content) && embedAllowed(content, ownOrigins())
-    ? { kind, uri: content, name }
-    : noBlock;
+  const uri = postEmbedUrl(block[blockKeys.type] as PostType, content);
+  return uri === null ? noBlock : { kind, uri, name };
 }
 
 /** The article as its view draws it, read once from the checked reply. */

@@ -43,9 +43,9 @@ const plainArticle = {
 function checkArticle(reply: JsonObject, logged: unknown[]) {
   const data = reply['data'] ?? null;
   const related = reply['relatedArticles'] ?? null;
-  if ((data === null || isObject(data)) && (related === null || Array.isArray(related))) {
+  if (isObject(data) && (related === null || Array.isArray(related))) {
     expect(logged).toEqual([]);
-    const title = data?.['title'];
+    const title = data['title'];
     expect(titleShown()).toBe(typeof title === 'string' ? title : '');
   } else {
     expect(logged).toEqual([expect.any(TypeError)]);

@@ -303,8 +303,8 @@ describe('fallbacks and hostile shapes', () => {
     ['blocks an object', { ...full, blocks: { type: 'text', content: 'x' } }, { body: false }],
     ['a block that is a number', { ...full, blocks: [5, 'text', null] }, { body: false }],
     [
-      'data null',
-      null,
+      'an article without any key',
+      {},
       { picture: false, caption: null, title: '', date: '', author: '', body: false },
     ],
   ])('%s', async (_name, data, changes) => {
@@ -401,7 +401,7 @@ describe('related section', () => {
 
   test('rows: thumbnail only with an image, title cut at 2 lines, grey date', async () => {
     await openArticle({
-      data: null,
+      data: {},
       relatedArticles: [
         { slug: 'r1', title: 'Бірінші', image: 'r.jpg', published_at: '2024-05-02T08:00' },
         'x',
@@ -468,7 +468,7 @@ describe('share', () => {
     ['id and slug', { id: 1234, slug: 'abc' }, '1234-abc'],
     ['no id', { slug: 'abc' }, 'null-abc'],
     ['no slug', { id: 1234 }, '1234-null'],
-    ['no article', null, 'null-null'],
+    ['a slug that is no one segment', { id: 12, slug: 'a/b?c' }, '12-a%2Fb%3Fc'],
   ])('%s', async (_name, data, tail) => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     await openArticle({ data });
@@ -499,6 +499,9 @@ describe('failure', () => {
     ['a status', () => Promise.reject(new ApiException(texts.articleFailure))],
     ['the network', () => Promise.reject(new TypeError('Network request failed'))],
     ['data a text', () => Promise.resolve({ data: 'str' })],
+    // No article: nothing to read, and no link to share.
+    ['data null', () => Promise.resolve({ data: null, relatedArticles: [{ title: 'Т' }] })],
+    ['data absent', () => Promise.resolve({})],
     [
       'relatedArticles an object',
       () => Promise.resolve({ data: { title: 'Т' }, relatedArticles: {} }),

@@ -1,10 +1,4 @@
-import {
-  embedAllowed,
-  htmlImageShown,
-  isWebAddress,
-  linkAnchorIds,
-  youtubeVideoId,
-} from './body_rules';
+import { htmlImageShown, isWebAddress, linkAnchorIds, youtubeVideoId } from './body_rules';
 
 test.each([
   ['https://www.youtube.com/watch?v=abc123&t=10', 'abc123'],
@@ -85,19 +79,4 @@ test.each<[string | undefined, string[]]>([
   ['notes', []],
 ])('linkAnchorIds(%p) is %p', (href, ids) => {
   expect(linkAnchorIds(href)).toEqual(ids);
-});
-
-// The app served from https://app.example for the site https://kelvara.kz.
-test.each([
-  ['https://www.instagram.com/p/x/embed', true],
-  ['https://kelvara.kz.evil.example/x', true],
-  ['http://kelvara.kz/x', true],
-  ['https://kelvara.kz:8443/x', true],
-  ['https://app.example.evil/x', true],
-  ['https://kelvara.kz/uploads/a.svg', false],
-  ['https://KELVARA.kz:443/page?x#y', false],
-  ['https://app.example/', false],
-  ['https://app.example/read/a', false],
-])('embedAllowed(%p) is %p', (address, expected) => {
-  expect(embedAllowed(address, ['https://kelvara.kz', 'https://app.example'])).toBe(expected);
 });

@@ -129,11 +129,39 @@ export function linkAnchorIds(href: string | undefined): string[] {
 }
 
 /**
- * Whether a web address may be embedded: never a page of the app's or the site's own origin, whose
- * scripts would reach the app (or load the app inside itself).
+ * The hosts each social network serves its embedded posts from: a post block loads only from its
+ * own network's, so a reply cannot have the app load pages of any other site.
  */
-export function embedAllowed(address: string, own: readonly string[]): boolean {
-  return !own.includes(new URL(address).origin);
+export const postHosts = {
+  instagram: ['www.instagram.com', 'instagram.com'],
+  tiktok: ['www.tiktok.com'],
+  twitter: ['platform.twitter.com', 'twitter.com', 'x.com'],
+  facebook: ['www.facebook.com'],
+  telegram: ['t.me', 'telegram.org'],
+  threads: ['www.threads.net', 'threads.net', 'www.threads.com', 'threads.com'],
+} as const satisfies Record<string, readonly string[]>;
+
+export type PostType = keyof typeof postHosts;
+
+export function isPostType(type: string): type is PostType {
+  return Object.hasOwn(postHosts, type);
+}
+
+/**
+ * The address a post block loads, unchanged: only an https address on one of its network's hosts
+ * (on the default port, without user information), else null.
+ */
+export function postEmbedUrl(type: PostType, content: string): string | null {
+  if (!isWebAddress(content)) return null;
+  const { protocol, hostname, port, username, password } = new URL(content);
+  const hosts: readonly string[] = postHosts[type];
+  const onNetwork =
+    protocol === 'https:' &&
+    port === '' &&
+    username === '' &&
+    password === '' &&
+    hosts.includes(hostname);
+  return onNetwork ? content : null;
 }
 
 /**

@@ -4,14 +4,14 @@ import { renderWeb } from '../test_support/render_web';
 
 const frameOf = (page: HTMLElement) => page.querySelector('iframe')!;
 
-test('a sandboxed iframe with a title and fullscreen, keeping the default referrer policy', () => {
+test('a sandboxed iframe with a title and fullscreen, telling only the origin', () => {
   const uri = `${youtubeEmbedBaseUrl}abc123`;
   const frame = frameOf(renderWeb(<EmbedView uri={uri} name="YouTube" withReferer />));
   expect(frame.getAttribute('src')).toBe(uri);
   expect(frame.title).toBe('YouTube');
   expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-popups allow-same-origin');
   expect(frame.getAttribute('allow')).toContain('fullscreen');
-  expect(frame.getAttribute('referrerpolicy')).toBeNull();
+  expect(frame.getAttribute('referrerpolicy')).toBe('strict-origin');
 });
 
 test("an embed from the app's own origin runs in an origin of its own", () => {

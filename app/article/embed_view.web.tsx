@@ -1,6 +1,6 @@
-// The web build's embed: a sandboxed iframe. Its default referrer policy
-// (strict-origin-when-cross-origin) is what identifies this site to YouTube's player, so none is set
-// here, and `withReferer` has nothing to add.
+// The web build's embed: a sandboxed iframe. It tells the page it loads the app's origin and no
+// more (strict-origin), whatever policy the app's page has: that is what identifies this site to
+// YouTube's player, so `withReferer` has nothing to add.
 import { isWebAddress } from './body_rules';
 import type { EmbedViewProps } from './embed_view';
 
@@ -22,6 +22,7 @@ export function EmbedView({ uri, name }: EmbedViewProps) {
       src={uri}
       title={name}
       sandbox={embedSandbox(uri, window.location.origin)}
+      referrerPolicy="strict-origin"
       allow="encrypted-media; fullscreen; picture-in-picture"
       style={{ width: '100%', height: '100%', border: 0 }}
     />

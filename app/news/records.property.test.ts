@@ -1,6 +1,9 @@
 import * as fc from 'fast-check';
 
-import { textForm, type Json } from './records';
+import { articleSlugFromLink } from './article_link';
+import { shareLink, slugPathSegment, textForm, type Json } from './records';
+import { siteBaseUrl } from './site';
+import { slugTexts } from '../test_support/reply_arbitraries';
 
 describe('textForm', () => {
   const anyJson = fc.json().map((text) => JSON.parse(text) as Json);
@@ -47,6 +50,29 @@ describe('textForm', () => {
         expect(text.slice(opening.length, text.length - closing.length)).toBe(
           opening === '' ? textForm(leaf) : JSON.stringify(leaf),
         );
+      }),
+    );
+  });
+});
+
+describe('shareLink', () => {
+  const id = fc.oneof(fc.nat(), fc.bigInt({ min: 0n, max: 10n ** 30n }).map(String));
+
+  test('a shared link is one path segment that the app reads back as the same article', () => {
+    fc.assert(
+      fc.property(id, slugTexts, (articleId, slug) => {
+        const link = shareLink({ id: articleId, slug });
+        const parsed = new URL(link);
+        expect(parsed.origin).toBe(new URL(siteBaseUrl).origin);
+        // The browser's parser keeps the path as written: no further segment, query or fragment.
+        expect(`${parsed.origin}${parsed.pathname}`).toBe(link);
+        expect(parsed.pathname).toMatch(/^\/article\/[^/]+$/);
+        const segment = slugPathSegment(slug);
+        if (segment === undefined) return;
+        // Opened from the link, the article requests what it requests from a tap.
+        const readBack = articleSlugFromLink(link);
+        expect(readBack).not.toBeNull();
+        expect(slugPathSegment(readBack!)).toBe(segment);
       }),
     );
   });

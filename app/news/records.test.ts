@@ -79,7 +79,7 @@ describe('derived addresses and texts', () => {
     }
     expect(textForm(arrays)).toBe(`${'['.repeat(depth)}"x"${',null]'.repeat(depth)}`);
     expect(textForm(objects)).toBe(`${'{"k":'.repeat(depth)}1${'}'.repeat(depth)}`);
-    expect(shareLink({ id: objects, slug: arrays })).toMatch(/^.+\/article\/\{"k":/);
+    expect(shareLink({ id: objects, slug: arrays })).toMatch(/^.+\/article\/%7B%22k%22:/);
   });
 
   test.each<[Json, string]>([
@@ -116,7 +116,14 @@ describe('derived addresses and texts', () => {
     [{ id: 1234, slug: 'abc' }, '/article/1234-abc'],
     [{ slug: 'abc' }, '/article/null-abc'],
     [{ id: 1, slug: null }, '/article/1-null'],
-    [{ id: '7', slug: 'a b' }, '/article/7-a b'],
+    // The slug escaped as the article request escapes it: one segment, no query.
+    [{ id: '7', slug: 'a b' }, '/article/7-a%20b'],
+    [{ id: 7, slug: 'a/b?c#d' }, '/article/7-a%2Fb%3Fc%23d'],
+    [{ id: 7, slug: 'жаңа-заң' }, '/article/7-%D0%B6%D0%B0%D2%A3%D0%B0-%D0%B7%D0%B0%D2%A3'],
+    [{ id: 7, slug: "it's,ok" }, "/article/7-it's,ok"],
+    [{ id: 7, slug: '%D0%b6 100%' }, '/article/7-%D0%B6%20100%25'],
+    [{ id: 7, slug: '..' }, '/article/7-..'],
+    [{ id: 7, slug: 'a\uD800' }, '/article/7-a%EF%BF%BD'],
     [null, '/article/null-null'],
     [undefined, '/article/null-null'],
   ])('shareLink(%j)', (article, path) => {

@@ -106,10 +106,14 @@ export function publishedDateText(article: JsonObject | null | undefined): strin
 /** Where the site's public article pages are, each at one path segment "<id>-<slug>". */
 export const publicArticlePath = '/article/';
 
-/** The article's public link on the site. */
+/**
+ * The article's public link on the site: "<id>-<slug>" escaped as one path segment, as the article
+ * request escapes a slug, so the link names the same article and no further path or query.
+ */
 export function shareLink(article: JsonObject | null | undefined): string {
   const id = textForm(article?.[articleKeys.id]);
-  return `${siteBaseUrl}${publicArticlePath}${id}-${textForm(article?.[articleKeys.slug])}`;
+  const slug = textForm(article?.[articleKeys.slug]);
+  return `${siteBaseUrl}${publicArticlePath}${escapedSegment(`${id}-${slug}`, replacementEscape)}`;
 }
 
 /** The address of a record's picture, or null when it has none. */
@@ -118,29 +122,47 @@ export function pictureUrl(size: ImageSize, record: JsonObject | null): string |
   return image === null || image === undefined ? null : resizedImageUrl(size, image);
 }
 
-// A "%" with two hexadecimal digits (an escape the site already made), or any character that
-// RFC 3986 does not allow in a path segment as it stands.
-const slugEscapeOrUnsafe = /%([0-9A-Fa-f]{2})|[^A-Za-z0-9\-._~!$&'()*+,;=:@]/gu;
+// A "%" with two hexadecimal digits (an escape the site already made), a surrogate pair, or any
+// character that RFC 3986 does not allow in a path segment as it stands. No "u" flag: the phone's
+// build rewrites such a pattern into one that steps over a lone surrogate after another match.
+const slugEscapeOrUnsafe =
+  /%([0-9A-Fa-f]{2})|[\uD800-\uDBFF][\uDC00-\uDFFF]|[^A-Za-z0-9\-._~!$&'()*+,;=:@]/g;
 const unreserved = /^[A-Za-z0-9\-._~]$/;
+// What the browser's address parser writes for a lone surrogate, which has no UTF-8 form.
+const replacementEscape = encodeURIComponent('\uFFFD');
 
 /**
- * The slug as exactly one path segment. The site's own escapes stay (with upper-case digits, and
- * as the character itself for an unreserved one); any other "%", "/", "?", "#", "\" and every
- * character outside a segment's own set are percent-encoded from UTF-8, so the slug never adds a
- * segment, a query or a fragment. Undefined for a slug that cannot be one: empty or a dot segment
- * once escaped, or holding a lone surrogate.
+ * The text escaped as a path segment: the site's own escapes stay (with upper-case digits, and as
+ * the character itself for an unreserved one); any other "%", "/", "?", "#", "\\" and every
+ * character outside a segment's own set are percent-encoded from UTF-8. A lone surrogate gives
+ * `loneSurrogate`, or undefined for the whole text when that is undefined.
  */
-export function slugPathSegment(slug: string): string | undefined {
-  let segment: string;
-  try {
-    segment = slug.replace(slugEscapeOrUnsafe, (match, hex: string | undefined) => {
-      if (hex === undefined) return encodeURIComponent(match);
+function escapedSegment(text: string, loneSurrogate: string): string;
+function escapedSegment(text: string): string | undefined;
+function escapedSegment(text: string, loneSurrogate?: string): string | undefined {
+  let refused = false;
+  const segment = text.replace(slugEscapeOrUnsafe, (match, hex: string | undefined) => {
+    if (hex !== undefined) {
       const character = String.fromCharCode(parseInt(hex, 16));
       return unreserved.test(character) ? character : `%${hex.toUpperCase()}`;
-    });
-  } catch {
-    // URIError: a lone surrogate has no UTF-8 form.
-    return undefined;
-  }
+    }
+    try {
+      return encodeURIComponent(match);
+    } catch {
+      // URIError: a lone surrogate.
+      refused = loneSurrogate === undefined;
+      return loneSurrogate ?? '';
+    }
+  });
+  return refused ? undefined : segment;
+}
+
+/**
+ * The slug as exactly one path segment (see escapedSegment), so the slug never adds a segment, a
+ * query or a fragment. Undefined for a slug that cannot be one: empty or a dot segment once
+ * escaped, or holding a lone surrogate.
+ */
+export function slugPathSegment(slug: string): string | undefined {
+  const segment = escapedSegment(slug);
   return segment === '' || segment === '.' || segment === '..' ? undefined : segment;
 }

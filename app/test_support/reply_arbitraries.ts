@@ -123,6 +123,9 @@ export const addresses: fc.Arbitrary<string> = fc
     fc.constantFrom(...schemes),
     fc.oneof(
       fc.constantFrom('example.com/a.jpg', 'example.com/a.SVG', 'youtu.be/x', '@evil.com/', '%00'),
+      // The networks' hosts, as they are and as a lookalike would write them.
+      fc.constantFrom('t.me/a/1', 'X.com/a', 'www.instagram.com/p/x/embed', 'threads.com/@a'),
+      fc.constantFrom('t.me@evil.com/', 't.me.evil.com/', 'a:b@x.com/', 'www.tiktok.com:8443/'),
       name,
       fc.string({ maxLength: 20 }),
     ),
@@ -241,6 +244,21 @@ export const articleReplies: fc.Arbitrary<JsonObject> = record(
 );
 
 /** An article whose body is one to three blocks of hostile HTML. */
+// Characters that steer an address or an escape, pieces of escapes (the site's own or broken),
+// Cyrillic letters, surrogates and any code point at all; now and then a long run of them.
+const slugUnit = fc.oneof(
+  fc.constantFrom('%', '/', '?', '#', '\\', '.', ' ', "'", '2', '5', 'e', 'F', 'd0', 'b6'),
+  fc.constantFrom('%2e', '%2E', '%2f', '%25', '%41', '%7e', '%d0%b6', '%D0', '%ff', '%E2%82'),
+  fc.constantFrom('ж', 'ә', 'қ', '\ud800', '\udc00', '😀'),
+  fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }),
+);
+
+/** Slugs as hostile as an address can be. */
+export const slugTexts: fc.Arbitrary<string> = fc.oneof(
+  { weight: 4, arbitrary: fc.string({ unit: slugUnit, maxLength: 40 }) },
+  { weight: 1, arbitrary: fc.string({ unit: slugUnit, minLength: 500, maxLength: 3000 }) },
+);
+
 export const hostileArticles: fc.Arbitrary<JsonObject> = fc
   .tuple(fc.string({ maxLength: 10 }), fc.array(hostileHtml, { minLength: 1, maxLength: 3 }))
   .map(([title, bodies]) => ({

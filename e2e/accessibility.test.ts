@@ -41,35 +41,35 @@ test.describe('axe finds nothing serious', () => {
   test('in the open drawer', async () => {
     await showFeed();
     await demo().page.getByRole('button', { name: texts.menuButton }).click();
-    await shown(contactPhone).waitFor();
+    await expect(shown(contactPhone)).toBeVisible();
     expect(await axeFindings(demo().page)).toEqual([]);
   });
 
   test('on an article', async () => {
     await demo().page.goto(`${e2eSiteUrl}/read/${featured.slug as string}`);
-    await demo().page.getByRole('button', { name: texts.shareButton }).waitFor();
+    await expect(demo().page.getByRole('button', { name: texts.shareButton })).toBeVisible();
     expect(await axeFindings(demo().page)).toEqual([]);
   });
 
   test('on the HTML cases article, lists nested without items in it', async () => {
     await demo().page.goto(`${e2eSiteUrl}/read/${htmlCasesSlug}`);
-    await demo().page.getByRole('button', { name: texts.shareButton }).waitFor();
+    await expect(demo().page.getByRole('button', { name: texts.shareButton })).toBeVisible();
     // Blocks are drawn in order: once the last is, all are.
-    await visibleText(demo().page, deepNestText('span', 3000)).waitFor();
+    await expect(visibleText(demo().page, deepNestText('span', 3000))).toBeVisible();
     expect(await axeFindings(demo().page)).toEqual([]);
   });
 
   test('on the feed error view', async () => {
     await failWith500(`${e2eSiteUrl}${feedPath}`);
     await demo().page.goto(`${e2eSiteUrl}/`);
-    await shown(texts.feedFailure).waitFor();
+    await expect(shown(texts.feedFailure)).toBeVisible();
     expect(await axeFindings(demo().page)).toEqual([]);
   });
 
   test('on the article error view', async () => {
     await failWith500(`${e2eSiteUrl}/api/articles/slug/**`);
     await demo().page.goto(`${e2eSiteUrl}/read/${featured.slug as string}`);
-    await shown(texts.articleFailure).waitFor();
+    await expect(shown(texts.articleFailure)).toBeVisible();
     expect(await axeFindings(demo().page)).toEqual([]);
   });
 });
@@ -89,7 +89,7 @@ type Screen = {
 
 async function openArticle(slug: string, ready: string) {
   await demo().page.goto(`${e2eSiteUrl}/read/${slug}`);
-  await shown(ready).waitFor();
+  await expect(shown(ready)).toBeVisible();
 }
 
 // The feed's app bar names the site, and so does the tab.
@@ -113,7 +113,7 @@ const screens: Screen[] = [
     open: async () => {
       await failWith500(`${e2eSiteUrl}${feedPath}`);
       await demo().page.goto(`${e2eSiteUrl}/`);
-      await shown(texts.feedFailure).waitFor();
+      await expect(shown(texts.feedFailure)).toBeVisible();
     },
     ...feedBar,
     controls: [texts.menuButton, texts.retryButton],
@@ -152,7 +152,7 @@ const screens: Screen[] = [
       await demo().page.route('**/_expo/static/js/web/article_page-*.js', (route) => route.abort());
       await showFeed();
       await shown(featured.title as string).click();
-      await shown(texts.articleFailure).waitFor();
+      await expect(shown(texts.articleFailure)).toBeVisible();
     },
     ...articleBarOnly,
     controls: [texts.backButton, texts.retryButton],
@@ -168,7 +168,7 @@ const screens: Screen[] = [
       );
       await showFeed();
       await demo().page.getByTestId('feed-row').first().click();
-      await shown(texts.articleFailure).waitFor();
+      await expect(shown(texts.articleFailure)).toBeVisible();
     },
     ...articleBarOnly,
     controls: [texts.backButton],
@@ -219,7 +219,7 @@ test.describe('each screen', () => {
   test('the open drawer: its controls are named in Kazakh but "Privacy Policy"', async () => {
     await showFeed();
     await demo().page.getByRole('button', { name: texts.menuButton }).click();
-    await shown(contactPhone).waitFor();
+    await expect(shown(contactPhone)).toBeVisible();
     expect(await axOwnControlNames(demo().page)).toEqual(
       [texts.closeMenu, texts.privacyPolicy].sort(),
     );
@@ -247,7 +247,7 @@ test.describe('what a screen reader is given', () => {
   test('the feed: labelled icon button, one link per row with title and date, no pictures', async () => {
     const { page } = demo();
     await showFeed();
-    await page.getByRole('button', { name: texts.menuButton, exact: true }).waitFor();
+    await expect(page.getByRole('button', { name: texts.menuButton, exact: true })).toBeVisible();
     const links = [featured, ...rows.slice(0, 5)].map((summary) =>
       linkName((summary.title as string | undefined) ?? texts.untitledRow, dateOf(summary)),
     );
@@ -264,11 +264,13 @@ test.describe('what a screen reader is given', () => {
     const { page } = demo();
     const article = (articleReply(featured.slug as string) as JsonObject).data as JsonObject;
     await page.goto(`${e2eSiteUrl}/read/${featured.slug as string}`);
-    await page.getByRole('button', { name: texts.shareButton, exact: true }).waitFor();
-    await page.getByRole('heading', { name: article.title as string, exact: true }).waitFor();
+    await expect(page.getByRole('button', { name: texts.shareButton, exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: article.title as string, exact: true }),
+    ).toBeVisible();
     for (const row of related) {
       const name = linkName(row.title as string, dateOf(row));
-      await page.getByRole('link', { name }).waitFor();
+      await expect(page.getByRole('link', { name })).toBeVisible();
     }
     // Only the body's own pictures, which carry their alternative texts.
     const pictures = await page
@@ -326,7 +328,7 @@ test.describe('the keyboard', () => {
     await expect(row.getAttribute('href')).resolves.toBe(`/read/${rows[0]!.slug as string}`);
     await row.focus();
     await page.keyboard.press('Enter');
-    await page.getByRole('button', { name: texts.shareButton }).waitFor();
+    await expect(page.getByRole('button', { name: texts.shareButton })).toBeVisible();
     expect(new URL(page.url()).pathname).toBe(`/read/${rows[0]!.slug as string}`);
   });
 

@@ -27,7 +27,7 @@ const shown = (text: string) => visibleText(demo().page, text);
 async function openFeaturedArticle() {
   await demo().page.goto(`${e2eSiteUrl}/`);
   await shown(featured.title as string).click();
-  await shown(`${texts.captionPrefix}${article.caption as string}`).waitFor();
+  await expect(shown(`${texts.captionPrefix}${article.caption as string}`)).toBeVisible();
 }
 
 test('an article shows its header, text and embeds', async () => {
@@ -41,10 +41,10 @@ test('an article shows its header, text and embeds', async () => {
   for (const [testId, text] of Object.entries(header)) {
     expect(await page.getByTestId(testId).textContent()).toBe(text);
   }
-  await shown(texts.relatedHeading).waitFor();
+  await expect(shown(texts.relatedHeading)).toBeVisible();
   // The SVG picture stands as its alternative text.
-  await shown('Kelvara логотипі').waitFor();
-  await page.getByRole('button', { name: texts.shareButton }).waitFor();
+  await expect(shown('Kelvara логотипі')).toBeVisible();
+  await expect(page.getByRole('button', { name: texts.shareButton })).toBeVisible();
 
   const frames = await page
     .locator('iframe')
@@ -72,10 +72,12 @@ test('a related article replaces the article, and back returns to the unchanged 
   const { page } = demo();
   const next = articleReply(related[0]!.slug as string) as JsonObject;
   await shown(related[0]!.title as string).click();
-  await shown(`${texts.captionPrefix}${(next.data as JsonObject).caption as string}`).waitFor();
+  await expect(
+    shown(`${texts.captionPrefix}${(next.data as JsonObject).caption as string}`),
+  ).toBeVisible();
 
   await page.getByRole('link', { name: texts.backButton }).filter({ visible: true }).click();
-  await shown(texts.moreButton).waitFor();
+  await expect(shown(texts.moreButton)).toBeVisible();
   expect(await shown(`${texts.captionPrefix}${article.caption as string}`).count()).toBe(0);
   expect(demo().requests(feedPath)).toBe(1);
   expect(demo().requests(`/api/articles/slug/${related[0]!.slug as string}`)).toBe(1);
@@ -92,9 +94,12 @@ test.describe('share', () => {
     });
     await openFeaturedArticle();
     await page.getByRole('button', { name: texts.shareButton }).click();
-    await shown(texts.linkCopied).waitFor();
+    await expect(shown(texts.linkCopied)).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
-    await shown(texts.linkCopied).waitFor({ state: 'detached', timeout: 6000 });
+    // The notice goes after a few seconds; a busy machine's timers may run late.
+    await expect(shown(texts.linkCopied), 'the notice goes away').toHaveCount(0, {
+      timeout: 30_000,
+    });
   });
 
   test('with the Web Share API the browser shares the link, and nothing is copied', async () => {

@@ -28,8 +28,10 @@ async function openBody(bodies: string[]) {
   await page.route(articlePath, (route) => route.fulfill({ json: reply }));
   await page.goto(`${e2eSiteUrl}/`);
   await visibleText(page, featured.title as string).click();
-  await page.getByTestId('article-title').filter({ hasText: 'Мақала' }).waitFor();
-  await visibleText(page, lastText).waitFor({ state: 'attached' });
+  await expect(page.getByTestId('article-title').filter({ hasText: 'Мақала' })).toBeVisible();
+  // Longer than the other waits: the hostile samples below take some 16 s to draw (measured beside
+  // other work), far more than any real body.
+  await expect(visibleText(page, lastText)).toBeAttached({ timeout: 45_000 });
 }
 
 /** Resolves once the page has drawn two more frames: a hung main thread never does. */
@@ -103,7 +105,7 @@ test('hostile markup runs nothing, opens nothing and never covers the app bar or
   );
   expect(scripted).toEqual([]);
   for (const text of ['скрипт сілтемесі', 'жіберу', 'жоғары жылжыған', 'теріс шегініс']) {
-    await visibleText(page, text).waitFor();
+    await expect(visibleText(page, text)).toBeVisible();
   }
 });
 
@@ -342,7 +344,8 @@ for (const [start, type] of [
       greek,
     ]);
     await nextFrames();
-    for (const text of ['бірінші', 'екінші', 'грек']) await visibleText(page, text).waitFor();
+    for (const text of ['бірінші', 'екінші', 'грек'])
+      await expect(visibleText(page, text)).toBeVisible();
   });
 }
 
@@ -376,7 +379,7 @@ test('huge boxes, heights and tables stay inside the column; the related list st
 
   const heading = visibleText(page, 'Ұқсас жаңалықтар:');
   await heading.scrollIntoViewIfNeeded();
-  await visibleText(page, 'Ұқсас мақала').waitFor();
+  await expect(visibleText(page, 'Ұқсас мақала')).toBeVisible();
   const tall = await page.getByTestId('article-view').evaluate((view) => view.scrollHeight);
   expect(tall).toBeLessThan(40 * 915);
 });
@@ -422,14 +425,14 @@ test("when the article's code cannot be fetched, the error shows under the artic
   await page.route(chunk, (route) => route.abort());
   await page.goto(`${e2eSiteUrl}/`);
   await visibleText(page, featured.title as string).click();
-  await visibleText(page, 'Мақаланы жүктеу мүмкін болмады.').waitFor();
+  await expect(visibleText(page, 'Мақаланы жүктеу мүмкін болмады.')).toBeVisible();
   const back = page.getByRole('link', { name: texts.backButton }).filter({ visible: true });
-  await back.waitFor();
-  await visibleText(page, 'kelvara').waitFor();
+  await expect(back).toBeVisible();
+  await expect(visibleText(page, 'kelvara')).toBeVisible();
 
   await page.unroute(chunk);
   await visibleText(page, 'Қайталау').click();
-  await page.getByTestId('article-title').filter({ visible: true }).waitFor();
+  await expect(page.getByTestId('article-title').filter({ visible: true })).toBeVisible();
   await back.click();
-  await visibleText(page, 'Тағы оқу').waitFor();
+  await expect(visibleText(page, 'Тағы оқу')).toBeVisible();
 });

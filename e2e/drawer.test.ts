@@ -8,7 +8,7 @@ const demo = demoPerTest();
 test('the drawer shows the contacts, and its link opens the privacy page in a new page', async () => {
   const { page, context } = demo();
   await page.goto(`${e2eSiteUrl}/`);
-  await page.getByText(texts.moreButton, { exact: true }).waitFor();
+  await expect(page.getByText(texts.moreButton, { exact: true })).toBeVisible();
   await page.getByRole('button', { name: texts.menuButton }).click();
   for (const text of [
     contactAddress,
@@ -17,7 +17,7 @@ test('the drawer shows the contacts, and its link opens the privacy page in a ne
     texts.privacyPolicy,
     texts.copyright,
   ]) {
-    await page.getByText(text, { exact: true }).waitFor();
+    await expect(page.getByText(text, { exact: true })).toBeVisible();
   }
 
   const [privacyPage] = await Promise.all([
@@ -28,7 +28,7 @@ test('the drawer shows the contacts, and its link opens the privacy page in a ne
   expect(privacyPage.url()).toBe(`${e2eSiteUrl}/page/privacy-policy`);
   expect(demo().requests('/page/privacy-policy')).toBe(1);
   // The drawer is still open on the app's page.
-  await page.getByText(contactPhone, { exact: true }).waitFor();
+  await expect(page.getByText(contactPhone, { exact: true })).toBeVisible();
 });
 
 const pageWidths = () =>
@@ -44,7 +44,7 @@ const pageWidths = () =>
 test('the closed drawer does not widen the page, and a sideways swipe pans nothing', async () => {
   const { page } = demo();
   await page.goto(`${e2eSiteUrl}/`);
-  await page.getByText(texts.moreButton, { exact: true }).waitFor();
+  await expect(page.getByText(texts.moreButton, { exact: true })).toBeVisible();
   expect(await pageWidths()).toEqual({ document: 412, window: 412, panned: 0 });
   await page.mouse.move(200, 400);
   await page.mouse.wheel(400, 0);
@@ -60,10 +60,10 @@ test('the closed drawer does not widen the page, and a sideways swipe pans nothi
 test('focus moves into the open drawer; Escape closes it and focus returns to the menu button', async () => {
   const { page } = demo();
   await page.goto(`${e2eSiteUrl}/`);
-  await page.getByText(texts.moreButton, { exact: true }).waitFor();
+  await expect(page.getByText(texts.moreButton, { exact: true })).toBeVisible();
   const menu = page.getByRole('button', { name: texts.menuButton });
   await menu.click();
-  await page.getByText(contactPhone, { exact: true }).waitFor();
+  await expect(page.getByText(contactPhone, { exact: true })).toBeVisible();
   await eventually(async () => {
     expect(
       await page
@@ -74,11 +74,11 @@ test('focus moves into the open drawer; Escape closes it and focus returns to th
   expect((await pageWidths()).panned).toBe(0);
 
   await page.keyboard.press('Escape');
-  await page.getByTestId('contact-drawer').waitFor({ state: 'hidden' });
+  await expect(page.getByTestId('contact-drawer')).toBeHidden();
   expect(await menu.evaluate((button) => button === document.activeElement)).toBe(true);
   // Escape with the drawer closed changes nothing.
   await page.keyboard.press('Escape');
-  await page.getByText(texts.moreButton, { exact: true }).waitFor();
+  await expect(page.getByText(texts.moreButton, { exact: true })).toBeVisible();
   expect(await pageWidths()).toEqual({ document: 412, window: 412, panned: 0 });
 });
 
@@ -87,7 +87,7 @@ test('at twice the text size every contact line stays inside the drawer', async 
   // A 412 px phone at 200 % zoom lays out as a 206 px window.
   await page.setViewportSize({ width: 206, height: 458 });
   await page.goto(`${e2eSiteUrl}/`);
-  await page.getByText(texts.moreButton, { exact: true }).waitFor();
+  await expect(page.getByText(texts.moreButton, { exact: true })).toBeVisible();
   await page.getByRole('button', { name: texts.menuButton }).click();
   for (const text of [contactAddress, contactPhone, contactEmail]) {
     const line = page.getByText(text, { exact: true });

@@ -31,20 +31,20 @@ test('spinner first, then the feed; more rows come without a request', async () 
   );
 
   await page.goto(`${e2eSiteUrl}/`);
-  await page.getByRole('progressbar').waitFor();
+  await expect(page.getByRole('progressbar')).toBeVisible();
   releaseFeed();
 
   const fifth = uniqueRowIndex(0);
   const sixth = uniqueRowIndex(5);
   expect(fifth).toBeLessThan(5);
-  await page.getByText(rowTitle(fifth), { exact: true }).waitFor();
-  await page.getByText(texts.moreButton, { exact: true }).waitFor();
+  await expect(page.getByText(rowTitle(fifth), { exact: true })).toBeVisible();
+  await expect(page.getByText(texts.moreButton, { exact: true })).toBeVisible();
   expect(await page.getByText(rowTitle(sixth), { exact: true }).count()).toBe(0);
 
   for (let press = 0; press < 2; press++) {
     await page.getByText(texts.moreButton, { exact: true }).click();
   }
-  await page.getByText(rowTitle(sixth), { exact: true }).first().waitFor({ state: 'attached' });
+  await expect(page.getByText(rowTitle(sixth), { exact: true }).first()).toBeAttached();
   expect(demo().requests('/api/')).toBe(1);
   expect(demo().log).toContain(`GET ${feedPath} 200`);
 });
@@ -58,9 +58,9 @@ test('a failing first load shows the message, and the retry recovers', async () 
   );
 
   await page.goto(`${e2eSiteUrl}/`);
-  await page.getByText(texts.feedFailure).waitFor();
+  await expect(page.getByText(texts.feedFailure)).toBeVisible();
   await page.getByText(texts.retryButton, { exact: true }).click();
-  await page.getByText(texts.moreButton, { exact: true }).waitFor();
+  await expect(page.getByText(texts.moreButton, { exact: true })).toBeVisible();
   expect(demo().requests(feedPath)).toBe(1);
 });
 
@@ -75,11 +75,11 @@ test.describe('the page before its scripts have run', () => {
 
     await page.goto(`${e2eSiteUrl}/`);
     expect(await page.locator('html').getAttribute('lang')).toBe('kk');
-    await page.getByRole('heading', { name: 'Kelvara' }).waitFor();
-    await page.getByRole('progressbar').waitFor();
+    await expect(page.getByRole('heading', { name: 'Kelvara' })).toBeVisible();
+    await expect(page.getByRole('progressbar')).toBeVisible();
 
     await page.goto(`${e2eSiteUrl}/read/some-article`);
-    await page.getByRole('progressbar').waitFor();
+    await expect(page.getByRole('progressbar')).toBeVisible();
     expect(await page.getByText('Kelvara').count()).toBe(0);
   });
 
@@ -99,13 +99,13 @@ test.describe('the page before its scripts have run', () => {
     await page.route(`${e2eSiteUrl}${feedPath}`, () => {});
     await page.route(scripts, (route) => route.abort(), { times: 1 });
     await page.goto(`${e2eSiteUrl}/`);
-    await page.getByRole('progressbar').waitFor();
+    await expect(page.getByRole('progressbar')).toBeVisible();
     const shell = await shot();
 
     await page.route(`${e2eSiteUrl}/favicon/**`, () => {});
     await page.route('**/*.ttf', (route) => route.abort());
     await page.goto(`${e2eSiteUrl}/`);
-    await page.getByTestId('feed-loading').waitFor();
+    await expect(page.getByTestId('feed-loading')).toBeVisible();
     expect((await shot()).equals(shell)).toBe(true);
   });
 });

@@ -90,7 +90,7 @@ for (const [name, width, reply] of [
     const shot = () => page.screenshot({ animations: 'disabled' });
 
     await page.goto(`${e2eSiteUrl}/`, { waitUntil: 'commit' });
-    await page.getByTestId('feed-more').waitFor();
+    await expect(page.getByTestId('feed-more')).toBeVisible();
     const frame = { shot: await shot(), layout: await layout(page) };
     expect(frame.layout.filter(({ text }) => text?.startsWith(texts.untitledRow))).toHaveLength(1);
     // Tab does not reach into the frame: nothing there could keep focus when it goes.
@@ -136,7 +136,7 @@ test("a failed reply leaves the page's spinner; the app then shows its error vie
   expect(await page.getByTestId('featured-card').count()).toBe(0);
 
   release();
-  await page.getByText(texts.feedFailure).waitFor();
+  await expect(page.getByText(texts.feedFailure)).toBeVisible();
   expect(feedRequests).toBe(1);
 });
 
@@ -174,14 +174,14 @@ for (const [name, taps, outcome] of [
     let tapsDone = () => {};
     await slowApp(page, new Promise((resolve) => (tapsDone = resolve)));
     await page.goto(`${e2eSiteUrl}/`, { waitUntil: 'commit' });
-    await page.locator('[data-first-frame] [data-testid="feed-more"]').waitFor();
+    await expect(page.locator('[data-first-frame] [data-testid="feed-more"]')).toBeVisible();
     for (const selector of taps) await tapOn(page, selector);
     // Still the frame: the page stayed where it was.
     expect(await page.locator('[data-first-frame]').count()).toBe(1);
     expect(page.url()).toBe(`${e2eSiteUrl}/`);
     tapsDone();
 
-    await page.waitForFunction(() => document.querySelector('[data-first-frame]') === null);
+    await expect(page.locator('[data-first-frame]')).toHaveCount(0);
     switch (outcome) {
       case 'article':
       case 'featured': {

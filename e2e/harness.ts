@@ -1,4 +1,4 @@
-import { test as base } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { chromiumLaunchOptions } from './chromium';
@@ -43,7 +43,7 @@ export const test = base.extend<object, { demoPort: number; foreignPort: number 
   viewport: { width: 412, height: viewportHeight },
 });
 
-export { expect } from '@playwright/test';
+export { expect };
 
 // Keeps every request on this machine without request routing.
 export const localOnly =
@@ -108,7 +108,7 @@ export function demoPerTest({ cacheAndCookie = false, unrouted = false }: DemoOp
 export const feedPath = '/api/articles?offset=0&limit=50';
 
 /** Polls until the check passes or the time is up; the last failure is rethrown. */
-export async function eventually(check: () => Promise<void>, timeoutMs = 5000): Promise<void> {
+export async function eventually(check: () => Promise<void>, timeoutMs = 15_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     try {
@@ -131,11 +131,8 @@ export function visibleText(page: Page, text: string) {
  * only (no focus, no gestures, no history moves).
  */
 export async function appFeedShown(page: Page): Promise<void> {
-  await visibleText(page, texts.moreButton).waitFor();
-  await page.waitForFunction(
-    (mark) => document.querySelector(`[${mark}]`) === null,
-    frameAttribute,
-  );
+  await expect(visibleText(page, texts.moreButton)).toBeVisible();
+  await expect(page.locator(`[${frameAttribute}]`)).toHaveCount(0);
 }
 
 /** Opens the feed and waits until the app has drawn it. */

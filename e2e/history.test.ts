@@ -29,7 +29,7 @@ async function showFeed() {
 }
 
 async function expectFeedAt(scrollTop: number) {
-  await shown(texts.moreButton).waitFor();
+  await expect(shown(texts.moreButton)).toBeVisible();
   expect(path()).toBe('/');
   expect(await demo().page.title()).toBe('Kelvara');
   expect(await feedScrollTop()).toBe(scrollTop);
@@ -45,7 +45,7 @@ test('a row pushes its address; Back returns to the same feed, Forward to the ar
   expect(scrollTop).toBeGreaterThan(0);
 
   await page.getByTestId('feed-row').first().click();
-  await articleTitle(firstArticle).waitFor();
+  await expect(articleTitle(firstArticle)).toBeVisible();
   expect(path()).toBe(`/read/${firstRow.slug as string}`);
   expect(await page.title()).toBe(firstArticle.title);
 
@@ -54,7 +54,7 @@ test('a row pushes its address; Back returns to the same feed, Forward to the ar
   expect(await articleTitle(firstArticle).count()).toBe(0);
 
   await page.goForward();
-  await articleTitle(firstArticle).waitFor();
+  await expect(articleTitle(firstArticle)).toBeVisible();
   expect(path()).toBe(`/read/${firstRow.slug as string}`);
   expect(await page.title()).toBe(firstArticle.title);
   await page.goBack();
@@ -66,12 +66,12 @@ test('a related article replaces the entry: Back goes to the feed', async () => 
   const { page } = demo();
   await showFeed();
   await page.getByTestId('feed-row').first().click();
-  await articleTitle(firstArticle).waitFor();
+  await expect(articleTitle(firstArticle)).toBeVisible();
   const entries = await page.evaluate(() => history.length);
 
   await shown(related.title as string).click();
   const relatedArticle = (articleReply(related.slug as string) as JsonObject).data as JsonObject;
-  await articleTitle(relatedArticle).waitFor();
+  await expect(articleTitle(relatedArticle)).toBeVisible();
   expect(path()).toBe(`/read/${related.slug as string}`);
   expect(await page.evaluate(() => history.length)).toBe(entries);
 
@@ -84,7 +84,7 @@ test('an address opened directly shows its article over the feed; both backs lan
   const { page } = demo();
   const address = `/read/${encodeURIComponent(cyrillicSlug)}`;
   await page.goto(`${e2eSiteUrl}${address}`);
-  await articleTitle(cyrillicArticle).waitFor();
+  await expect(articleTitle(cyrillicArticle)).toBeVisible();
   expect(path()).toBe(address);
   expect(await page.title()).toBe(cyrillicArticle.title);
   expect(demo().requests(`/api/articles/slug/${encodeURIComponent(cyrillicSlug)}`)).toBe(1);
@@ -95,9 +95,9 @@ test('an address opened directly shows its article over the feed; both backs lan
 
   // The browser's Back, after a reload on the article.
   await page.goForward();
-  await articleTitle(cyrillicArticle).waitFor();
+  await expect(articleTitle(cyrillicArticle)).toBeVisible();
   await page.reload();
-  await articleTitle(cyrillicArticle).waitFor();
+  await expect(articleTitle(cyrillicArticle)).toBeVisible();
   expect(path()).toBe(address);
   await page.goBack();
   await expectFeedAt(0);
@@ -105,7 +105,7 @@ test('an address opened directly shows its article over the feed; both backs lan
 
 test("the site's own article page is not an app address", async () => {
   await demo().page.goto(`${e2eSiteUrl}/read/no-such-article`);
-  await shown(texts.articleFailure).waitFor();
+  await expect(shown(texts.articleFailure)).toBeVisible();
   const response = await demo().page.goto(`${e2eSiteUrl}/article/1-x`);
   expect(response?.status()).toBe(404);
 });

@@ -67,7 +67,7 @@ async function openArticle(posts: (string | JsonObject)[]) {
     route.fulfill({ json: { data: { id: 7, slug, title: articleTitle, blocks } } }),
   );
   await page.goto(`${e2eSiteUrl}/read/${slug}`);
-  await visibleText(page, nextBlock).waitFor();
+  await expect(visibleText(page, nextBlock)).toBeVisible();
   expect(await page.title()).toBe(articleTitle);
 }
 
@@ -157,8 +157,10 @@ test("the app runs within its page's policy: feed, an article's pictures, fonts 
   const article = articleReply(featured.slug as string)!.data as JsonObject;
   const policy = (await page.goto(`${e2eSiteUrl}/`))?.headers()['content-security-policy'];
   await visibleText(page, featured.title as string).click();
-  await visibleText(page, `${texts.captionPrefix}${article.caption as string}`).waitFor();
-  await page.getByTestId('article-picture').filter({ visible: true }).waitFor();
+  await expect(
+    visibleText(page, `${texts.captionPrefix}${article.caption as string}`),
+  ).toBeVisible();
+  await expect(page.getByTestId('article-picture').filter({ visible: true })).toBeVisible();
   await eventually(async () => expect((await watched()).framesLoaded).toBeGreaterThan(0));
   expect((await watched()).violations).toEqual([]);
   expect(policy).toMatch(/^default-src 'none'; script-src 'self'( 'sha256-[^']+')+;/);

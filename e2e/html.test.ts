@@ -37,10 +37,9 @@ async function openCases() {
   );
   await page.goto(`${e2eSiteUrl}/`);
   await page.getByText(featured.title as string, { exact: true }).click();
-  await page
-    .getByTestId('article-title')
-    .filter({ hasText: data.title as string })
-    .waitFor();
+  await expect(
+    page.getByTestId('article-title').filter({ hasText: data.title as string }),
+  ).toBeVisible();
 }
 
 const shown = (text: string) =>
@@ -91,7 +90,7 @@ test("an embed runs its scripts and opens new tabs, but cannot touch the app's p
   const title = await page.title();
   const address = page.url();
   const frame = page.frameLocator(`iframe[src="${probeUrl}"]`);
-  await frame.getByText('зонд жұмыс істеді').waitFor();
+  await expect(frame.getByText('зонд жұмыс істеді')).toBeVisible();
 
   // Playwright cannot act on elements inside a frame of an opaque origin: a real click at the
   // link, which is the first line of the frame.

@@ -101,7 +101,7 @@ test.describe('focus is visible', () => {
     }
     await page.keyboard.press('Enter');
     const privacy = page.getByRole('link', { name: 'Privacy Policy' });
-    await privacy.waitFor();
+    await expect(privacy).toBeVisible();
     await page.keyboard.press('Tab');
     await expectFocused(privacy);
     expect(await focusRing(page)).toEqual(ring);
@@ -128,7 +128,7 @@ test.describe('keys scroll the screen without a click first', () => {
 
     await page.getByTestId('featured-card').focus();
     await page.keyboard.press('Enter');
-    await page.getByTestId('article-title').filter({ visible: true }).waitFor();
+    await expect(page.getByTestId('article-title').filter({ visible: true })).toBeVisible();
     await page.keyboard.press('Space');
     await eventually(async () => expect(await scrollTopOf('article-view')).toBeGreaterThan(300));
     // Keys on the focused title are the browser's own, which scrolls smoothly: the reader presses
@@ -139,7 +139,7 @@ test.describe('keys scroll the screen without a click first', () => {
 
     // Back on the feed (focus on the card again), and once the drawer has closed (on the menu).
     await page.goBack();
-    await shown(texts.moreButton).waitFor();
+    await expect(shown(texts.moreButton)).toBeVisible();
     await page.keyboard.press('End');
     await eventually(async () => expect(await scrollTopOf('feed-list')).toBe(end));
     await page.getByRole('button', { name: texts.menuButton }).click();
@@ -149,7 +149,7 @@ test.describe('keys scroll the screen without a click first', () => {
     await eventually(async () => expect(await scrollTopOf('feed-list')).toBe(0));
     // Space presses the focused menu button instead.
     await page.keyboard.press('Space');
-    await page.getByRole('dialog', { name: texts.menuButton }).waitFor();
+    await expect(page.getByRole('dialog', { name: texts.menuButton })).toBeVisible();
     expect(await scrollTopOf('feed-list')).toBe(0);
   });
 });
@@ -167,7 +167,7 @@ test.describe('focus follows the screen', () => {
     });
     await expectFocused(title);
     await page.goBack();
-    await shown(texts.moreButton).waitFor();
+    await expect(shown(texts.moreButton)).toBeVisible();
     await expectFocused(row);
   });
 
@@ -201,7 +201,7 @@ test.describe('the drawer is a modal dialog', () => {
     await showFeed();
     await page.getByRole('button', { name: texts.menuButton }).click();
     const dialog = page.getByRole('dialog', { name: texts.menuButton });
-    await dialog.waitFor();
+    await expect(dialog).toBeVisible();
     const privacy = dialog.getByRole('link', { name: 'Privacy Policy' });
     for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Tab', 'Shift+Tab']) {
       await page.keyboard.press(key);
@@ -221,25 +221,25 @@ test.describe('the drawer is a modal dialog', () => {
     const menu = page.getByRole('button', { name: texts.menuButton });
     const dialog = page.getByRole('dialog', { name: texts.menuButton });
     await menu.click();
-    await dialog.waitFor();
+    await expect(dialog).toBeVisible();
     await page.goBack();
-    await dialog.waitFor({ state: 'hidden' });
+    await expect(dialog).toBeHidden();
     await expectFocused(menu);
     expect(path()).toBe('/');
-    await shown(texts.moreButton).waitFor();
+    await expect(shown(texts.moreButton)).toBeVisible();
 
     await page.goForward();
-    await dialog.waitFor();
+    await expect(dialog).toBeVisible();
     await expectFocused(page.getByTestId('contact-drawer'));
     await page.keyboard.press('Escape');
-    await dialog.waitFor({ state: 'hidden' });
+    await expect(dialog).toBeHidden();
     await expectFocused(menu);
     // Escape took the drawer's entry back: a row still opens an article over the feed alone.
     await page.getByTestId('feed-row').first().click();
-    await page.getByTestId('article-title').filter({ visible: true }).waitFor();
+    await expect(page.getByTestId('article-title').filter({ visible: true })).toBeVisible();
     expect(await page.evaluate(() => history.length)).toBe(entries + 1);
     await page.goBack();
-    await shown(texts.moreButton).waitFor();
+    await expect(shown(texts.moreButton)).toBeVisible();
     expect(await dialog.isVisible()).toBe(false);
   });
 
@@ -249,19 +249,19 @@ test.describe('the drawer is a modal dialog', () => {
     await showFeed();
     const dialog = page.getByRole('dialog', { name: texts.menuButton });
     await page.getByRole('button', { name: texts.menuButton }).click();
-    await dialog.waitFor();
+    await expect(dialog).toBeVisible();
     await page.reload();
-    await dialog.waitFor();
+    await expect(dialog).toBeVisible();
     await page.goBack();
-    await dialog.waitFor({ state: 'hidden' });
-    await shown(texts.moreButton).waitFor();
+    await expect(dialog).toBeHidden();
+    await expect(shown(texts.moreButton)).toBeVisible();
     await page.goBack();
     expect(page.url()).toBe('about:blank');
     await page.goForward();
     // A new page: the app, not its first frame, takes the history's moves.
     await appFeedShown(page);
     await page.goForward();
-    await dialog.waitFor();
+    await expect(dialog).toBeVisible();
   });
 });
 
@@ -274,11 +274,11 @@ test('after a reload on an article the history holds exactly the feed and the ar
     page
       .getByTestId('article-title')
       .filter({ visible: true, hasText: articleOf(rows[0]!).title as string });
-  await title().waitFor();
+  await expect(title()).toBeVisible();
   await page.reload();
-  await title().waitFor();
+  await expect(title()).toBeVisible();
   await page.goBack();
-  await shown(texts.moreButton).waitFor();
+  await expect(shown(texts.moreButton)).toBeVisible();
   expect(path()).toBe('/');
   await page.goBack();
   expect(page.url()).toBe('about:blank');
@@ -286,12 +286,12 @@ test('after a reload on an article the history holds exactly the feed and the ar
   // A new page: the app, not its first frame, takes the history's moves.
   await appFeedShown(page);
   await page.goForward();
-  await title().waitFor();
+  await expect(title()).toBeVisible();
   // The app's own back arrow, after a second reload.
   await page.reload();
-  await title().waitFor();
+  await expect(title()).toBeVisible();
   await page.getByRole('link', { name: texts.backButton }).filter({ visible: true }).click();
-  await shown(texts.moreButton).waitFor();
+  await expect(shown(texts.moreButton)).toBeVisible();
   await page.goBack();
   expect(page.url()).toBe('about:blank');
 });
@@ -310,15 +310,19 @@ test.describe('the outline a screen reader gives', () => {
     const { page } = demo();
     const article = articleOf(featured);
     await page.goto(`${e2eSiteUrl}/read/${featured.slug as string}`);
-    await page.getByRole('heading', { level: 1, name: article.title as string }).waitFor();
+    await expect(
+      page.getByRole('heading', { level: 1, name: article.title as string }),
+    ).toBeVisible();
     const main = page.getByRole('main').filter({ visible: true });
     expect(await main.count()).toBe(1);
     // The app bar's "kelvara" is no heading: the title is the page's one level-1 heading.
     expect(await page.getByRole('heading', { level: 1 }).filter({ visible: true }).count()).toBe(1);
     expect(await main.getByRole('heading', { level: 1 }).count()).toBe(1);
     // The body's own h2 headings, the first level below the title.
-    await main.getByRole('heading', { level: 2, name: 'Спорт және мәдениет' }).waitFor();
-    await main.getByRole('heading', { level: 2, name: texts.relatedHeading }).waitFor();
+    await expect(
+      main.getByRole('heading', { level: 2, name: 'Спорт және мәдениет' }),
+    ).toBeVisible();
+    await expect(main.getByRole('heading', { level: 2, name: texts.relatedHeading })).toBeVisible();
     const frames = await page
       .locator('iframe')
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('title')));
@@ -350,12 +354,12 @@ test.describe('press areas of 48 × 48 at least', () => {
     });
     await page.getByRole('button', { name: texts.menuButton }).click();
     const privacy = page.getByRole('link', { name: 'Privacy Policy' });
-    await privacy.waitFor();
+    await expect(privacy).toBeVisible();
     expect(await sizeOf(privacy)).toMatchObject({ width: true, height: true });
 
     await page.goto(`${e2eSiteUrl}/read/${featured.slug as string}`);
     const share = page.getByRole('button', { name: texts.shareButton });
-    await share.waitFor();
+    await expect(share).toBeVisible();
     const shareBox = await sizeOf(share);
     expect(shareBox).toMatchObject({ width: true, height: true });
     expect(shareBox.right).toBeLessThanOrEqual(412 - 4);
@@ -367,7 +371,7 @@ test.describe('press areas of 48 × 48 at least', () => {
     );
     await page.goto(`${e2eSiteUrl}/read/${rows[0]!.slug as string}`);
     const retry = page.getByRole('button', { name: texts.retryButton });
-    await retry.waitFor();
+    await expect(retry).toBeVisible();
     expect(await sizeOf(retry)).toMatchObject({ width: true, height: true });
   });
 });

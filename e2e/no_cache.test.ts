@@ -24,12 +24,12 @@ test.describe('with a site that invites caching and cookies', () => {
     await page.goto(`${e2eSiteUrl}/`);
     for (let opening = 0; opening < 2; opening++) {
       await shown(featured.title as string).click();
-      await shown(`${texts.captionPrefix}${caption}`).waitFor();
+      await expect(shown(`${texts.captionPrefix}${caption}`)).toBeVisible();
       await page.getByRole('link', { name: texts.backButton }).filter({ visible: true }).click();
-      await shown(texts.moreButton).waitFor();
+      await expect(shown(texts.moreButton)).toBeVisible();
     }
     await page.reload();
-    await shown(texts.moreButton).waitFor();
+    await expect(shown(texts.moreButton)).toBeVisible();
 
     expect(demo().requests(featuredPath)).toBe(2);
     expect(demo().requests(feedPath)).toBe(2);
@@ -44,7 +44,7 @@ test.describe('with no request routing', () => {
   test('from another origin the feed loads without a preflight', async () => {
     // The app from localhost, its API on 127.0.0.1: every API request is cross-origin.
     await demo().page.goto(`http://localhost:${e2ePort}/`);
-    await visibleText(demo().page, texts.moreButton).waitFor();
+    await expect(visibleText(demo().page, texts.moreButton)).toBeVisible();
     expect(demo().log).toContain(`GET ${feedPath} 200`);
     expect(demo().log.filter((line) => line.startsWith('OPTIONS '))).toEqual([]);
   });

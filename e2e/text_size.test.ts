@@ -108,7 +108,7 @@ test('the feed and the drawer follow the browser’s text size', async () => {
 
   await setDefaultFontSize(page, 16);
   await page.getByRole('button', { name: texts.menuButton }).click();
-  await visibleText(page, texts.copyright).waitFor();
+  await expect(visibleText(page, texts.copyright)).toBeVisible();
   // Once it has slid in whole.
   const drawer = page.getByTestId('contact-drawer');
   await eventually(async () =>
@@ -126,10 +126,10 @@ for (const [name, slug, last] of [
   test(`${name} follows the browser’s text size`, async () => {
     const { page } = demo();
     await page.goto(`${e2eSiteUrl}/read/${slug}`);
-    await page.getByTestId('article-title').filter({ visible: true }).waitFor();
+    await expect(page.getByTestId('article-title').filter({ visible: true })).toBeVisible();
     // The whole body, drawn as the reader scrolls.
     await page.keyboard.press('End');
-    if (last !== null) await visibleText(page, last).waitFor();
+    if (last !== null) await expect(visibleText(page, last)).toBeVisible();
     await expectTextsFollow(page, 20);
   });
 }

@@ -62,13 +62,13 @@ test('a pull at the top refreshes once, the spinner showing until the reply is i
   const { release, sent } = await holdFeedRequests(page);
 
   await pull(page, 300);
-  await spinner().waitFor();
+  await expect(spinner()).toBeVisible();
   // A second pull while the first refresh runs starts nothing.
   await pull(page, 300);
   expect(sent.count).toBe(1);
   await expect(spinner()).toBeVisible();
   release();
-  await spinner().waitFor({ state: 'detached' });
+  await expect(spinner()).not.toBeAttached();
   // The new feed starts again with five rows.
   await eventually(async () => expect(await rowCount()).toBe(5));
   expect(sent.count).toBe(1);
@@ -79,10 +79,12 @@ test('a failed refresh shows the notice and keeps the rows', async () => {
   await showFeed();
   const { release } = await holdFeedRequests(page, { status: 503 });
   await pull(page, 300);
-  await spinner().waitFor();
+  await expect(spinner()).toBeVisible();
   release();
-  await page.getByTestId('feed-notice').filter({ hasText: texts.feedFailure }).waitFor();
-  await spinner().waitFor({ state: 'detached' });
+  await expect(
+    page.getByTestId('feed-notice').filter({ hasText: texts.feedFailure }),
+  ).toBeVisible();
+  await expect(spinner()).not.toBeAttached();
   expect(await rowCount()).toBe(5);
 });
 
@@ -119,7 +121,7 @@ test('a refresh loads again the pictures that had failed, and no other', async (
 
   failing = false;
   await pull(page, 300);
-  await spinner().waitFor({ state: 'detached' });
+  await expect(spinner()).not.toBeAttached();
   await eventually(async () =>
     expect((await pictures()).map(({ shown }) => shown)).toEqual([true, true, true, true, true]),
   );

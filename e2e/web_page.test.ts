@@ -7,7 +7,7 @@ const demo = demoPerTest({ unrouted: true });
 
 test.beforeEach(async () => {
   await demo().page.goto(`${e2eSiteUrl}/`);
-  await demo().page.getByText(texts.moreButton, { exact: true }).waitFor();
+  await expect(demo().page.getByText(texts.moreButton, { exact: true })).toBeVisible();
 });
 
 /** Loads a picture in the page as an <img> would; its natural width, or 0 when it fails. */

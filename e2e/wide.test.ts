@@ -39,10 +39,9 @@ for (const [width, height] of [
     }
 
     await page.getByTestId('featured-card').click();
-    await page
-      .getByTestId('article-title')
-      .filter({ hasText: article.title as string })
-      .waitFor();
+    await expect(
+      page.getByTestId('article-title').filter({ hasText: article.title as string }),
+    ).toBeVisible();
     const [picture] = await boxes('article-picture');
     expect(picture!.width).toBeLessThanOrEqual(580);
     expect(picture!.width / picture!.height).toBeCloseTo(1200 / 630, 1);

@@ -14,15 +14,20 @@ test.each<[string, Record<string, string>, string[][]]>([
     [['a.ts', 'lib/b.ts', 'lib/c.ts', 'a.ts']],
   ],
   [
-    'type-only imports and re-exports are erased, so they close no loop',
+    'type-only imports, type re-exports and import types close loops as well',
     {
-      'a.ts': "import type { B } from './lib/b'; import { type C } from './lib/c';",
+      'a.ts': "import type { B } from './lib/b';",
       'lib/b.ts': backToA,
-      'lib/c.ts': backToA,
-      'd.ts': "export type { E } from './e'; import { type A, type B } from './a';",
-      'e.ts': "import { d } from './d';",
+      'c.ts': "export type { D } from './d';",
+      'd.ts': "type C = import('./c').C;",
+      'e.ts': "import { type F } from './f';",
+      'f.ts': "import { type E } from './e';",
     },
-    [],
+    [
+      ['a.ts', 'lib/b.ts', 'a.ts'],
+      ['c.ts', 'd.ts', 'c.ts'],
+      ['e.ts', 'f.ts', 'e.ts'],
+    ],
   ],
   [
     'a value beside a type, a side-effect import, a re-export and import() all count',
@@ -41,11 +46,11 @@ test.each<[string, Record<string, string>, string[][]]>([
     ],
   ],
   [
-    'every platform variant and index file of an import is followed',
+    'every platform variant and index file of an import is followed; a twin naming its own module means the others',
     {
       'a.ts': "import { share } from './lib/share';",
       'lib/share.ts': '',
-      'lib/share.web.ts': backToA,
+      'lib/share.web.ts': `${backToA} import type { Outcome } from './share';`,
       'c.ts': "import { x } from './x';",
       'x/index.tsx': "import { c } from '../c';",
     },

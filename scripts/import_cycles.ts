@@ -1,6 +1,7 @@
 // Import cycles among the project's own files, found in one pass over the whole import graph
 // (ESLint's import/no-cycle walks the graph again from every file, which took half of the lint).
-// Part of `npm run lint`. Type-only imports are erased by the build and do not count; an import
+// Part of `npm run lint`. Type-only imports count as well: a circle of types is still a knot a
+// reader has to untie, and the next value import along it makes it a load-order fault. An import
 // of `./x` counts for every platform variant of it (x.ts, x.web.ts, x.android.ts...).
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -11,33 +12,17 @@ const sourceFile = /\.[cm]?[jt]sx?$/;
 const platforms = ['', '.android', '.ios', '.native', '.web'];
 const extensions = ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.mjs', '.cjs'];
 
-/** The module names of the imports that stay in the built code: static, re-exports and import(). */
-export function runtimeImports(fileName: string, text: string): string[] {
+/** The module names a file imports: static, type-only, re-exports, import() and import types. */
+export function moduleImports(fileName: string, text: string): string[] {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false);
   const found: string[] = [];
-  const typeOnly = (elements: readonly { isTypeOnly: boolean }[]) =>
-    elements.length > 0 && elements.every((element) => element.isTypeOnly);
   const visit = (node: ts.Node) => {
-    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
-      const clause = node.importClause;
-      const erased =
-        clause !== undefined &&
-        (clause.isTypeOnly ||
-          (clause.name === undefined &&
-            clause.namedBindings !== undefined &&
-            ts.isNamedImports(clause.namedBindings) &&
-            typeOnly(clause.namedBindings.elements)));
-      if (!erased) found.push(node.moduleSpecifier.text);
-    } else if (
-      ts.isExportDeclaration(node) &&
+    if (
+      (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) &&
       node.moduleSpecifier !== undefined &&
       ts.isStringLiteral(node.moduleSpecifier)
     ) {
-      const clause = node.exportClause;
-      const erased =
-        node.isTypeOnly ||
-        (clause !== undefined && ts.isNamedExports(clause) && typeOnly(clause.elements));
-      if (!erased) found.push(node.moduleSpecifier.text);
+      found.push(node.moduleSpecifier.text);
     } else if (
       ts.isCallExpression(node) &&
       node.expression.kind === ts.SyntaxKind.ImportKeyword &&
@@ -45,6 +30,12 @@ export function runtimeImports(fileName: string, text: string): string[] {
       ts.isStringLiteralLike(node.arguments[0])
     ) {
       found.push(node.arguments[0].text);
+    } else if (
+      ts.isImportTypeNode(node) &&
+      ts.isLiteralTypeNode(node.argument) &&
+      ts.isStringLiteral(node.argument.literal)
+    ) {
+      found.push(node.argument.literal.text);
     }
     ts.forEachChild(node, visit);
   };
@@ -52,14 +43,20 @@ export function runtimeImports(fileName: string, text: string): string[] {
   return found;
 }
 
-/** The project files that a relative module name may load, on any platform. */
+/**
+ * The project files that a relative module name may load, on any platform. A platform twin naming
+ * its own module (`x.web.ts` importing the props type of `./x`) means the other twins, not itself.
+ */
 function targets(from: string, moduleName: string, files: ReadonlySet<string>): string[] {
   if (!moduleName.startsWith('.')) return [];
   const base = path.posix.join(path.posix.dirname(from), moduleName);
   const candidates = [base];
   for (const stem of [base, `${base}/index`]) {
     for (const platform of platforms) {
-      for (const extension of extensions) candidates.push(`${stem}${platform}${extension}`);
+      for (const extension of extensions) {
+        const candidate = `${stem}${platform}${extension}`;
+        if (platform === '' || candidate !== from) candidates.push(candidate);
+      }
     }
   }
   return candidates.filter((candidate) => files.has(candidate));
@@ -70,7 +67,7 @@ export function importCycles(sources: ReadonlyMap<string, string>): string[][] {
   const files = new Set(sources.keys());
   const edges = new Map<string, string[]>();
   for (const [file, text] of sources) {
-    const next = runtimeImports(file, text).flatMap((imported) => targets(file, imported, files));
+    const next = moduleImports(file, text).flatMap((imported) => targets(file, imported, files));
     edges.set(file, [...new Set(next)].sort());
   }
 

@@ -117,6 +117,16 @@ describe('past the indent bound', () => {
     for (const offset of offsets) expect(offset).toBeLessThanOrEqual(128 + bodyPadding);
   });
 
+  test.each<[string, string[]]>([
+    ['<ol>', ['1. бір', '2. екі', '3. үш']],
+    ['<ol start="9">', ['9. бір', '10. екі', '11. үш']],
+  ])('a numbered list %s past the bound counts its items in the line', async (open, lines) => {
+    const items = `${open}<li>бір</li><li>екі</li><li>үш</li></ol>`;
+    const html = [1, 2, 3, 4].reduceRight((inner) => `<ol><li>${inner}</li></ol>`, items);
+    await openBody(html);
+    expect(bodyLines().slice(-3)).toEqual(lines);
+  });
+
   test('bullets and quotes keep their look past the bound', async () => {
     const bullets = [1, 2, 3, 4, 5, 6].reduceRight(
       (inner, level) => `<ul><li>U${level}${inner}</li></ul>`,

@@ -68,5 +68,7 @@ test.each([
       { numRuns: runs },
     );
   },
-  runs * 5000,
+  // Only a guard against a run that never ends, far above a run's time on a busy machine: a
+  // property cut short by it goes on rendering after its test has ended.
+  runs * 25_000,
 );

@@ -5,7 +5,6 @@ import {
   fireEventAsync,
   render,
   screen,
-  waitFor,
   within,
 } from '@testing-library/react-native';
 import { useEffect, useMemo } from 'react';
@@ -179,8 +178,10 @@ test.each<[string, string, JsonObject | 'fails' | 'refused']>([
   if (reply === 'fails') getArticle().mockRejectedValue(new ApiException(texts.articleFailure));
   const navigation = await openArticle(typeof reply === 'string' ? undefined : reply, slug);
   fireEvent.press(screen.getByRole('button', { name: texts.backButton }));
-  // The button acts a frame after the press.
-  await waitFor(() => expect(stackOf(navigation)).toEqual([['Home', undefined]]));
+  // The button acts a frame after the press: that frame comes inside act, so the screen change is
+  // drawn whole (its effects too) before the test ends, however busy the machine.
+  await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  expect(stackOf(navigation)).toEqual([['Home', undefined]]);
 });
 
 test('a reply that arrives after its screen was closed changes nothing on the next one', async () => {

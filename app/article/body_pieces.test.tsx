@@ -1,6 +1,7 @@
 import { TRenderEngine, type TNode } from '@native-html/render';
 
-import { bodyPieces, pieceRuns, type HtmlPiece } from './body_pieces';
+import { bodyPieces, pieceRuns } from './body_pieces';
+import type { HtmlPiece } from './drawn_block';
 import { droppedTags, htmlDomVisitors } from './html_rules';
 
 const engine = new TRenderEngine({ domVisitors: htmlDomVisitors, ignoredDomTags: droppedTags });

@@ -12,23 +12,8 @@ import {
 import type { AnchorScope } from './anchor_host';
 import type { ContentBlock } from './article_model';
 import { elementWeight, htmlWeight, partBudget } from './drawing_budget';
+import type { DrawnBlock } from './drawn_block';
 import { setChildren, type DomNode } from './html_rules';
-
-/**
- * Part of a long text block, already parsed and shaped by the HTML rules. The pieces of a block
- * share one anchor scope: a link finds ids in any piece of its own block.
- */
-export type HtmlPiece = {
-  kind: 'piece';
-  dom: Document;
-  weight: number;
-  anchors: AnchorScope;
-  /** Whether it goes on from the piece before it, with nothing set between them. */
-  continued: boolean;
-};
-
-/** What the body draws: the article's blocks, a long text block in its pieces. */
-export type DrawnBlock = ContentBlock | HtmlPiece;
 
 /** A text block weighing more than a frame's work is cut. */
 const cutWeight = partBudget;

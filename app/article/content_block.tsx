@@ -3,7 +3,7 @@
 import { Component, memo, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DrawnBlock } from './body_pieces';
+import type { DrawnBlock } from './drawn_block';
 import { EmbedView } from './embed_view';
 import { TextBlock } from './text_block';
 import { TextPiece } from './text_pieces';

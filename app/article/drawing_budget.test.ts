@@ -1,6 +1,6 @@
 import type { ContentBlock } from './article_model';
-import type { DrawnBlock, HtmlPiece } from './body_pieces';
 import { nextDrawnCount, nextPartScale, sectionEnds } from './drawing_budget';
+import type { DrawnBlock, HtmlPiece } from './drawn_block';
 
 describe('drawing a long body', () => {
   const html = (length: number): ContentBlock => ({ kind: 'html', html: 'x'.repeat(length) });

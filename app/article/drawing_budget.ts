@@ -1,6 +1,6 @@
 // How much of a long body is drawn at a time: its parts (one per frame) and its sections (shown
 // once whole).
-import type { DrawnBlock } from './body_pieces';
+import type { DrawnBlock } from './drawn_block';
 
 /**
  * About how much HTML the second part draws (later ones grow or shrink from it, see

@@ -34,3 +34,21 @@ test('without the Web Share API the link goes to the clipboard', async () => {
   await expect(shareArticle(link)).resolves.toBe('copied');
   expect(writeText).toHaveBeenCalledWith(link);
 });
+
+// A thenable, not a rejected promise: a write left unawaited then fails this test by its name
+// instead of ending the run with an unhandled rejection.
+const refusedWrite = {
+  then: (_: unknown, reject: (error: Error) => void) =>
+    reject(new DOMException('Denied', 'NotAllowedError')),
+};
+
+test.each([
+  ['the page may not write it', { writeText: () => refusedWrite }],
+  ['the page is not secure, so it has none', undefined],
+])(
+  'without the Web Share API, a clipboard that fails because %s rejects: no "copied" notice',
+  async (_, clipboard) => {
+    give('clipboard', clipboard);
+    await expect(shareArticle(link)).rejects.toThrow();
+  },
+);

@@ -4,7 +4,8 @@ import { useAmbientTRenderEngine } from '@native-html/render';
 import { useMemo } from 'react';
 
 import type { ContentBlock } from './article_model';
-import { bodyPieces, type DrawnBlock, type HtmlPiece } from './body_pieces';
+import { bodyPieces } from './body_pieces';
+import type { DrawnBlock, HtmlPiece } from './drawn_block';
 import { HtmlView } from './text_block';
 
 /** The body's blocks with its long text blocks in pieces, parsed by the article's HTML engine. */

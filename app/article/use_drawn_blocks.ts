@@ -3,7 +3,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import type { DrawnBlock } from './body_pieces';
 import {
   nextDrawnCount,
   nextPartScale,
@@ -11,6 +10,7 @@ import {
   partFrameMs,
   sectionEnds,
 } from './drawing_budget';
+import type { DrawnBlock } from './drawn_block';
 
 export type DrawnBlocks = {
   /** Where the body's sections end, the first part's first. */

@@ -61,5 +61,7 @@ test(
       { numRuns: runs },
     );
   },
-  runs * 2000,
+  // Only a guard against a run that never ends, far above a run's time on a busy machine: a
+  // property cut short by it goes on rendering after its test has ended.
+  runs * 10_000,
 );

@@ -6,7 +6,7 @@ import {
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ApiException, ApiService, maxBodyBytes, RefusedRequestException } from './api_service';
+import { ApiException, ApiService, exactIds, RefusedRequestException } from './api_service';
 import { shareLink, type Json, type JsonObject } from './records';
 import { siteBaseUrl } from './site';
 import { escapedSlug } from '../../server/fixtures';
@@ -141,6 +141,32 @@ describe('body text and JSON', () => {
     expect(relatedArticles).toEqual([{ id: 12 }]);
   });
 
+  // The rule itself, given the source text that Chromium's and newer Node's JSON.parse hand it.
+  test.each<[string, string, number | string, string | undefined, unknown]>([
+    [
+      'an id past 2^53 keeps its digits',
+      'id',
+      9007199254740992,
+      '9007199254740993',
+      '9007199254740993',
+    ],
+    ['so does a negative one', 'id', -9007199254740992, '-9007199254740993', '-9007199254740993'],
+    ['an id a double holds stays a number', 'id', 12, '12', 12],
+    ['another key keeps its number', 'n', 9007199254740992, '9007199254740993', 9007199254740992],
+    ['an id written with an exponent stays its number', 'id', 1e16, '1e16', 1e16],
+    ['an id with a fraction stays its number', 'id', 1e16, '10000000000000000.5', 1e16],
+    [
+      'a text id is left as it is',
+      'id',
+      '9007199254740993',
+      '"9007199254740993"',
+      '9007199254740993',
+    ],
+    ['without a source the number stays', 'id', 9007199254740992, undefined, 9007199254740992],
+  ])('exact ids: %s', (_, key, value, source, expected) => {
+    expect(exactIds(key, value, source === undefined ? undefined : { source })).toBe(expected);
+  });
+
   // Matched by name, not class: TextDecoder's errors come from Node's realm, not the test's.
   const typeError = { name: 'TypeError' };
   const syntaxError = { name: 'SyntaxError' };
@@ -219,12 +245,14 @@ describe('what a request carries and how much it reads', () => {
   });
 
   const bodyOfSize = (size: number) => `{"a":"${'x'.repeat(size - 8)}"}`;
+  // Written out, not read from the client: a test of the constant would follow any change to it.
+  const cap = 16 * 1024 * 1024;
 
-  test('a body of the largest size is read; one byte more fails with the message', async () => {
-    replies = [{ ...jsonObjectReply, body: bodyOfSize(maxBodyBytes) }];
+  test('a body of 16 MiB is read; one byte more fails with the message', async () => {
+    replies = [{ ...jsonObjectReply, body: bodyOfSize(cap) }];
     const largest = await api.getHomeData();
-    expect(String(largest.a)).toHaveLength(maxBodyBytes - 8);
-    replies = [{ ...jsonObjectReply, body: bodyOfSize(maxBodyBytes + 1) }];
+    expect(String(largest.a)).toHaveLength(cap - 8);
+    replies = [{ ...jsonObjectReply, body: bodyOfSize(cap + 1) }];
     await expect(api.getArticleBySlug('x')).rejects.toThrow(new ApiException(texts.articleFailure));
   });
 });

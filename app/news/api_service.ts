@@ -33,8 +33,8 @@ const numberSourcesGiven = JSON.parse(
   ((_key, _value, context) => context?.source === '0') as Reviver,
 ) as boolean;
 
-// An integer id past 2^53 keeps its own digits (as a text), not the nearest double's.
-const exactIds: Reviver = (key, value, context) =>
+/** An integer id past 2^53 keeps its own digits (as a text), not the nearest double's. */
+export const exactIds: Reviver = (key, value, context) =>
   key === articleKeys.id &&
   typeof value === 'number' &&
   !Number.isSafeInteger(value) &&

@@ -1,6 +1,4 @@
 import './feed/start_early_feed';
-import { registerRootComponent } from 'expo';
+import { startApp } from './start_app';
 
-import App from './app';
-
-registerRootComponent(App);
+startApp();

@@ -159,8 +159,10 @@ async function tapOnFeed({ page }: Session): Promise<Sample> {
   await page.evaluate((s) => (globalThis as any).__bench.arm(s), {
     testIds: [{ id: 'article-title', min: 1 }],
   } satisfies Expected);
-  // At the row's place, whatever lies there: the first frame's row or the app's.
-  const box = await row(page, articleRow).boundingBox();
+  // At the row's place, whatever lies there: the first frame's row or the app's. The frame's row
+  // may be replaced by the app's as it is measured: then the app's is.
+  let box = await row(page, articleRow).boundingBox();
+  box ??= await row(page, articleRow).boundingBox();
   if (box === null) throw new Error('the feed has no row to tap');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   const shown = await within(result(page), tapMs);

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { axOwnControlNames } from './ax_tree';
 import { axeBrokenRules, axeFindings } from './axe';
 import { e2eSiteUrl } from './config';
-import { demoPerTest, expect, feedPath, test, visibleText } from './harness';
+import { demoPerTest, expect, feedPath, showAppFeed, test, visibleText } from './harness';
 import { contactPhone } from '../app/feed/contacts';
 import type { JsonObject } from '../app/news/records';
 import { texts } from '../app/texts';
@@ -24,8 +24,7 @@ const demo = demoPerTest();
 const shown = (text: string) => visibleText(demo().page, text);
 
 async function showFeed() {
-  await demo().page.goto(`${e2eSiteUrl}/`);
-  await expect(shown(texts.moreButton)).toBeVisible();
+  await showAppFeed(demo().page);
 }
 
 const failWith500 = (pattern: string) =>
@@ -212,7 +211,8 @@ test.describe('each screen', () => {
 
     test(`${screen.name}: the app's own controls are named in Kazakh`, async () => {
       await screen.open();
-      expect(await axOwnControlNames(demo().page)).toEqual([...screen.controls].sort());
+      // Chromium brings its accessibility tree up to date after the page has changed.
+      await expect.poll(() => axOwnControlNames(demo().page)).toEqual([...screen.controls].sort());
     });
   }
 

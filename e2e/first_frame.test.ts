@@ -100,7 +100,7 @@ for (const [name, width, reply] of [
     release();
     await page.waitForFunction(
       () =>
-        document.querySelector('[inert]') === null &&
+        document.querySelector('[data-first-frame]') === null &&
         document.querySelector('[data-testid="feed-row"]') !== null,
     );
     expect(await layout(page)).toEqual(frame.layout);
@@ -138,4 +138,123 @@ test("a failed reply leaves the page's spinner; the app then shows its error vie
   release();
   await expect(page.getByText(texts.feedFailure)).toBeVisible();
   expect(feedRequests).toBe(1);
+});
+
+/**
+ * The app's scripts arrive 2 s late, as on a slow network, and not before `tapped` (however busy
+ * the machine): the frame shows alone meanwhile.
+ */
+async function slowApp(page: Page, tapped: Promise<void>) {
+  await page.route(`${e2eSiteUrl}/_expo/**`, async (route) => {
+    await Promise.all([tapped, new Promise((resolve) => setTimeout(resolve, 2000))]);
+    await route.continue();
+  });
+}
+
+/** Taps the element's middle, as a reader's finger would, whatever the element is. */
+async function tapOn(page: Page, selector: string) {
+  const box = await page.locator(`[data-first-frame] ${selector}`).boundingBox();
+  if (box === null) throw new Error(`the first frame shows no ${selector}`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+const frameRow = (index: number) => `[data-testid="feed-row"] >> nth=${index}`;
+
+// What a tap on the frame does once the app has taken over, as the app's own tap would: the
+// first tap only, carried out once.
+for (const [name, taps, outcome] of [
+  ['a row opens its article', [frameRow(1)], 'article'],
+  ['the featured card opens its article', ['[data-testid="featured-card"]'], 'featured'],
+  ['a second tap on another row changes nothing', [frameRow(1), frameRow(3)], 'article'],
+  ['the menu opens the drawer', [`[role="button"][aria-label="${texts.menuButton}"]`], 'drawer'],
+  ['the button shows five more rows', ['[data-testid="feed-more"]'], 'more'],
+] as const) {
+  test(`a tap on the first frame before the app has loaded: ${name}`, async () => {
+    const { page, requests } = demo();
+    let tapsDone = () => {};
+    await slowApp(page, new Promise((resolve) => (tapsDone = resolve)));
+    await page.goto(`${e2eSiteUrl}/`, { waitUntil: 'commit' });
+    await expect(page.locator('[data-first-frame] [data-testid="feed-more"]')).toBeVisible();
+    for (const selector of taps) await tapOn(page, selector);
+    // Still the frame: the page stayed where it was.
+    expect(await page.locator('[data-first-frame]').count()).toBe(1);
+    expect(page.url()).toBe(`${e2eSiteUrl}/`);
+    tapsDone();
+
+    await expect(page.locator('[data-first-frame]')).toHaveCount(0);
+    switch (outcome) {
+      case 'article':
+      case 'featured': {
+        const { title, slug } = (outcome === 'article' ? rows[1] : feedReply().featured) as {
+          title: string;
+          slug: string;
+        };
+        await expect(page.getByTestId('article-title').filter({ visible: true })).toHaveText(
+          title,
+          { timeout: 15_000 },
+        );
+        expect(page.url()).toBe(`${e2eSiteUrl}/read/${encodeURIComponent(slug)}`);
+        expect(requests(`/api/articles/slug/`)).toBe(1);
+        // One article above the feed: one Back leaves it.
+        await page.goBack();
+        await expect(page.getByTestId('article-title').filter({ visible: true })).toHaveCount(0);
+        await expect(page.getByTestId('feed-more')).toBeVisible();
+        expect(page.url()).toBe(`${e2eSiteUrl}/`);
+        break;
+      }
+      case 'drawer':
+        await expect(page.getByTestId('contact-drawer')).toBeVisible({ timeout: 15_000 });
+        // Its own history entry, as when the app's menu opens it: Back closes it.
+        await page.goBack();
+        await expect(page.getByTestId('contact-drawer')).toBeHidden();
+        expect(page.url()).toBe(`${e2eSiteUrl}/`);
+        break;
+      case 'more':
+        await expect(page.getByTestId('feed-row')).toHaveCount(10, { timeout: 15_000 });
+        expect(page.url()).toBe(`${e2eSiteUrl}/`);
+    }
+    expect(requests('/api/articles?')).toBe(1);
+  });
+}
+
+// The app waits for the page's frame, but never long: neither a feed request that hangs nor a
+// page script that the host's policy stops (a wrong hash) holds it.
+test('a feed request that hangs holds the app a moment only: its spinner shows, its menu works', async () => {
+  const { page } = demo();
+  await page.route(`${e2eSiteUrl}${feedPath}`, () => {});
+  await page.goto(`${e2eSiteUrl}/`, { waitUntil: 'commit' });
+  // Well within the request's own 30 s bound.
+  await page.getByRole('button', { name: texts.menuButton }).click({ timeout: 10_000 });
+  await expect(page.getByTestId('contact-drawer')).toBeVisible();
+  await expect(page.getByTestId('feed-loading')).toBeVisible();
+});
+
+test("a policy that stops the page's first script leaves the app to load the feed itself", async ({
+  demoPort,
+}) => {
+  const { page, requests } = demo();
+  await page.route(`${e2eSiteUrl}/`, async (route) => {
+    // Fetched from here, not by the browser, which maps the address to this worker's server.
+    const response = await route.fetch({ url: `http://127.0.0.1:${demoPort}/` });
+    const policy = response.headers()['content-security-policy']!;
+    const wrong = policy.replace(/'sha256-[^']+'/g, `'sha256-${'A'.repeat(43)}='`);
+    expect(wrong).not.toBe(policy);
+    await route.fulfill({
+      response,
+      headers: { ...response.headers(), 'content-security-policy': wrong },
+    });
+  });
+  const blocked: string[] = [];
+  await page.exposeFunction('reportBlocked', (what: string) => blocked.push(what));
+  await page.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (event) =>
+      (window as unknown as { reportBlocked(what: string): void }).reportBlocked(
+        event.effectiveDirective,
+      ),
+    ),
+  );
+  await page.goto(`${e2eSiteUrl}/`, { waitUntil: 'commit' });
+  await expect(page.getByTestId('featured-card')).toBeVisible({ timeout: 15_000 });
+  expect(blocked).toContain('script-src-elem');
+  expect(requests('/api/articles?')).toBe(1);
 });

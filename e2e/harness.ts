@@ -1,8 +1,10 @@
-import { test as base } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { chromiumLaunchOptions } from './chromium';
 import { e2eForeignPort, e2ePort, e2eSiteUrl, e2eWebDir, viewportHeight } from './config';
+import { frameAttribute } from '../app/feed/feed_frame';
+import { texts } from '../app/texts';
 import { startServer, type ServerOptions } from '../server/server';
 
 /**
@@ -41,7 +43,7 @@ export const test = base.extend<object, { demoPort: number; foreignPort: number 
   viewport: { width: 412, height: viewportHeight },
 });
 
-export { expect } from '@playwright/test';
+export { expect };
 
 // Keeps every request on this machine without request routing.
 export const localOnly =
@@ -122,4 +124,19 @@ export async function eventually(check: () => Promise<void>, timeoutMs = 15_000)
 /** A text as shown: the feed stays mounted under an article, so only what is on screen counts. */
 export function visibleText(page: Page, text: string) {
   return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+/**
+ * Waits until the app has drawn the feed in place of the page's first frame, which takes taps
+ * only (no focus, no gestures, no history moves).
+ */
+export async function appFeedShown(page: Page): Promise<void> {
+  await expect(visibleText(page, texts.moreButton)).toBeVisible();
+  await expect(page.locator(`[${frameAttribute}]`)).toHaveCount(0);
+}
+
+/** Opens the feed and waits until the app has drawn it. */
+export async function showAppFeed(page: Page): Promise<void> {
+  await page.goto(`${e2eSiteUrl}/`);
+  await appFeedShown(page);
 }

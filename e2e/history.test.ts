@@ -1,5 +1,5 @@
 import { e2eSiteUrl } from './config';
-import { demoPerTest, expect, feedPath, test, visibleText } from './harness';
+import { demoPerTest, expect, feedPath, showAppFeed, test, visibleText } from './harness';
 import type { JsonObject } from '../app/news/records';
 import { texts } from '../app/texts';
 import { articleReply, cyrillicSlug, feedReply } from '../server/fixtures';
@@ -25,8 +25,7 @@ const feedScrollTop = () =>
 const path = () => new URL(demo().page.url()).pathname;
 
 async function showFeed() {
-  await demo().page.goto(`${e2eSiteUrl}/`);
-  await expect(shown(texts.moreButton)).toBeVisible();
+  await showAppFeed(demo().page);
 }
 
 async function expectFeedAt(scrollTop: number) {

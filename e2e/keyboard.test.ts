@@ -3,7 +3,16 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { e2eSiteUrl } from './config';
-import { demoPerTest, eventually, expect, feedPath, test, visibleText } from './harness';
+import {
+  appFeedShown,
+  demoPerTest,
+  eventually,
+  expect,
+  feedPath,
+  showAppFeed,
+  test,
+  visibleText,
+} from './harness';
 import type { JsonObject } from '../app/news/records';
 import { texts } from '../app/texts';
 import { articleReply, feedReply } from '../server/fixtures';
@@ -42,8 +51,7 @@ const endOf = (testID: string) =>
     .evaluate((element) => element.scrollHeight - element.clientHeight);
 
 async function showFeed() {
-  await demo().page.goto(`${e2eSiteUrl}/`);
-  await expect(shown(texts.moreButton)).toBeVisible();
+  await showAppFeed(demo().page);
 }
 
 async function expectFocused(locator: Locator) {
@@ -250,7 +258,8 @@ test.describe('the drawer is a modal dialog', () => {
     await page.goBack();
     expect(page.url()).toBe('about:blank');
     await page.goForward();
-    await expect(shown(texts.moreButton)).toBeVisible();
+    // A new page: the app, not its first frame, takes the history's moves.
+    await appFeedShown(page);
     await page.goForward();
     await expect(dialog).toBeVisible();
   });
@@ -274,7 +283,8 @@ test('after a reload on an article the history holds exactly the feed and the ar
   await page.goBack();
   expect(page.url()).toBe('about:blank');
   await page.goForward();
-  await expect(shown(texts.moreButton)).toBeVisible();
+  // A new page: the app, not its first frame, takes the history's moves.
+  await appFeedShown(page);
   await page.goForward();
   await expect(title()).toBeVisible();
   // The app's own back arrow, after a second reload.

@@ -3,7 +3,15 @@
 import type { Page } from 'playwright-core';
 
 import { e2eSiteUrl } from './config';
-import { demoPerTest, eventually, expect, feedPath, test, visibleText } from './harness';
+import {
+  demoPerTest,
+  eventually,
+  expect,
+  feedPath,
+  showAppFeed,
+  test,
+  visibleText,
+} from './harness';
 import { texts } from '../app/texts';
 
 test.use({ hasTouch: true });
@@ -14,8 +22,7 @@ const spinner = () => demo().page.getByTestId('feed-refreshing');
 const rowCount = () => demo().page.getByTestId('feed-row').filter({ visible: true }).count();
 
 async function showFeed() {
-  await demo().page.goto(`${e2eSiteUrl}/`);
-  await expect(visibleText(demo().page, texts.moreButton)).toBeVisible();
+  await showAppFeed(demo().page);
 }
 
 /** A finger put on the list, drawn `distance` px down in small steps, and lifted. */

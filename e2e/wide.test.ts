@@ -1,7 +1,5 @@
-import { e2eSiteUrl } from './config';
-import { demoPerTest, expect, test } from './harness';
+import { demoPerTest, expect, showAppFeed, test } from './harness';
 import type { JsonObject } from '../app/news/records';
-import { texts } from '../app/texts';
 import { articleReply, feedReply } from '../server/fixtures';
 
 const featured = feedReply().featured as JsonObject;
@@ -31,8 +29,7 @@ for (const [width, height] of [
   test(`at ${width} × ${height} px the feed and the article read in a centred column`, async () => {
     const { page } = demo();
     await page.setViewportSize({ width, height });
-    await page.goto(`${e2eSiteUrl}/`);
-    await expect(page.getByText(texts.moreButton, { exact: true })).toBeVisible();
+    await showAppFeed(page);
     const cards = [...(await boxes('featured-card')), ...(await boxes('feed-row'))];
     expect(cards).toHaveLength(6);
     for (const card of cards) {
@@ -82,7 +79,6 @@ for (const [width, height] of [
 }
 
 test('at a phone width the layout is the phone one', async () => {
-  await demo().page.goto(`${e2eSiteUrl}/`);
-  await expect(demo().page.getByText(texts.moreButton, { exact: true })).toBeVisible();
+  await showAppFeed(demo().page);
   for (const row of await boxes('feed-row')) expect(row).toMatchObject({ x: 8, width: 396 });
 });

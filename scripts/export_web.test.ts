@@ -10,7 +10,7 @@ import {
   type PageParts,
 } from './export_web';
 import { pageScript, withCssInsets } from './first_frame/build';
-import { pageFeedRequestGlobal, type PageFeed } from '../app/feed/page_feed_request';
+import { pageFeedRequestGlobal, type FrameTap, type PageFeed } from '../app/feed/page_feed_request';
 import type { JsonObject } from '../app/news/records';
 import { apiBaseUrlOf } from '../app/news/site';
 import { texts } from '../app/texts';
@@ -35,7 +35,7 @@ beforeEach(() => (log = []));
 type PageOptions = {
   pathname?: string;
   /** The feed's reply, instead of the demo server's. */
-  reply?: () => Response;
+  reply?: () => Response | Promise<Response>;
   /** The history entry's state as the page loads (a reload). */
   entryState?: object;
 };
@@ -149,13 +149,101 @@ describe("the feed's first frame", () => {
     expect((document.defaultView as unknown as { hacked?: number }).hacked).toBeUndefined();
     expect(root.textContent).not.toMatch(/\uE000/);
     expect(root.innerHTML).not.toMatch(/%EE%80%80|env\(safe-area-inset-\w+\)px/);
-    // The app bar and the button, as the app draws them; the whole frame out of focus's reach.
+    // The app bar and the button, as the app draws them; the whole frame out of the keyboard's
+    // and the screen reader's reach, for taps only.
     expect(root.querySelector('h1')?.textContent).toBe(texts.siteName);
     expect(document.querySelector('[data-testid="feed-more"]')?.textContent).toBe(texts.moreButton);
     expect(document.getElementById('shell-app-bar')).toBeNull();
-    expect([...root.children].map((child) => child.hasAttribute('inert'))).toEqual([true]);
+    expect([...root.children].map((child) => child.getAttribute('aria-hidden'))).toEqual(['true']);
+    expect(root.querySelectorAll('*:not([tabindex="-1"])')).toHaveLength(0);
     // The toolkit's style sheet is in the head, first, where the app's takes it up.
     expect(document.head.firstElementChild?.id).toBe('react-native-stylesheet');
+  });
+
+  /**
+   * Clicks the element that the selector finds (`[selector, n]`: the nth): whether the page kept
+   * the browser's default, and the tap recorded.
+   */
+  function click(document: Document, what: string | [string, number], init: MouseEventInit = {}) {
+    const window = document.defaultView!;
+    const [selector, index] = typeof what === 'string' ? [what, 0] : what;
+    const target = document.querySelectorAll(selector)[index] ?? null;
+    if (target === null) throw new Error(`the frame has no ${selector}`);
+    let kept = true;
+    // Whatever the frame left to the browser, jsdom would try and fail to follow.
+    window.addEventListener(
+      'click',
+      (event) => {
+        kept = !event.defaultPrevented;
+        event.preventDefault();
+      },
+      { once: true },
+    );
+    target.dispatchEvent(
+      new window.MouseEvent('click', { bubbles: true, cancelable: true, ...init }),
+    );
+    const tap = (window as unknown as Record<string, PageFeed>)[pageFeedRequestGlobal]!.tap;
+    return { kept, tap };
+  }
+
+  const rowOf = (index: number): [string, number] => ['[data-testid="feed-row"]', index];
+
+  test.each<[string, string | [string, number], MouseEventInit, FrameTap | undefined]>([
+    ['a row', rowOf(0), {}, { kind: 'article', slug: 'no-title' }],
+    [
+      "the featured card's title",
+      '[data-testid="featured-card"] [dir="auto"]',
+      {},
+      { kind: 'article', slug: 'one' },
+    ],
+    ['a row whose slug needs escaping', rowOf(1), {}, { kind: 'article', slug: 'a/b?c' }],
+    ['the menu', `[aria-label="${texts.menuButton}"][role="button"]`, {}, { kind: 'menu' }],
+    ['the button', '[data-testid="feed-more"]', {}, { kind: 'more' }],
+  ])('records a tap on %s for the app and stays on the page', async (_, selector, init, tap) => {
+    const { document, settled } = openPage({ reply: () => json(reply) });
+    await settled();
+    expect(click(document, selector, init)).toEqual({ kept: false, tap });
+  });
+
+  test.each([{ ctrlKey: true }, { metaKey: true }, { shiftKey: true }, { altKey: true }])(
+    'leaves a click on a row with %o to the browser, as the app does',
+    async (init) => {
+      const { document, settled } = openPage({ reply: () => json(reply) });
+      await settled();
+      expect(click(document, rowOf(0), init)).toEqual({ kept: true, tap: undefined });
+    },
+  );
+
+  test('keeps the first tap only; a row that opens nothing records none', async () => {
+    const { document, settled } = openPage({ reply: () => json(reply) });
+    await settled();
+    // The row whose slug is not a text has no address and opens nothing, as in the app.
+    expect(click(document, rowOf(2))).toEqual({ kept: true, tap: undefined });
+    const first = { kind: 'article', slug: 'fifth' };
+    expect(click(document, rowOf(3))).toEqual({ kept: false, tap: first });
+    expect(click(document, rowOf(0))).toEqual({ kept: false, tap: first });
+    expect(click(document, '[data-testid="feed-more"]')).toEqual({ kept: false, tap: first });
+  });
+
+  test("is not drawn once the app has taken the reply, where it would flash between the app's spinner and feed", async () => {
+    let answer = (_: Response) => {};
+    const { document, feed, settled } = openPage({
+      reply: () => new Promise((resolve) => (answer = resolve)),
+    });
+    feed.taken = true;
+    answer(json(reply));
+    await settled();
+    await expect(feed.shown).resolves.toBeUndefined();
+    expect(document.querySelector('[data-testid="featured-card"]')).toBeNull();
+  });
+
+  test("is not waited for on an article's address: the app starts without the feed's reply", async () => {
+    const { feed } = openPage({
+      pathname: '/read/some-article',
+      reply: () => new Promise(() => {}),
+    });
+    const late = new Promise((resolve) => setTimeout(() => resolve('still waiting'), 10_000));
+    await expect(Promise.race([feed.shown!.then(() => 'shown'), late])).resolves.toBe('shown');
   });
 
   test.each<[string, PageOptions, boolean]>([
@@ -164,8 +252,10 @@ describe("the feed's first frame", () => {
     ['an article address', { pathname: '/read/some-article' }, false],
     ['a reload on the open drawer', { entryState: { kelvaraDrawer: true } }, true],
   ])('is not drawn for %s: the page keeps its own', async (_, options, appBar) => {
-    const { document, settled } = openPage(options);
+    const { document, feed, settled } = openPage(options);
     await settled();
+    // The app, which waits for the frame, need not wait.
+    await expect(feed.shown).resolves.toBeUndefined();
     expect(document.querySelector('[data-testid="featured-card"]')).toBeNull();
     // The page's own spinner, named as the app's.
     expect(document.querySelector('[role="progressbar"]')?.getAttribute('aria-label')).toBe(

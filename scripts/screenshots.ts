@@ -21,7 +21,10 @@ const localOnly = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
 /** Waits until every picture on the page has loaded (or failed) and the layout is still. */
 async function settled(page: Page) {
   await page.waitForLoadState('networkidle');
-  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
+  // A lazy picture below the window never loads until scrolled to, and is not in the shot.
+  await page.waitForFunction(() =>
+    Array.from(document.images).every((image) => image.complete || image.loading === 'lazy'),
+  );
   await page.waitForTimeout(400);
 }
 

@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 
 import type * as ArticlePageModule from './article_page';
 import type { ArticleScreenProps } from '../navigation';
+import { inTask } from '../ui/in_task';
 
 type Page = ComponentType<ArticleScreenProps>;
 
@@ -21,13 +22,5 @@ export function articleScreen(): Page {
 
 /** The screen's code, evaluated after the frame that asked for it (the feed's first), not in it. */
 export function loadArticlePage(): Promise<Page> {
-  return new Promise((resolve, reject) =>
-    setTimeout(() => {
-      try {
-        resolve(articleScreen());
-      } catch (error) {
-        reject(error instanceof Error ? error : new Error(String(error)));
-      }
-    }, 0),
-  );
+  return inTask(articleScreen);
 }

@@ -4,6 +4,7 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useFrameTap } from './early_feed';
 import { slotKey, type FeedSlot } from './feed_model';
 import { useFeed } from './use_feed';
 import { loadArticlePage } from '../article/article_screen';
@@ -29,6 +30,7 @@ type Props = { onOpenArticle: OpenArticle; keysScroll: boolean };
 
 export const FeedBody = memo(function FeedBody({ onOpenArticle, keysScroll }: Props) {
   const { status, noticeVisible, retry, refresh, loadMore } = useFeed();
+  useFrameTap('more', loadMore);
   const listRef = useRef<ScrollView>(null);
   const listNode = useCallback(
     () => (listRef.current?.getScrollableNode() as HTMLElement | undefined) ?? null,

@@ -1,11 +1,12 @@
 // The feed's first frame on the web: as soon as its own feed reply is in, and before the app has
 // loaded, the page draws the app bar, the featured card and the first rows from markup that the
 // export step rendered with the app's own components (templates in index.html). The app's first
-// render replaces it in full and looks the same. Imports nothing from React Native: the export step
-// bundles it into the page's first script.
+// render replaces it in full and looks the same. A tap on it is handed on for the app to carry out.
+// Imports nothing from React Native: the export step bundles it into the page's first script.
 import { drawerEntryKey } from './drawer_entry';
 import { feedSlots, newFeed, type FeedSlot } from './feed_model';
 import { articlePath } from '../linking';
+import type { FrameTap } from './page_feed_request';
 import type { JsonObject } from '../news/records';
 import type { SummaryView } from '../ui/summary_view';
 
@@ -35,6 +36,12 @@ export type FrameSlotKind = Exclude<keyof typeof frameTemplateIds, 'screen'>;
 /** Marks the list's box in the screen's template: the slots go in before the button's. */
 export const frameSlotsAttribute = 'data-frame-slots';
 
+/** Marks the screen template's controls by what a tap on them asks for: `menu` or `more`. */
+export const frameTapAttribute = 'data-frame-tap';
+
+/** Marks the frame's views while they show, until the app replaces them. */
+export const frameAttribute = 'data-first-frame';
+
 /** The page's own first frame, which shows the app bar only where the address opens the feed. */
 const feedShellId = 'shell-app-bar';
 
@@ -52,6 +59,23 @@ export function frameSlotKind(slot: FeedSlot): FrameSlotKind | null {
   }
 }
 
+/** Where the frame hands a tap on it. */
+type RecordTap = (tap: FrameTap) => void;
+
+/**
+ * Hands on a tap on a control of the frame. A link keeps the browser's own click with a modifier
+ * (a new tab or window), as the app's links do; a plain click stays on the page.
+ */
+function onTap(control: Element, tap: FrameTap, record: RecordTap): void {
+  control.addEventListener('click', (event) => {
+    const click = event as MouseEvent;
+    const link = control.hasAttribute('href');
+    if (link && (click.altKey || click.ctrlKey || click.metaKey || click.shiftKey)) return;
+    event.preventDefault();
+    record(tap);
+  });
+}
+
 function templateContent(page: Document, id: string): DocumentFragment {
   const template = page.getElementById(id) as HTMLTemplateElement | null;
   if (template?.content === undefined) throw new Error(`The page has no template ${id}`);
@@ -62,7 +86,12 @@ function templateContent(page: Document, id: string): DocumentFragment {
  * A card's or row's markup with its own texts, address and picture, put in as text and as
  * attributes only. The picture loads as the app's own would, which then shows it at once.
  */
-function filledSlot(page: Document, slot: FeedSlot, kind: FrameSlotKind): DocumentFragment {
+function filledSlot(
+  page: Document,
+  slot: FeedSlot,
+  kind: FrameSlotKind,
+  record: RecordTap,
+): DocumentFragment {
   const node = templateContent(page, frameTemplateIds[kind]);
   if (slot.kind !== 'featured' && slot.kind !== 'row') return node;
   const summary: SummaryView = slot;
@@ -83,6 +112,7 @@ function filledSlot(page: Document, slot: FeedSlot, kind: FrameSlotKind): Docume
     if (link.getAttribute('href') !== markedHref) continue;
     if (href === null) link.removeAttribute('href');
     else link.setAttribute('href', href);
+    if (summary.slug !== null) onTap(link, { kind: 'article', slug: summary.slug }, record);
   }
   return node;
 }
@@ -94,13 +124,21 @@ function reopensDrawer(page: Document): boolean {
 }
 
 /**
- * Draws the feed's first frame in place of the page's own, while that still shows the feed's
- * spinner (the app has not drawn, and the address opens the feed). A reply of the wrong shape
- * throws before anything changes: the app then shows its error view as ever.
+ * Whether the page still shows the feed's spinner, where the feed's first frame goes: the app has
+ * not drawn, and the address opens the feed (not an article, nor the open drawer after a reload).
  */
-export function drawFeedFrame(page: Document, reply: JsonObject): void {
+export function feedFrameFits(page: Document): boolean {
+  return page.getElementById(feedShellId) !== null && !reopensDrawer(page);
+}
+
+/**
+ * Draws the feed's first frame in place of the page's own, where it fits. A reply of the wrong
+ * shape throws before anything changes: the app then shows its error view as ever. A tap on the
+ * frame is handed to `record`. Returns whether it drew.
+ */
+export function drawFeedFrame(page: Document, reply: JsonObject, record: RecordTap): boolean {
   const root = page.getElementById('root');
-  if (root === null || page.getElementById(feedShellId) === null || reopensDrawer(page)) return;
+  if (root === null || !feedFrameFits(page)) return false;
   const slots = feedSlots(newFeed(reply));
   const frame = templateContent(page, frameTemplateIds.screen);
   const box = frame.querySelector(`[${frameSlotsAttribute}]`);
@@ -108,15 +146,24 @@ export function drawFeedFrame(page: Document, reply: JsonObject): void {
   box.prepend(
     ...slots.flatMap((slot) => {
       const kind = frameSlotKind(slot);
-      return kind === null ? [] : [filledSlot(page, slot, kind)];
+      return kind === null ? [] : [filledSlot(page, slot, kind, record)];
     }),
   );
   // The toolkit's style sheet, where the app's own takes it up (unless that is there already).
   const sheet = frame.querySelector('style');
   sheet?.remove();
   if (sheet !== null && page.getElementById(sheet.id) === null) page.head.prepend(sheet);
-  // Only a picture of what the app draws next: neither focus, a tap nor a screen reader lands in
-  // it, so nothing is lost when it goes.
-  for (const view of frame.children) view.setAttribute('inert', '');
+  for (const control of frame.querySelectorAll(`[${frameTapAttribute}]`)) {
+    const kind = control.getAttribute(frameTapAttribute);
+    if (kind === 'menu' || kind === 'more') onTap(control, { kind }, record);
+  }
+  // Taps only: neither the keyboard (a link, a button, a scroller) nor a screen reader lands in it,
+  // so nothing they hold is lost when it goes.
+  for (const element of frame.querySelectorAll('*')) element.setAttribute('tabindex', '-1');
+  for (const view of frame.children) {
+    view.setAttribute(frameAttribute, '');
+    view.setAttribute('aria-hidden', 'true');
+  }
   root.replaceChildren(frame);
+  return true;
 }

@@ -6,6 +6,7 @@ import { Image, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } fr
 import { Drawer } from 'react-native-drawer-layout';
 
 import { ContactDrawer } from './contact_drawer';
+import { useFrameTap } from './early_feed';
 import { FeedBody, type OpenArticle } from './feed_body';
 import { useStillDrawerLayout } from './still_drawer';
 import { useDrawer } from './use_drawer';
@@ -36,9 +37,8 @@ export function HomePage({ navigation }: HomeScreenProps) {
   const openOnce = useOpenOnce();
   const rememberOpener = useReturnFocus(navigation);
 
-  const openArticle = useCallback<OpenArticle>(
-    ({ slug }, from) => {
-      if (slug === null) return;
+  const openSlug = useCallback(
+    (slug: string, from: View | null) => {
       rememberOpener(from);
       openOnce(() => {
         sendArticleRequest(slug);
@@ -47,6 +47,17 @@ export function HomePage({ navigation }: HomeScreenProps) {
     },
     [navigation, openOnce, rememberOpener],
   );
+  const openArticle = useCallback<OpenArticle>(
+    ({ slug }, from) => {
+      if (slug !== null) openSlug(slug, from);
+    },
+    [openSlug],
+  );
+  useFrameTap(
+    'article',
+    useCallback(({ slug }) => openSlug(slug, null), [openSlug]),
+  );
+  useFrameTap('menu', openDrawer);
 
   return (
     <Drawer

@@ -6,8 +6,25 @@ import type { JsonObject } from '../news/records';
 /** Where the page leaves its reply for the app. */
 export const pageFeedRequestGlobal = '__kelvaraFeedRequest';
 
+/** What a tap on the page's frame of the feed asks for: an article, the drawer, or more rows. */
+export type FrameTap = { kind: 'article'; slug: string } | { kind: 'menu' } | { kind: 'more' };
+
 /** The page's feed reply: decoded by the app's own client, and the value itself once it is in. */
-export type PageFeed = { reply: Promise<JsonObject>; value?: JsonObject };
+export type PageFeed = {
+  reply: Promise<JsonObject>;
+  value?: JsonObject;
+  /** Settles once the page has painted the feed's first frame, or once it knows it draws none. */
+  shown?: Promise<void>;
+  /** Whether the page drew the frame. */
+  drawn?: boolean;
+  /** Set as the app's feed screen takes the reply: the page then draws no frame of its own. */
+  taken?: boolean;
+  /**
+   * The reader's first tap on the frame, made before the app took over, for the app to carry out
+   * once (null once taken): in the app, too, the first tap leaves the feed.
+   */
+  tap?: FrameTap | null;
+};
 
 type PageGlobals = { [pageFeedRequestGlobal]?: PageFeed };
 

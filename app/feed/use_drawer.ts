@@ -41,13 +41,11 @@ type BrowserEntry = Record<string, unknown> | null;
 const entryState = (): BrowserEntry =>
   isWeb && typeof window !== 'undefined' ? (window.history.state as BrowserEntry) : null;
 
-/**
- * Whether the page was reloaded on the open drawer's entry: read before the navigator records its
- * own state in the entry, which drops the drawer's mark.
- */
-const reloadedOnDrawer = entryState()?.[drawerEntryKey] === true;
-
 export function useDrawer(): DrawerState {
+  // Whether the page was loaded on the open drawer's entry (a reload, or Back or Forward onto it
+  // before the app had taken over from the page's first frame): read as the feed first renders,
+  // before the navigator records its own state in the entry, which drops the drawer's mark.
+  const [reloadedOnDrawer] = useState(() => entryState()?.[drawerEntryKey] === true);
   const [open, setOpen] = useState(reloadedOnDrawer);
   const menuButtonRef = useRef<View>(null);
   const panelRef = useRef<View>(null);
@@ -105,7 +103,7 @@ export function useDrawer(): DrawerState {
     };
     window.addEventListener('popstate', onPopState, { capture: true });
     return () => window.removeEventListener('popstate', onPopState, { capture: true });
-  }, []);
+  }, [reloadedOnDrawer]);
 
   useEffect(() => {
     if (!isWeb) return;

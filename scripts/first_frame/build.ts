@@ -17,11 +17,14 @@ import { insetStandIns } from './window_metrics';
 import {
   frameMarks,
   frameSlotsAttribute,
+  frameTapAttribute,
   frameTemplateIds,
   type FrameSlotKind,
 } from '../../app/feed/feed_frame';
+import type { FrameTap } from '../../app/feed/page_feed_request';
 import { articlePath } from '../../app/linking';
 import type { JsonObject } from '../../app/news/records';
+import { texts } from '../../app/texts';
 
 type Element = DefaultTreeAdapterMap['element'];
 type ParentNode = DefaultTreeAdapterMap['parentNode'];
@@ -204,6 +207,25 @@ export function withCssInsets(markup: string): string {
   return css;
 }
 
+/** The screen's controls that a tap on the frame records, by what they ask for. */
+const tapControls: [Exclude<FrameTap['kind'], 'article'>, (element: Element) => boolean][] = [
+  [
+    'menu',
+    (element) =>
+      attribute(element, 'role') === 'button' &&
+      attribute(element, 'aria-label') === texts.menuButton,
+  ],
+  ['more', (element) => attribute(element, 'data-testid') === 'feed-more'],
+];
+
+function markTapControls(screen: ParentNode): void {
+  for (const [kind, test] of tapControls) {
+    const control = find(screen, test);
+    if (control === undefined) throw new Error(`The screen template has no ${kind} control`);
+    control.attrs.push({ name: frameTapAttribute, value: kind });
+  }
+}
+
 const markStart = '\uE000';
 
 const pictureKinds: readonly FrameSlotKind[] = ['featuredPicture', 'rowPicture'];
@@ -258,6 +280,7 @@ export async function frameTemplates(siteBaseUrl: string): Promise<string> {
   // The screen keeps the first render's list with the button's slot alone.
   for (const [, slot] of first.slots) tree.detachNode(slot);
   first.box.attrs.push({ name: frameSlotsAttribute, value: '' });
+  markTapControls(first.app);
   const screen = serialize(first.app);
   if (screen.includes(markStart)) throw new Error('The screen template holds a card or a row');
   const slotTemplates = [...first.slots, ...second.slots].map(([kind, slot]) =>

@@ -1,6 +1,7 @@
 import {
   articlePath,
   documentTitle,
+  maxTabTitleLength,
   linkAction,
   pathFromState,
   rootState,
@@ -93,6 +94,13 @@ describe('paths to screens', () => {
     [undefined, texts.siteName],
   ])('the document title of %j is %s', (options, title) => {
     expect(documentTitle(options)).toBe(title);
+  });
+
+  test('a title of 200,000 characters reaches the tab cut at a word, with an ellipsis', () => {
+    const title = 'сөз '.repeat(50_000);
+    const shown = documentTitle({ title });
+    expect(shown.length).toBeLessThanOrEqual(maxTabTitleLength);
+    expect(shown).toMatch(/^(сөз )+сөз…$/);
   });
 });
 

@@ -8,6 +8,7 @@ import { articleSlugFromLink } from './news/article_link';
 import { slugPathSegment } from './news/records';
 import { siteBaseUrl } from './news/site';
 import { texts } from './texts';
+import { shortened } from './ui/long_text';
 
 type LinkPlatform = 'web' | 'native';
 type RootState = PartialState<NavigationState<RootStackParamList>>;
@@ -110,10 +111,18 @@ export function pathFromState(state: StateLike): string {
 
 type StateLike = { index?: number; routes: readonly { name: string; params?: object }[] };
 
-/** The browser tab's title: the screen's own title when it has one (an article's), else ours. */
+/** How much of a title the browser's tab gets: far more than it shows. */
+export const maxTabTitleLength = 300;
+
+/**
+ * The browser tab's title: the screen's own title when it has one (an article's), else ours. A
+ * title of many thousand characters is cut: the browser measures all of it for the tab.
+ */
 export function documentTitle(options: Record<string, unknown> | undefined): string {
   const title = options?.title;
-  return typeof title === 'string' && title.trim() !== '' ? title : texts.siteName;
+  return typeof title === 'string' && title.trim() !== ''
+    ? shortened(title, maxTabTitleLength)
+    : texts.siteName;
 }
 
 type LinkAction =

@@ -31,6 +31,7 @@ import {
   manyElementsEnd,
   manyElementsSlug,
   manyElementsStart,
+  nestedHtml,
 } from '../server/fixtures';
 import { startServer } from '../server/server';
 
@@ -236,7 +237,56 @@ const heapGrowth =
     return { heapGrowth: twentieth - first, laterGrowth: (await heapUsed(cdp, true)) - twentieth };
   };
 
-const manyElementsNames = Object.keys(manyElementsBodies);
+/** A body the benchmark opens: the reply each page gets (the floor's shows the same text). */
+type BodyCase = { name: string; reply: (target: Target) => JsonObject };
+
+/** The many-elements reply with another title or text block. */
+function replyWith({ title, html }: { title?: string; html?: string }): JsonObject {
+  const reply = structuredClone(
+    articleReply(manyElementsSlug(Object.keys(manyElementsBodies)[0]!), site)!,
+  );
+  const data = reply.data as JsonObject;
+  if (title !== undefined) data.title = title;
+  if (html !== undefined) {
+    data.blocks = [
+      { type: 'text', content: `<p>${manyElementsStart}</p>${html}<p>${manyElementsEnd}</p>` },
+    ];
+  }
+  return reply;
+}
+
+const words = (length: number) =>
+  'Алматыда бүгін жаңалық көп '.repeat(Math.ceil(length / 27)).slice(0, length);
+
+/**
+ * Tags nested `depth` deep around a paragraph of words. The floor shows the words unnested, from a
+ * reply as long (the nest rides along unread), as a plain page that drew only the text would.
+ */
+const nested = (tag: string, depth: number): BodyCase => ({
+  name: `${depth.toLocaleString('en')} nested <${tag}>`,
+  reply: (target) => {
+    const text = words(2_000);
+    const nest = nestedHtml(tag, depth, text);
+    if (target === 'app') return replyWith({ html: nest });
+    const reply = replyWith({ html: `<${tag}>${text}</${tag}>` });
+    (reply.data as JsonObject).unread = nest;
+    return reply;
+  },
+});
+
+const bodyCases: BodyCase[] = [
+  ...Object.keys(manyElementsBodies).map((name) => ({
+    name,
+    reply: () => articleReply(manyElementsSlug(name), site)!,
+  })),
+  nested('b', 10_000),
+  nested('b', 100_000),
+  nested('div', 10_000),
+  nested('div', 100_000),
+  { name: '200,000-character title', reply: () => replyWith({ title: words(200_000), html: '' }) },
+  // Within the client's 16 MiB cap on a reply.
+  { name: '15 MiB one-word', reply: () => replyWith({ html: 'w'.repeat(15 * 1024 * 1024) }) },
+];
 const bodyKey = (index: number) => `body${index}`;
 
 /** What the promise gives, or null when it is not in within `ms` (the page may be stuck). */
@@ -256,8 +306,8 @@ const armed = async (page: Page, expected: Expected) => {
 };
 
 /**
- * Bodies of many small elements, each opened from the same row (its article request answered
- * with the body): title + first block seen, the whole body drawn, and the longest task until
+ * Bodies of many small elements, deep nests and long single items, each opened from the same row
+ * (its article request answered with the body): title + first block seen, the whole body drawn, and the longest task until
  * then. A body not drawn within the bound counts as such, and the app is loaded afresh in a new
  * page for the next one (the old one may be stuck).
  */
@@ -265,9 +315,9 @@ async function manyElementsSample(session: Session): Promise<Sample> {
   await result(session.page);
   const found: Sample = {};
   const articlePath = `${site}/api/articles/slug/${encodeURIComponent(String(feed[articleRow].slug))}`;
-  for (const [index, name] of manyElementsNames.entries()) {
+  for (const [index, { reply: replyOf }] of bodyCases.entries()) {
     const { page } = session;
-    const reply = articleReply(manyElementsSlug(name), site)!;
+    const reply = replyOf(session.target);
     await page.route(articlePath, (route) => route.fulfill({ json: reply }));
     const started = Date.now();
     const left = () => bodyMs - (Date.now() - started);
@@ -495,7 +545,7 @@ function report(series: Record<string, Series>): Row[] {
   );
   contextRow('the same with the JIT on (compiled code too)', 'heap', 'heapGrowth', megabytes);
   contextRow('JIT on, 20 → 40 cycles', 'heap', 'laterGrowth', megabytes);
-  for (const [index, name] of manyElementsNames.entries()) {
+  for (const [index, { name }] of bodyCases.entries()) {
     ratioRow(`${name} body → title + first block`, 'bodies', bodyKey(index), 3);
     limitRow(`${name} body → drawn in full`, 'bodies', `${bodyKey(index)}Drawn`, bodyMs);
     limitRow(`${name} body: longest task until drawn`, 'bodies', `${bodyKey(index)}Task`, 200);

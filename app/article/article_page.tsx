@@ -23,6 +23,7 @@ import {
 import { articleAppBar } from './article_app_bar';
 import type { ArticleModel, ContentBlock } from './article_model';
 import { sendArticleRequest } from './article_request';
+import { ArticleTitle } from './article_title';
 import {
   ArticleScrollContext,
   bodyPadding,
@@ -215,14 +216,13 @@ function ArticleView({ article, onOpenRelated }: ArticleViewProps) {
             </Text>
           )}
           {/* Without a title the empty line stays, but no empty heading. */}
-          <Text
+          <ArticleTitle
             ref={titleRef}
             style={styles.title}
             testID="article-title"
+            title={header.title}
             {...(titled && { role: 'heading', 'aria-level': 1, ...focusTarget })}
-          >
-            {header.title}
-          </Text>
+          />
           <View style={styles.dateRow}>
             <Text style={styles.grey} testID="article-date">
               {header.date}

@@ -24,6 +24,7 @@ import {
   type ListChild,
   type ListKind,
 } from './list_markers';
+import { maxHtmlDepth } from './nesting_bound';
 
 /**
  * What becomes of an element: drawn by its own model, dropped with its content, or drawn as the
@@ -94,11 +95,7 @@ export const htmlElementModels = {
   ),
 };
 
-/**
- * Elements nested deeper than this lose their wrapper and keep their text: far above what editors
- * write, far below what overflows React's commit on a phone.
- */
-export const maxHtmlDepth = 32;
+export { maxHtmlDepth };
 
 export type DomNode = NodeWithChildren['children'][number];
 

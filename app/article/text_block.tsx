@@ -16,6 +16,7 @@ import { linkAnchorIds } from './body_rules';
 import { ignoredStyleProperties } from './body_styles';
 import { htmlRenderers } from './html_renderers';
 import { droppedTags, htmlDomVisitors, htmlElementModels } from './html_rules';
+import { boundNesting } from './nesting_bound';
 
 // The renderer honours only properties it knows; the names it does not are skipped here too.
 const ignoredStyles = ignoredStyleProperties as unknown as CSSPropertyNameList;
@@ -46,7 +47,8 @@ const olProps: Partial<RenderersProps>['ol'] = {
 
 export function TextBlock({ html }: { html: string }) {
   const [anchors] = useState<AnchorScope>(() => new Map());
-  const source = useMemo(() => ({ html }), [html]);
+  // Bounded on the text: htmlparser2's tree grows slower with each level of a deep nest.
+  const source = useMemo(() => ({ html: boundNesting(html) }), [html]);
   return <HtmlView source={source} anchors={anchors} />;
 }
 

@@ -5,6 +5,7 @@ import {
   createContext,
   useContext,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type MouseEvent,
@@ -20,9 +21,11 @@ import {
   drawHtml,
   followLink,
   headingClass,
+  partCharacters,
   preparePurifier,
   type Drawing,
 } from './dom_body';
+import { boundNesting, maxHtmlDepth } from './nesting_bound';
 import { cssTextSize } from '../ui/text_size';
 
 const { block, flat, scroll, item, moved } = bodyClasses;
@@ -122,13 +125,16 @@ export function TextBlock({ html }: { html: string }) {
   const ref = useRef<HTMLDivElement>(null);
   const width = useBodyWidth();
   const { height } = useWindowDimensions();
+  // Bounded on the text: the browser's parser would take seconds over a deep nest, and its layout
+  // over a word of millions of characters drawn as one part.
+  const bounded = useMemo(() => boundNesting(html, maxHtmlDepth, partCharacters), [html]);
   const place = useContext(OutlineContext);
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null) return;
     addRules();
-    return place(element, (open) => drawHtml(element, html, { width, height }, open)).stop;
-  }, [html, width, height, place]);
+    return place(element, (open) => drawHtml(element, bounded, { width, height }, open)).stop;
+  }, [bounded, width, height, place]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     if (followLink(event.currentTarget, event.target)) event.preventDefault();
   };

@@ -6,12 +6,16 @@ import { useMemo } from 'react';
 import type { ContentBlock } from './article_model';
 import { bodyPieces } from './body_pieces';
 import type { DrawnBlock, HtmlPiece } from './drawn_block';
+import { boundNesting } from './nesting_bound';
 import { HtmlView } from './text_block';
 
 /** The body's blocks with its long text blocks in pieces, parsed by the article's HTML engine. */
 export function useBodyPieces(blocks: ContentBlock[]): DrawnBlock[] {
   const engine = useAmbientTRenderEngine();
-  return useMemo(() => bodyPieces(blocks, (html) => engine.parseDocument(html)), [blocks, engine]);
+  return useMemo(
+    () => bodyPieces(blocks, (html) => engine.parseDocument(boundNesting(html))),
+    [blocks, engine],
+  );
 }
 
 export function TextPiece({ piece }: { piece: HtmlPiece }) {

@@ -121,6 +121,7 @@ describe('boundNesting', () => {
     ['SVG elements', (n: number) => `<svg>${repeat('<g>', n)}`],
     ['a style inside SVG', (n: number) => `<svg><style>${repeat('<div>', n)}`],
     ['end tags with ">" in quotes', (n: number) => repeat('</i a="><div>">', n)],
+    ['end tags in select lists', (n: number) => repeat('<select></div><template><div>', n)],
   ])('%s stay within the bound', (_name, nest) => {
     const bounded = boundNesting(nest(2000));
     for (const tree of [browserTree(bounded), phoneTree(bounded)]) {

@@ -57,6 +57,8 @@ const headingTags = names('h1 h2 h3 h4 h5 h6');
 const rowParts = names('td th tr');
 const tableParts = names('table tbody thead tfoot');
 const tableOnly = names('caption col colgroup tbody td tfoot th thead tr');
+// The end tags a select list does not ignore.
+const selectEnds = names('optgroup option select template');
 
 // A start tag of these closes a paragraph open in the browser's button scope (without a doctype,
 // as here, a table does not).
@@ -405,8 +407,20 @@ export function boundNesting(html: string, limit = maxHtmlDepth, breakEvery = In
     else if (flags & MARKER) formatting.push(null);
   };
 
+  /** Whether the browser reads in a select list, where it ignores most end tags. */
+  const inSelect = () => {
+    for (let i = stack.length - 1; i >= 0; i--) {
+      const node = stack[i]!;
+      if (!node.browser || node.space !== 'html') continue;
+      if (node.name === 'template') return false;
+      if (node.name === 'select') return true;
+    }
+    return false;
+  };
+
   // Where the browser closes its elements for an end tag, -1 where it closes none.
   const browserEnd = (name: string, flags: number): number => {
+    if (!selectEnds.has(name) && inSelect()) return -1;
     for (let i = stack.length - 1; i >= 0; i--) {
       const node = stack[i]!;
       if (!node.browser) continue;

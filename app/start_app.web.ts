@@ -18,7 +18,7 @@ const frameShown = () =>
 /* eslint-disable @typescript-eslint/no-require-imports */
 const steps = [
   () => require('react-dom/client'),
-  () => require('./gesture_root'),
+  () => require('./navigation/gesture_root'),
   () => require('./ui/theme'),
   () => require('./feed/home_page'),
   () => (require('./web_root') as typeof WebRoot).renderApp(),

@@ -36,7 +36,7 @@ import {
   manyElementsStart,
   nestedHtml,
 } from '../../server/fixtures';
-import type { ArticleScreenProps } from '../navigation';
+import type { ArticleScreenProps } from '../navigation/navigation';
 import { ApiException, ApiService } from '../news/api_service';
 import type { Json, JsonObject } from '../news/records';
 import { siteBaseUrl } from '../news/site';

@@ -35,7 +35,7 @@ import { shareArticle } from './share_article';
 import { useArticle } from './use_article';
 import { useDrawnBlocks } from './use_drawn_blocks';
 import { relatedPage, useRelatedRows } from './use_related_rows';
-import type { ArticleScreenProps } from '../navigation';
+import type { ArticleScreenProps } from '../navigation/navigation';
 import { texts } from '../texts';
 import { ErrorView } from '../ui/error_view';
 import { loadedImageRatio } from '../ui/image_size';

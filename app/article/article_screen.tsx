@@ -5,7 +5,7 @@
 import type { ComponentType } from 'react';
 
 import type * as ArticlePageModule from './article_page';
-import type { ArticleScreenProps } from '../navigation';
+import type { ArticleScreenProps } from '../navigation/navigation';
 import { inTask } from '../ui/in_task';
 
 type Page = ComponentType<ArticleScreenProps>;

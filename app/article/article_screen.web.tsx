@@ -4,7 +4,7 @@
 import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 
 import { articleAppBar } from './article_app_bar';
-import type { ArticleScreenProps } from '../navigation';
+import type { ArticleScreenProps } from '../navigation/navigation';
 import { texts } from '../texts';
 import { ErrorView } from '../ui/error_view';
 import { LoadingView } from '../ui/loading_view';

@@ -4,9 +4,9 @@ import { Linking, Platform, StyleSheet, Text, View, type TextStyle } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { contactAddress, contactEmail, contactPhone } from './contacts';
+import { linkProps } from '../navigation/link_props';
 import { privacyPageUrl } from '../news/site';
 import { texts } from '../texts';
-import { linkProps } from '../ui/link_props';
 import MaterialIcons from '../ui/material_icons';
 import { colors, fontSizes, iconSize, minTouchSize, spacing, textSize } from '../ui/theme';
 

@@ -5,8 +5,8 @@
 // Imports nothing from React Native: the export step bundles it into the page's first script.
 import { drawerEntryKey } from './drawer_entry';
 import { feedSlots, newFeed, type FeedSlot } from './feed_model';
-import { articlePath } from '../linking';
 import type { FrameTap } from './page_feed_request';
+import { articlePath } from '../navigation/linking';
 import type { JsonObject } from '../news/records';
 import type { SummaryView } from '../ui/summary_view';
 

@@ -15,7 +15,7 @@ import { contactAddress, contactEmail, contactPhone } from './contacts';
 import { startFeedRequest } from './early_feed';
 import { HomePage } from './home_page';
 import { feedReply } from '../../server/fixtures';
-import type { ArticleScreenProps } from '../navigation';
+import type { ArticleScreenProps } from '../navigation/navigation';
 import { ApiException, ApiService } from '../news/api_service';
 import type { JsonObject } from '../news/records';
 import { siteBaseUrl } from '../news/site';

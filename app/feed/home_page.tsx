@@ -11,7 +11,7 @@ import { FeedBody, type OpenArticle } from './feed_body';
 import { useStillDrawerLayout } from './still_drawer';
 import { useDrawer } from './use_drawer';
 import { sendArticleRequest } from '../article/article_request';
-import type { HomeScreenProps } from '../navigation';
+import type { HomeScreenProps } from '../navigation/navigation';
 import { siteIconUrl } from '../news/site';
 import { texts } from '../texts';
 import { loadedImageRatio } from '../ui/image_size';

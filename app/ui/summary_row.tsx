@@ -7,7 +7,6 @@ import { Platform, StyleSheet, type View } from 'react-native';
 
 import { CoverPicture } from './cover_picture';
 import { LeanText, LeanView } from './lean';
-import { articleLinkProps } from './link_props';
 import { PressArea } from './press_area';
 import type { SummaryView } from './summary_view';
 import {
@@ -19,6 +18,7 @@ import {
   fontSizes,
   spacing,
 } from './theme';
+import { articleLinkProps } from '../navigation/link_props';
 
 export type SummaryRowLook = 'featured' | 'card' | 'plain';
 

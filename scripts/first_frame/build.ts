@@ -22,7 +22,7 @@ import {
   type FrameSlotKind,
 } from '../../app/feed/feed_frame';
 import type { FrameTap } from '../../app/feed/page_feed_request';
-import { articlePath } from '../../app/linking';
+import { articlePath } from '../../app/navigation/linking';
 import type { JsonObject } from '../../app/news/records';
 import { texts } from '../../app/texts';
 

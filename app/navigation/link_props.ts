@@ -2,8 +2,8 @@
 // in new tab" and the address preview work as on any page, while a plain click stays in the app.
 import { Platform, type GestureResponderEvent } from 'react-native';
 
-import type { SummaryView } from './summary_view';
-import { articlePath } from '../linking';
+import { articlePath } from './linking';
+import type { SummaryView } from '../ui/summary_view';
 
 export type LinkProps = {
   accessibilityRole: 'link';

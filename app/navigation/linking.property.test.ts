@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { articlePath, slugFromPath } from './linking';
-import { slugTexts } from './test_support/reply_arbitraries';
+import { slugTexts } from '../test_support/reply_arbitraries';
 
 const ownEscape = /%[0-9A-Fa-f]{2}/;
 

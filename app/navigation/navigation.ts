@@ -3,7 +3,7 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
-import { texts } from './texts';
+import { texts } from '../texts';
 
 export type RootStackParamList = {
   Home: undefined;

@@ -8,7 +8,7 @@ import {
   slugFromPath,
   takeArticleAddress,
 } from './linking';
-import { texts } from './texts';
+import { texts } from '../texts';
 
 describe('article addresses', () => {
   // Slugs the site hands out as they are: the address reads back exactly these.

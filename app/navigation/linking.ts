@@ -4,11 +4,11 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
 import { articlePathPrefix, type RootStackParamList } from './navigation';
-import { articleSlugFromLink } from './news/article_link';
-import { slugPathSegment } from './news/records';
-import { siteBaseUrl } from './news/site';
-import { texts } from './texts';
-import { shortened } from './ui/long_text';
+import { articleSlugFromLink } from '../news/article_link';
+import { slugPathSegment } from '../news/records';
+import { siteBaseUrl } from '../news/site';
+import { texts } from '../texts';
+import { shortened } from '../ui/long_text';
 
 type LinkPlatform = 'web' | 'native';
 type RootState = PartialState<NavigationState<RootStackParamList>>;

@@ -62,7 +62,7 @@ module.exports = defineConfig([
     files: [
       'app/news/**',
       'app/**/*_model.ts',
-      'app/ui/summary_view.ts',
+      'app/summaries/summary_view.ts',
       'app/article/body_rules.ts',
       'app/article/body_outline.ts',
       'app/article/drawing_budget.ts',

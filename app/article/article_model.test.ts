@@ -9,8 +9,8 @@ import {
 } from './article_model';
 import type { Json, JsonObject } from '../news/records';
 import { siteBaseUrl } from '../news/site';
+import type { SummaryView } from '../summaries/summary_view';
 import { texts } from '../texts';
-import type { SummaryView } from '../ui/summary_view';
 
 describe('parseArticleReply', () => {
   test.each<[string, Json, Json, Json[]]>([

@@ -13,8 +13,8 @@ import {
   type Json,
   type JsonObject,
 } from '../news/records';
+import { summaryView, type SummaryView } from '../summaries/summary_view';
 import { embedNames, texts } from '../texts';
-import { summaryView, type SummaryView } from '../ui/summary_view';
 
 export type ArticleReply = { article: JsonObject; relatedArticles: Json[] };
 

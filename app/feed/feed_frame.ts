@@ -8,7 +8,7 @@ import { feedSlots, newFeed, type FeedSlot } from './feed_model';
 import type { FrameTap } from './page_feed_request';
 import { articlePath } from '../navigation/linking';
 import type { JsonObject } from '../news/records';
-import type { SummaryView } from '../ui/summary_view';
+import type { SummaryView } from '../summaries/summary_view';
 
 /** What the rendered markup holds in place of each card's and row's own texts and slug. */
 export const frameMarks = {

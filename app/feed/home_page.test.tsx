@@ -28,9 +28,9 @@ import { texts } from '../texts';
 
 // Every row or card drawn, by its title: memoised rows that are not drawn again do not count.
 const mockDrawnTitles: string[] = [];
-jest.mock('../ui/summary_row', () => {
+jest.mock('../summaries/summary_row', () => {
   const { createElement, memo } = jest.requireActual('react');
-  const actual = jest.requireActual('../ui/summary_row');
+  const actual = jest.requireActual('../summaries/summary_row');
   const draw = actual.SummaryRow.type;
   return {
     ...actual,

@@ -3,7 +3,7 @@
 import { Platform, type GestureResponderEvent } from 'react-native';
 
 import { articlePath } from './linking';
-import type { SummaryView } from '../ui/summary_view';
+import type { SummaryView } from '../summaries/summary_view';
 
 export type LinkProps = {
   accessibilityRole: 'link';

@@ -1,8 +1,8 @@
 import { act } from 'react';
 
+import { SummaryRow } from '../summaries/summary_row';
+import type { SummaryView } from '../summaries/summary_view';
 import { renderWeb } from '../test_support/render_web';
-import { SummaryRow } from '../ui/summary_row';
-import type { SummaryView } from '../ui/summary_view';
 
 const summary: SummaryView = { title: 'Жаңалық', date: '2024-05-01', imageUrl: null, slug: 'abc' };
 

@@ -1,8 +1,8 @@
 import { act, useState } from 'react';
 import { Text } from 'react-native';
 
-import { CoverPicture } from './cover_picture';
 import { PressArea } from './press_area';
+import { CoverPicture } from '../summaries/cover_picture';
 import { renderWeb } from '../test_support/render_web';
 
 function renderArea(role: 'link' | 'button') {

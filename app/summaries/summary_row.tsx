@@ -6,9 +6,10 @@ import { memo, useRef } from 'react';
 import { Platform, StyleSheet, type View } from 'react-native';
 
 import { CoverPicture } from './cover_picture';
-import { LeanText, LeanView } from './lean';
-import { PressArea } from './press_area';
 import type { SummaryView } from './summary_view';
+import { articleLinkProps } from '../navigation/link_props';
+import { LeanText, LeanView } from '../ui/lean';
+import { PressArea } from '../ui/press_area';
 import {
   cardContent,
   cardFrame,
@@ -17,8 +18,7 @@ import {
   elevations,
   fontSizes,
   spacing,
-} from './theme';
-import { articleLinkProps } from '../navigation/link_props';
+} from '../ui/theme';
 
 export type SummaryRowLook = 'featured' | 'card' | 'plain';
 

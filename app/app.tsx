@@ -13,9 +13,9 @@ import { HomePage } from './feed/home_page';
 import { GestureRoot } from './navigation/gesture_root';
 import { appLinking, documentTitle, takeArticleAddress } from './navigation/linking';
 import { articleScreenOptions, type RootStackParamList } from './navigation/navigation';
-import { installPageStyle } from './ui/page_style';
-import { colors, fontSizes, navigationTheme } from './ui/theme';
-import { windowMetrics } from './ui/window_metrics';
+import { installPageStyle } from './ui/focus/page_style';
+import { colors, fontSizes, navigationTheme } from './ui/layout/theme';
+import { windowMetrics } from './ui/layout/window_metrics';
 
 installPageStyle();
 

@@ -20,7 +20,7 @@ import type { JsonObject } from './news/records';
 import { expectConsoleError } from './test_support/console_guard';
 import { renderScreens } from './test_support/render_screen';
 import { texts } from './texts';
-import { minTouchSize } from './ui/theme';
+import { minTouchSize } from './ui/layout/theme';
 
 const featured = feedReply().featured as JsonObject;
 const featuredArticle = articleReply(featured.slug as string)!;

@@ -3,7 +3,7 @@
 // largest parts first, then the rest), and its first render is sliced by React, so that no single
 // task holds the page, and a tap or the next frame, for long.
 import { pageFrameShown } from './feed/early_feed';
-import { inTask } from './ui/in_task';
+import { inTask } from './ui/state/in_task';
 import type * as WebRoot from './web_root';
 
 /** The longest the app waits for the page's frame: a hung feed request must not hold it. */
@@ -19,7 +19,7 @@ const frameShown = () =>
 const steps = [
   () => require('react-dom/client'),
   () => require('./navigation/gesture_root'),
-  () => require('./ui/theme'),
+  () => require('./ui/layout/theme'),
   () => require('./feed/home_page'),
   () => (require('./web_root') as typeof WebRoot).renderApp(),
 ];

@@ -11,7 +11,7 @@ import type {
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { texts } from '../texts';
-import { minTouchSize } from '../ui/theme';
+import { minTouchSize } from '../ui/layout/theme';
 
 const isWeb = Platform.OS === 'web';
 

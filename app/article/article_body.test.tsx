@@ -9,7 +9,7 @@ import { nestedHtml } from '../../server/fixtures';
 import { ApiService } from '../news/api_service';
 import type { JsonObject } from '../news/records';
 import { renderScreens } from '../test_support/render_screen';
-import { articleColumnWidth } from '../ui/reading_column';
+import { articleColumnWidth } from '../ui/layout/reading_column';
 
 const bodyPadding = 16;
 

@@ -36,23 +36,23 @@ import { useArticle } from './use_article';
 import { useDrawnBlocks } from './use_drawn_blocks';
 import { relatedPage, useRelatedRows } from './use_related_rows';
 import type { ArticleScreenProps } from '../navigation/navigation';
+import { ErrorView } from '../screen_states/error_view';
+import { LoadingView } from '../screen_states/loading_view';
 import { loadedImageRatio } from '../summaries/image_size';
 import { SummaryRow } from '../summaries/summary_row';
 import type { SummaryView } from '../summaries/summary_view';
 import { texts } from '../texts';
-import { ErrorView } from '../ui/error_view';
-import { LoadingView } from '../ui/loading_view';
-import MaterialIcons from '../ui/material_icons';
-import { focusTarget, moveFocus } from '../ui/move_focus';
-import { Notice } from '../ui/notice';
-import { articleColumnWidth, columnStyle } from '../ui/reading_column';
-import { useSafeAreaPadding } from '../ui/safe_area';
-import { ScreenStatusBar } from '../ui/screen_status_bar';
-import { colors, fontSizes, iconSize, minTouchSize, spacing } from '../ui/theme';
-import { useKeyboardScroll } from '../ui/use_keyboard_scroll';
-import { useNotice } from '../ui/use_notice';
-import { useOpenOnce } from '../ui/use_open_once';
-import { useReducedMotion } from '../ui/use_reduced_motion';
+import MaterialIcons from '../ui/controls/material_icons';
+import { Notice } from '../ui/controls/notice';
+import { focusTarget, moveFocus } from '../ui/focus/move_focus';
+import { useKeyboardScroll } from '../ui/focus/use_keyboard_scroll';
+import { articleColumnWidth, columnStyle } from '../ui/layout/reading_column';
+import { useSafeAreaPadding } from '../ui/layout/safe_area';
+import { ScreenStatusBar } from '../ui/layout/screen_status_bar';
+import { colors, fontSizes, iconSize, minTouchSize, spacing } from '../ui/layout/theme';
+import { useNotice } from '../ui/state/use_notice';
+import { useOpenOnce } from '../ui/state/use_open_once';
+import { useReducedMotion } from '../ui/state/use_reduced_motion';
 
 // A failure to share only reaches the log.
 function shareLink(link: string, showCopied: () => void): void {

@@ -6,7 +6,7 @@ import type { ComponentType } from 'react';
 
 import type * as ArticlePageModule from './article_page';
 import type { ArticleScreenProps } from '../navigation/navigation';
-import { inTask } from '../ui/in_task';
+import { inTask } from '../ui/state/in_task';
 
 type Page = ComponentType<ArticleScreenProps>;
 

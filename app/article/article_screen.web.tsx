@@ -5,10 +5,10 @@ import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react'
 
 import { articleAppBar } from './article_app_bar';
 import type { ArticleScreenProps } from '../navigation/navigation';
+import { ErrorView } from '../screen_states/error_view';
+import { LoadingView } from '../screen_states/loading_view';
 import { texts } from '../texts';
-import { ErrorView } from '../ui/error_view';
-import { LoadingView } from '../ui/loading_view';
-import { ScreenStatusBar } from '../ui/screen_status_bar';
+import { ScreenStatusBar } from '../ui/layout/screen_status_bar';
 
 type Page = ComponentType<ArticleScreenProps>;
 

@@ -2,7 +2,7 @@ import { act } from 'react';
 
 import { ArticleTitle } from './article_title';
 import { renderWeb } from '../test_support/render_web';
-import { pieceLength } from '../ui/long_text';
+import { pieceLength } from '../ui/layout/long_text';
 
 const nextFrame = () => act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
 

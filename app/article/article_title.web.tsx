@@ -5,7 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import type { ArticleTitleProps } from './article_title';
-import { textPieces } from '../ui/long_text';
+import { textPieces } from '../ui/layout/long_text';
 
 export type { ArticleTitleProps };
 

@@ -3,7 +3,7 @@
 import { createContext } from 'react';
 import type { View } from 'react-native';
 
-import { articleColumnWidth, useColumnWidth } from '../ui/reading_column';
+import { articleColumnWidth, useColumnWidth } from '../ui/layout/reading_column';
 
 export const bodyPadding = 16;
 

@@ -5,7 +5,7 @@
 // `boundBodyStyle`; this filter adds what only markup needs: an allowlist of properties and no
 // value that loads or reads anything.
 import { boundBodyStyle, lengthPx, type BodyBox } from './body_styles';
-import { cssTextSize } from '../ui/text_size';
+import { cssTextSize } from '../ui/layout/text_size';
 
 type Limit = (box: BodyBox) => number;
 const bodyWide: Limit = (box) => box.width;

@@ -26,7 +26,7 @@ import {
   type Drawing,
 } from './dom_body';
 import { boundNesting, maxHtmlDepth } from './nesting_bound';
-import { cssTextSize } from '../ui/text_size';
+import { cssTextSize } from '../ui/layout/text_size';
 
 const { block, flat, scroll, item, moved } = bodyClasses;
 

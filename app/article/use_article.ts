@@ -6,7 +6,7 @@ import { articleModel, parseArticleReply, type ArticleModel } from './article_mo
 import { articleRequest } from './article_request';
 import { ApiService, RefusedRequestException } from '../news/api_service';
 import type { JsonObject } from '../news/records';
-import { useSingleLoad, type LoadStatus } from '../ui/use_single_load';
+import { useSingleLoad, type LoadStatus } from '../ui/state/use_single_load';
 
 export type ArticleStatus =
   | LoadStatus<{ article: ArticleModel }>

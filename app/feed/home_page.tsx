@@ -15,12 +15,12 @@ import type { HomeScreenProps } from '../navigation/navigation';
 import { siteIconUrl } from '../news/site';
 import { loadedImageRatio } from '../summaries/image_size';
 import { texts } from '../texts';
-import MaterialIcons from '../ui/material_icons';
-import { useSafeAreaPadding } from '../ui/safe_area';
-import { ScreenStatusBar } from '../ui/screen_status_bar';
-import { colors, fontSizes, iconSize, spacing } from '../ui/theme';
-import { useOpenOnce } from '../ui/use_open_once';
-import { useReturnFocus } from '../ui/use_return_focus';
+import MaterialIcons from '../ui/controls/material_icons';
+import { useReturnFocus } from '../ui/focus/use_return_focus';
+import { useSafeAreaPadding } from '../ui/layout/safe_area';
+import { ScreenStatusBar } from '../ui/layout/screen_status_bar';
+import { colors, fontSizes, iconSize, spacing } from '../ui/layout/theme';
+import { useOpenOnce } from '../ui/state/use_open_once';
 
 const siteIconHeight = iconSize;
 

@@ -8,7 +8,7 @@ import { articleSlugFromLink } from '../news/article_link';
 import { slugPathSegment } from '../news/records';
 import { siteBaseUrl } from '../news/site';
 import { texts } from '../texts';
-import { shortened } from '../ui/long_text';
+import { shortened } from '../ui/layout/long_text';
 
 type LinkPlatform = 'web' | 'native';
 type RootState = PartialState<NavigationState<RootStackParamList>>;

@@ -8,8 +8,8 @@ import { Platform, StyleSheet, type View } from 'react-native';
 import { CoverPicture } from './cover_picture';
 import type { SummaryView } from './summary_view';
 import { articleLinkProps } from '../navigation/link_props';
-import { LeanText, LeanView } from '../ui/lean';
-import { PressArea } from '../ui/press_area';
+import { LeanText, LeanView } from '../ui/controls/lean';
+import { PressArea } from '../ui/controls/press_area';
 import {
   cardContent,
   cardFrame,
@@ -18,7 +18,7 @@ import {
   elevations,
   fontSizes,
   spacing,
-} from '../ui/theme';
+} from '../ui/layout/theme';
 
 export type SummaryRowLook = 'featured' | 'card' | 'plain';
 

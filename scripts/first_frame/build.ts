@@ -73,8 +73,8 @@ export async function pageScript(siteBaseUrl: string): Promise<string> {
 // Modules that read the browser's window as they load, and what the render takes instead: the
 // stand-in metrics, and no page style (the app adds its own as it starts).
 const standIns: Record<string, string> = {
-  'app/ui/window_metrics.web.ts': 'scripts/first_frame/window_metrics.ts',
-  'app/ui/page_style.web.ts': 'app/ui/page_style.ts',
+  'app/ui/layout/window_metrics.web.ts': 'scripts/first_frame/window_metrics.ts',
+  'app/ui/focus/page_style.web.ts': 'app/ui/focus/page_style.ts',
 };
 
 const standInPlugin: Plugin = {

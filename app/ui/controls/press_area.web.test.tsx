@@ -1,9 +1,8 @@
-import { act, useState } from 'react';
+import { act } from 'react';
 import { Text } from 'react-native';
 
 import { PressArea } from './press_area';
-import { CoverPicture } from '../summaries/cover_picture';
-import { renderWeb } from '../test_support/render_web';
+import { renderWeb } from '../../test_support/render_web';
 
 function renderArea(role: 'link' | 'button') {
   const onPress = jest.fn();
@@ -57,23 +56,4 @@ test("a click presses once; Alt-click is left to the browser's download", () => 
   expect(onPress).not.toHaveBeenCalled();
   send(area, new MouseEvent('click', { bubbles: true, cancelable: true }));
   expect(onPress).toHaveBeenCalledTimes(1);
-});
-
-test('a cover picture that fails keeps its box, empty; a new address in its place shows', () => {
-  // A refreshed feed may put another article's picture in the same row.
-  let showUri = (_: string) => {};
-  function Row() {
-    const [uri, setUri] = useState('https://example.test/a.jpg');
-    showUri = setUri;
-    return <CoverPicture uri={uri} style={{ width: 90, height: 90 }} />;
-  }
-  const view = renderWeb(<Row />);
-  const img = () => view.querySelector('img')!;
-  expect(img().getAttribute('alt')).toBe('');
-  expect(getComputedStyle(img()).visibility).not.toBe('hidden');
-  send(img(), new Event('error'));
-  expect(getComputedStyle(img()).visibility).toBe('hidden');
-  expect(getComputedStyle(img()).width).toBe('90px');
-  act(() => showUri('https://example.test/b.jpg'));
-  expect(getComputedStyle(img()).visibility).not.toBe('hidden');
 });

@@ -3,7 +3,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, cornerRadius, fontSizes, spacing } from './theme';
+import { colors, cornerRadius, fontSizes, spacing } from '../layout/theme';
 
 export function Notice({ text, testID }: { text: string; testID: string }) {
   const insets = useSafeAreaInsets();

@@ -4,10 +4,10 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, type View } from 'react-native';
 
 import { CentredView, LoadingView } from './loading_view';
-import { focusTarget, moveFocus } from './move_focus';
-import { RaisedButton } from './raised_button';
-import { colors, fontSizes, spacing } from './theme';
 import { texts } from '../texts';
+import { RaisedButton } from '../ui/controls/raised_button';
+import { focusTarget, moveFocus } from '../ui/focus/move_focus';
+import { colors, fontSizes, spacing } from '../ui/layout/theme';
 
 type Props = {
   message: string;

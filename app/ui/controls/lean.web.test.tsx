@@ -2,7 +2,7 @@ import { createElement, type ComponentType } from 'react';
 import { StyleSheet, Text, View, type TextProps, type ViewProps } from 'react-native';
 
 import { LeanText, LeanView } from './lean';
-import { renderWeb } from '../test_support/render_web';
+import { renderWeb } from '../../test_support/render_web';
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', padding: 12, backgroundColor: '#FFFFFF' },

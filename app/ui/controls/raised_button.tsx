@@ -6,7 +6,14 @@ import { Platform, StyleSheet, type View } from 'react-native';
 
 import { LeanText, LeanView } from './lean';
 import { PressArea } from './press_area';
-import { colors, cornerRadius, elevations, fontSizes, minTouchSize, spacing } from './theme';
+import {
+  colors,
+  cornerRadius,
+  elevations,
+  fontSizes,
+  minTouchSize,
+  spacing,
+} from '../layout/theme';
 
 type Props = { title: string; onPress: () => void; testID?: string; ref?: Ref<View> };
 

@@ -1,6 +1,6 @@
 // Rules the web page needs beyond what the views' own styles say: a focus ring on every control
 // that takes keyboard focus, and motion that follows the reader's reduced-motion setting.
-import { colors } from './theme';
+import { colors } from '../layout/theme';
 
 const css = `
 /* Of no weight, so that a view's own offset (a ring drawn inside at the window's edge) holds. */

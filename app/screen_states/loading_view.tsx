@@ -2,9 +2,9 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useSafeAreaPadding } from './safe_area';
-import { colors, spacing } from './theme';
 import { texts } from '../texts';
+import { useSafeAreaPadding } from '../ui/layout/safe_area';
+import { colors, spacing } from '../ui/layout/theme';
 
 type CentredProps = {
   testID?: string;

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { PullToRefreshProps } from './pull_to_refresh';
-import { colors, elevations } from './theme';
+import { colors, elevations } from '../layout/theme';
 
 const discSize = 40;
 // As on Android: the disc follows the finger at half its pace, a pull of 64 px refreshes, and the

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { ComponentProps } from 'react';
 
 import MaterialIcons from './material_icons';
-import { renderWeb } from '../test_support/render_web';
+import { renderWeb } from '../../test_support/render_web';
 
 // The phone's icons, by the glyph names of its font's map: the web draws each of them.
 const phoneIcons = [

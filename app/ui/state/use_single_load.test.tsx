@@ -2,7 +2,7 @@ import { act, render, renderHook } from '@testing-library/react-native';
 import { StrictMode, useEffect } from 'react';
 
 import { useSingleLoad, type SingleLoad } from './use_single_load';
-import { expectConsoleError } from '../test_support/console_guard';
+import { expectConsoleError } from '../../test_support/console_guard';
 
 /** A load that waits until the test settles it. */
 function pendingLoad() {

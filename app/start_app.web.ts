@@ -2,7 +2,7 @@
 // frame once the feed's reply is in; only then is the app evaluated, in steps of a task each (its
 // largest parts first, then the rest), and its first render is sliced by React, so that no single
 // task holds the page, and a tap or the next frame, for long.
-import { pageFrameShown } from './feed/early_feed';
+import { pageFrameShown } from './feed/first_load/early_feed';
 import { inTask } from './ui/state/in_task';
 import type * as WebRoot from './web_root';
 

@@ -4,8 +4,8 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useFrameTap } from './early_feed';
 import { slotKey, type FeedSlot } from './feed_model';
+import { useFrameTap } from './first_load/early_feed';
 import { useFeed } from './use_feed';
 import { loadArticlePage } from '../article/article_screen';
 import { ErrorView } from '../screen_states/error_view';

@@ -10,9 +10,9 @@ import { Dimensions, Image, Linking, StyleSheet, Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import type { Edge, Metrics } from 'react-native-safe-area-context';
 
-import { openPrivacyPage } from './contact_drawer';
-import { contactAddress, contactEmail, contactPhone } from './contacts';
-import { startFeedRequest } from './early_feed';
+import { openPrivacyPage } from './drawer/contact_drawer';
+import { contactAddress, contactEmail, contactPhone } from './drawer/contacts';
+import { startFeedRequest } from './first_load/early_feed';
 import { HomePage } from './home_page';
 import { feedReply } from '../../server/fixtures';
 import type { ArticleScreenProps } from '../navigation/navigation';

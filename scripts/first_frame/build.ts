@@ -21,7 +21,7 @@ import {
   frameTemplateIds,
   type FrameSlotKind,
 } from '../../app/feed/feed_frame';
-import type { FrameTap } from '../../app/feed/page_feed_request';
+import type { FrameTap } from '../../app/feed/first_load/page_feed_request';
 import { articlePath } from '../../app/navigation/linking';
 import type { JsonObject } from '../../app/news/records';
 import { texts } from '../../app/texts';
@@ -60,7 +60,7 @@ function inlineScript(code: string): string {
 export async function pageScript(siteBaseUrl: string): Promise<string> {
   const result = await build({
     ...appBuildOptions(siteBaseUrl),
-    entryPoints: ['app/feed/page_script.ts'],
+    entryPoints: ['app/feed/first_load/page_script.ts'],
     platform: 'browser',
     format: 'iife',
     target: 'es2020',

@@ -1,7 +1,7 @@
 // The feed request that the web page sends from its first script, before the bundle has even
 // downloaded (the export step writes that script into index.html): the page reads the reply with
 // the app's own client, and the app takes it from here.
-import type { JsonObject } from '../news/records';
+import type { JsonObject } from '../../news/records';
 
 /** Where the page leaves its reply for the app. */
 export const pageFeedRequestGlobal = '__kelvaraFeedRequest';

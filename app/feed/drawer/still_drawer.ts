@@ -4,7 +4,7 @@
 // stands open or closed in the next frame instead of sliding. A swipe still follows the finger.
 import { useWindowDimensions } from 'react-native';
 
-import { useReducedMotion } from '../ui/state/use_reduced_motion';
+import { useReducedMotion } from '../../ui/state/use_reduced_motion';
 
 export const stillDrawerNudge = 0.001;
 

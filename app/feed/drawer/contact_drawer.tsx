@@ -4,11 +4,18 @@ import { Linking, Platform, StyleSheet, Text, View, type TextStyle } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { contactAddress, contactEmail, contactPhone } from './contacts';
-import { linkProps } from '../navigation/link_props';
-import { privacyPageUrl } from '../news/site';
-import { texts } from '../texts';
-import MaterialIcons from '../ui/controls/material_icons';
-import { colors, fontSizes, iconSize, minTouchSize, spacing, textSize } from '../ui/layout/theme';
+import { linkProps } from '../../navigation/link_props';
+import { privacyPageUrl } from '../../news/site';
+import { texts } from '../../texts';
+import MaterialIcons from '../../ui/controls/material_icons';
+import {
+  colors,
+  fontSizes,
+  iconSize,
+  minTouchSize,
+  spacing,
+  textSize,
+} from '../../ui/layout/theme';
 
 /**
  * Opens the privacy page outside the app (a browser; a new tab on the web) when the platform says

@@ -5,8 +5,8 @@
 import { useEffect } from 'react';
 
 import { takePageFeed, type FrameTap, type PageFeed } from './page_feed_request';
-import { ApiService } from '../news/api_service';
-import type { JsonObject } from '../news/records';
+import { ApiService } from '../../news/api_service';
+import type { JsonObject } from '../../news/records';
 
 /** How the first load begins: with the reply already in, or with a request still on its way. */
 export type FirstFeed = { reply: JsonObject } | { request: Promise<JsonObject> };

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { BackHandler, Platform, type View } from 'react-native';
 
 import { drawerEntryKey } from './drawer_entry';
-import { moveFocus } from '../ui/focus/move_focus';
+import { moveFocus } from '../../ui/focus/move_focus';
 
 export type DrawerState = {
   open: boolean;

@@ -2,10 +2,10 @@
 // out at once with the app's own client and its reply waits for the app; once it is in, the page
 // draws the feed's first frame, unless the app has taken the reply already. The app starts once
 // that frame has been painted (or the page knows it draws none).
-import { drawFeedFrame, feedFrameFits } from './feed_frame';
+import { drawFeedFrame, feedFrameFits } from '../feed_frame';
 import { leavePageFeed } from './page_feed_request';
-import { ApiService } from '../news/api_service';
-import type { JsonObject } from '../news/records';
+import { ApiService } from '../../news/api_service';
+import type { JsonObject } from '../../news/records';
 
 const feed = leavePageFeed(new ApiService().getHomeData());
 

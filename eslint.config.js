@@ -63,9 +63,9 @@ module.exports = defineConfig([
       'app/news/**',
       'app/**/*_model.ts',
       'app/summaries/summary_view.ts',
-      'app/article/body_rules.ts',
-      'app/article/body_outline.ts',
-      'app/article/drawing_budget.ts',
+      'app/article/body/body_rules.ts',
+      'app/article/body/body_outline.ts',
+      'app/article/body/drawing_budget.ts',
       'app/texts.ts',
     ],
     rules: {

@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { articleScreen } from './article/article_screen';
+import { articleScreen } from './article/screen/article_screen';
 import { HomePage } from './feed/home_page';
 import { GestureRoot } from './navigation/gesture_root';
 import { appLinking, documentTitle, takeArticleAddress } from './navigation/linking';

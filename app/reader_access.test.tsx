@@ -12,7 +12,7 @@ import {
 import { Drawer } from 'react-native-drawer-layout';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { ArticlePage } from './article/article_page';
+import { ArticlePage } from './article/screen/article_page';
 import { HomePage } from './feed/home_page';
 import { articleReply, feedReply } from '../server/fixtures';
 import { ApiException, ApiService, RefusedRequestException } from './news/api_service';

@@ -7,7 +7,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { slotKey, type FeedSlot } from './feed_model';
 import { useFrameTap } from './first_load/early_feed';
 import { useFeed } from './use_feed';
-import { loadArticlePage } from '../article/article_screen';
+import { loadArticlePage } from '../article/screen/article_screen';
 import { ErrorView } from '../screen_states/error_view';
 import { LoadingView } from '../screen_states/loading_view';
 import { PictureRetryRound } from '../summaries/picture_retry';

@@ -11,7 +11,7 @@ import { useStillDrawerLayout } from './drawer/still_drawer';
 import { useDrawer } from './drawer/use_drawer';
 import { FeedBody, type OpenArticle } from './feed_body';
 import { useFrameTap } from './first_load/early_feed';
-import { sendArticleRequest } from '../article/article_request';
+import { sendArticleRequest } from '../article/screen/article_request';
 import type { HomeScreenProps } from '../navigation/navigation';
 import { siteIconUrl } from '../news/site';
 import { loadedImageRatio } from '../summaries/image_size';

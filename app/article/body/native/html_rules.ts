@@ -23,7 +23,7 @@ import {
   planKeepsList,
   type ListChild,
   type ListKind,
-} from './list_markers';
+} from '../list_markers';
 import { maxHtmlDepth } from '../nesting_bound';
 
 /**

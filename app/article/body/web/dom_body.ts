@@ -8,7 +8,7 @@ import { htmlImageShown, keptAsPlain, linkAnchorIds } from '../body_rules';
 import { maxIndentWidth, styleAttributeKept, type BodyBox } from '../body_styles';
 import { keptDeclarations } from './dom_styles';
 import { nextPartScale } from '../drawing_budget';
-import { blankText, listItemPlan, planKeepsList, type ListChild } from '../native/list_markers';
+import { blankText, listItemPlan, planKeepsList, type ListChild } from '../list_markers';
 
 // The allowed elements that start and end a line of their own.
 const blockTagNames = [

@@ -43,6 +43,36 @@ export function styleAttributeKept(style: string): boolean {
  */
 export const maxIndentWidth = 128;
 
+/**
+ * How far the renderers' own default styles set each element in, in logical pixels, at its start
+ * and at its end: lists pad their start and `dd` takes a start margin; quotes and figures take a
+ * margin on both sides. The phone's renderer and the web's body styles give the same widths.
+ */
+const defaultInsets: Record<string, { start: number; end: number }> = {
+  ul: { start: 30, end: 0 },
+  ol: { start: 30, end: 0 },
+  menu: { start: 30, end: 0 },
+  dir: { start: 30, end: 0 },
+  dd: { start: 30, end: 0 },
+  blockquote: { start: 30, end: 30 },
+  figure: { start: 30, end: 30 },
+};
+
+/**
+ * The indent an element adds towards `maxIndentWidth`. The platforms count it differently: the
+ * phone counts the width the element takes from its content, both sides and a quote's 2 px rule
+ * (the phone's renderer draws one at the start of a cited quote), and takes both margins off past
+ * the cap; the web counts the start only, as it does the site's own insets.
+ */
+export function defaultIndent(tag: string, platform: 'phone' | 'web'): number {
+  const insets = defaultInsets[tag];
+  if (insets === undefined) return 0;
+  if (platform === 'web') return insets.start;
+  return insets.start + insets.end + (tag === 'blockquote' ? quoteRuleWidth : 0);
+}
+
+const quoteRuleWidth = 2;
+
 /** A box is never taller than this many screens, so what follows it can be scrolled to. */
 export const maxScreensTall = 3;
 

@@ -13,7 +13,7 @@ import {
 } from '@native-html/render';
 
 import { keptAsPlain } from '../body_rules';
-import { maxIndentWidth, styleAttributeKept } from '../body_styles';
+import { defaultIndent, maxIndentWidth, styleAttributeKept } from '../body_styles';
 import {
   blankText,
   boundedStartAttribute,
@@ -161,19 +161,6 @@ export function setChildren(parent: NodeWithChildren, children: DomNode[]) {
   parent.children = children;
 }
 
-// What the renderer's default styles indent each element by, in logical pixels (lists pad the
-// start; quotes and figures take margins on both sides). Nested without end, they would push the
-// text past the screen's edge long before the depth bound.
-const indentWidths: Record<string, number> = {
-  ul: 30,
-  ol: 30,
-  menu: 30,
-  dir: 30,
-  dd: 30,
-  blockquote: 62,
-  figure: 60,
-};
-
 const listTags = new Set(['ul', 'ol', 'menu', 'dir']);
 
 // The lists the renderer draws as lists, a marker beside each child.
@@ -264,7 +251,7 @@ export function boundDepth(root: NodeWithChildren, limit = maxHtmlDepth) {
     }
     for (const child of node.children) {
       if (!isDomElement(child)) continue;
-      const childIndent = indent + (indentWidths[child.name] ?? 0);
+      const childIndent = indent + defaultIndent(child.name, 'phone');
       const tooFar = childIndent > maxIndentWidth;
       if (tooFar) withoutIndent(child);
       stack.push([child, depth + 1, tooFar ? indent : childIndent]);

@@ -5,7 +5,7 @@ import createDOMPurify, { type DOMPurify } from 'dompurify';
 
 import { afterHeading, headingLevel, headingRank, type OpenSections } from '../body_outline';
 import { htmlImageShown, keptAsPlain, linkAnchorIds } from '../body_rules';
-import { maxIndentWidth, styleAttributeKept, type BodyBox } from '../body_styles';
+import { defaultIndent, maxIndentWidth, styleAttributeKept, type BodyBox } from '../body_styles';
 import { keptDeclarations } from './dom_styles';
 import { nextPartScale } from '../drawing_budget';
 import { blankText, listItemPlan, planKeepsList, type ListChild } from '../list_markers';
@@ -57,20 +57,6 @@ const attributeTags: Record<string, ReadonlySet<string> | 'any'> = {
   reversed: new Set(['ol']),
   type: new Set(['ol', 'ul', 'li']),
   value: new Set(['li']),
-};
-
-/**
- * What the renderer's default styles indent each element by (lists pad the start; quotes and
- * figures take margins on both sides). Nested without end, they would push the text off the body.
- */
-const indentWidths: Record<string, number> = {
-  ul: 30,
-  ol: 30,
-  menu: 30,
-  dir: 30,
-  dd: 30,
-  blockquote: 30,
-  figure: 30,
 };
 
 /** Marks what the app itself sets on the sanitised elements; the site's classes are all dropped. */
@@ -251,7 +237,7 @@ function fitToBody(root: DocumentFragment, box: BodyBox) {
     const [element, indent] = next;
     if (!(element instanceof HTMLElement)) continue;
     const tag = element.localName;
-    const own = (indentWidths[tag] ?? 0) + restyle(element, box);
+    const own = defaultIndent(tag, 'web') + restyle(element, box);
     let inner = indent + own;
     if (own > 0 && inner > maxIndentWidth) {
       dropLeftInsets(element);

@@ -43,12 +43,14 @@ export function styleAttributeKept(style: string): boolean {
  */
 export const maxIndentWidth = 128;
 
+type Insets = { start: number; end: number };
+
 /**
  * How far the renderers' own default styles set each element in, in logical pixels, at its start
  * and at its end: lists pad their start and `dd` takes a start margin; quotes and figures take a
- * margin on both sides. The phone's renderer and the web's body styles give the same widths.
+ * margin on both sides. The phone's renderer has these; the web's body styles are drawn from them.
  */
-const defaultInsets: Record<string, { start: number; end: number }> = {
+export const defaultInsets = {
   ul: { start: 30, end: 0 },
   ol: { start: 30, end: 0 },
   menu: { start: 30, end: 0 },
@@ -56,7 +58,7 @@ const defaultInsets: Record<string, { start: number; end: number }> = {
   dd: { start: 30, end: 0 },
   blockquote: { start: 30, end: 30 },
   figure: { start: 30, end: 30 },
-};
+} satisfies Record<string, Insets>;
 
 /**
  * The indent an element adds towards `maxIndentWidth`. The platforms count it differently: the
@@ -65,7 +67,7 @@ const defaultInsets: Record<string, { start: number; end: number }> = {
  * the cap; the web counts the start only, as it does the site's own insets.
  */
 export function defaultIndent(tag: string, platform: 'phone' | 'web'): number {
-  const insets = defaultInsets[tag];
+  const insets = (defaultInsets as Record<string, Insets | undefined>)[tag];
   if (insets === undefined) return 0;
   if (platform === 'web') return insets.start;
   return insets.start + insets.end + (tag === 'blockquote' ? quoteRuleWidth : 0);

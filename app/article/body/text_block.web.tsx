@@ -15,7 +15,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { useBodyWidth } from './body_box';
 import { bodyStart, type OpenSections } from './body_outline';
-import { maxScreensTall } from './body_styles';
+import { defaultInsets, maxScreensTall } from './body_styles';
 import { boundNesting, maxHtmlDepth } from './nesting_bound';
 import {
   bodyClasses,
@@ -42,20 +42,20 @@ const headingLooks = [
 const body = `.${block}`;
 
 // The renderer's defaults: 14 px system text (at the browser's default text size); paragraphs, lists and headings spaced by their font
-// size; lists padded and quotes and figures set in by 30 px.
+// size; lists padded and quotes and figures set in as the one table of default insets says.
 const rules = [
   `${body} { display: block; width: 100%; min-width: 0; box-sizing: border-box;
     contain: paint; isolation: isolate; overflow-wrap: anywhere; color: #000;
     font: ${cssTextSize(14)} -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; }`,
   `${body} * { max-width: 100%; box-sizing: border-box; }`,
   `${body} p, ${body} dl { margin: 1em 0; }`,
-  `${body} ul, ${body} ol, ${body} menu, ${body} dir { margin: 1em 0; padding-left: 30px; }`,
+  `${body} ul, ${body} ol, ${body} menu, ${body} dir { margin: 1em 0; padding-left: ${defaultInsets.ul.start}px; }`,
   `${body} li > ul, ${body} li > ol { margin: 0; }`,
   // Items and moves that give a list its structure leave its look as the site wrote it.
   `${body} li.${item} { display: block; }`,
   `${body} li > .${moved} { margin-top: 1em; margin-bottom: 1em; }`,
-  `${body} dd { margin-left: 30px; }`,
-  `${body} blockquote, ${body} figure { margin: 1em 30px; }`,
+  `${body} dd { margin-left: ${defaultInsets.dd.start}px; }`,
+  `${body} blockquote, ${body} figure { margin: 1em ${defaultInsets.blockquote.start}px; }`,
   `${body} pre { margin: 1em 0; white-space: pre-wrap; font-family: monospace; }`,
   `${body} hr { height: 1px; margin: 0.5em 0; border: 0; background: #ccc; }`,
   `${body} a { color: #245dc1; text-decoration: underline; }`,

@@ -17,6 +17,18 @@ const uiPackages = [
   '@expo/*',
 ];
 
+// ui/ holds generic pieces only: from there nothing of the app's own is imported (its features,
+// routes, records or texts), only ui/'s own groups, packages, and in tests the test support.
+const appOutsideUi = {
+  regex:
+    '^(\\.\\./)+(news|navigation|summaries|screen_states|feed|article|texts|app|main|start_app|web_root)(/|$)',
+  message: 'ui/ holds generic pieces: pass what it needs in, or move the piece to its feature.',
+};
+const pastUi = (exceptTestSupport) => ({
+  regex: exceptTestSupport ? '^\\.\\./\\.\\./(?!test_support/)' : '^\\.\\./\\.\\./',
+  message: 'ui/ holds generic pieces: pass what it needs in, or move the piece to its feature.',
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -62,10 +74,10 @@ module.exports = defineConfig([
     files: [
       'app/news/**',
       'app/**/*_model.ts',
-      'app/ui/summary_view.ts',
-      'app/article/body_rules.ts',
-      'app/article/body_outline.ts',
-      'app/article/drawing_budget.ts',
+      'app/summaries/summary_view.ts',
+      'app/article/body/body_rules.ts',
+      'app/article/body/body_outline.ts',
+      'app/article/body/drawing_budget.ts',
       'app/texts.ts',
     ],
     rules: {
@@ -80,6 +92,19 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['app/ui/**'],
+    ignores: ['app/ui/**/*.test.*'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [appOutsideUi, pastUi(false)] }],
+    },
+  },
+  {
+    files: ['app/ui/**/*.test.*'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [appOutsideUi, pastUi(true)] }],
     },
   },
 ]);

@@ -8,14 +8,14 @@ import { useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { articleScreen } from './article/article_screen';
+import { articleScreen } from './article/screen/article_screen';
 import { HomePage } from './feed/home_page';
-import { GestureRoot } from './gesture_root';
-import { appLinking, documentTitle, takeArticleAddress } from './linking';
-import { articleScreenOptions, type RootStackParamList } from './navigation';
-import { installPageStyle } from './ui/page_style';
-import { colors, fontSizes, navigationTheme } from './ui/theme';
-import { windowMetrics } from './ui/window_metrics';
+import { GestureRoot } from './navigation/gesture_root';
+import { appLinking, documentTitle, takeArticleAddress } from './navigation/linking';
+import { articleScreenOptions, type RootStackParamList } from './navigation/navigation';
+import { installPageStyle } from './ui/focus/page_style';
+import { colors, fontSizes, navigationTheme } from './ui/layout/theme';
+import { windowMetrics } from './ui/layout/window_metrics';
 
 installPageStyle();
 

@@ -1,4 +1,4 @@
-import './feed/start_early_feed';
+import './feed/first_load/start_early_feed';
 import { startApp } from './start_app';
 
 startApp();

@@ -12,7 +12,7 @@ import {
 import { Drawer } from 'react-native-drawer-layout';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { ArticlePage } from './article/article_page';
+import { ArticlePage } from './article/screen/article_page';
 import { HomePage } from './feed/home_page';
 import { articleReply, feedReply } from '../server/fixtures';
 import { ApiException, ApiService, RefusedRequestException } from './news/api_service';
@@ -20,7 +20,7 @@ import type { JsonObject } from './news/records';
 import { expectConsoleError } from './test_support/console_guard';
 import { renderScreens } from './test_support/render_screen';
 import { texts } from './texts';
-import { minTouchSize } from './ui/theme';
+import { minTouchSize } from './ui/layout/theme';
 
 const featured = feedReply().featured as JsonObject;
 const featuredArticle = articleReply(featured.slug as string)!;

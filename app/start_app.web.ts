@@ -2,8 +2,8 @@
 // frame once the feed's reply is in; only then is the app evaluated, in steps of a task each (its
 // largest parts first, then the rest), and its first render is sliced by React, so that no single
 // task holds the page, and a tap or the next frame, for long.
-import { pageFrameShown } from './feed/early_feed';
-import { inTask } from './ui/in_task';
+import { pageFrameShown } from './feed/first_load/early_feed';
+import { inTask } from './ui/state/in_task';
 import type * as WebRoot from './web_root';
 
 /** The longest the app waits for the page's frame: a hung feed request must not hold it. */
@@ -18,8 +18,8 @@ const frameShown = () =>
 /* eslint-disable @typescript-eslint/no-require-imports */
 const steps = [
   () => require('react-dom/client'),
-  () => require('./gesture_root'),
-  () => require('./ui/theme'),
+  () => require('./navigation/gesture_root'),
+  () => require('./ui/layout/theme'),
   () => require('./feed/home_page'),
   () => (require('./web_root') as typeof WebRoot).renderApp(),
 ];

@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 import { startTransition } from 'react';
 
 import App from './app';
-import { pageDrewFrame } from './feed/early_feed';
+import { pageDrewFrame } from './feed/first_load/early_feed';
 
 /**
  * Draws the app in place of the page's first frame. Over the feed's frame it renders as a

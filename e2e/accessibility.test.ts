@@ -4,7 +4,7 @@ import { axOwnControlNames } from './ax_tree';
 import { axeBrokenRules, axeFindings } from './axe';
 import { e2eSiteUrl } from './config';
 import { demoPerTest, expect, feedPath, showAppFeed, test, visibleText } from './harness';
-import { contactPhone } from '../app/feed/contacts';
+import { contactPhone } from '../app/feed/drawer/contacts';
 import type { JsonObject } from '../app/news/records';
 import { texts } from '../app/texts';
 import { articleReply, deepNestText, feedReply, htmlCasesSlug } from '../server/fixtures';

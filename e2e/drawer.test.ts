@@ -1,6 +1,6 @@
 import { e2eSiteUrl } from './config';
 import { demoPerTest, eventually, expect, test } from './harness';
-import { contactAddress, contactEmail, contactPhone } from '../app/feed/contacts';
+import { contactAddress, contactEmail, contactPhone } from '../app/feed/drawer/contacts';
 import { texts } from '../app/texts';
 
 const demo = demoPerTest();

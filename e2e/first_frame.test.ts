@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { e2eSiteUrl } from './config';
 import { demoPerTest, expect, feedPath, test } from './harness';
-import { pageFeedRequestGlobal, type PageFeed } from '../app/feed/page_feed_request';
+import { pageFeedRequestGlobal, type PageFeed } from '../app/feed/first_load/page_feed_request';
 import type { JsonObject } from '../app/news/records';
 import { texts } from '../app/texts';
 import { feedReply } from '../server/fixtures';

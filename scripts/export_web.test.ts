@@ -10,7 +10,11 @@ import {
   type PageParts,
 } from './export_web';
 import { pageScript, withCssInsets } from './first_frame/build';
-import { pageFeedRequestGlobal, type FrameTap, type PageFeed } from '../app/feed/page_feed_request';
+import {
+  pageFeedRequestGlobal,
+  type FrameTap,
+  type PageFeed,
+} from '../app/feed/first_load/page_feed_request';
 import type { JsonObject } from '../app/news/records';
 import { apiBaseUrlOf } from '../app/news/site';
 import { texts } from '../app/texts';

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { faultGate, type Faults } from './faults';
 import { articleDetails, articleReply, feedReply, feedSize } from './fixtures';
 import { faviconPng, resizedPicture } from './images';
-import { articlePathPrefix } from '../app/navigation';
+import { articlePathPrefix } from '../app/navigation/navigation';
 import { articleKeys } from '../app/news/records';
 import { texts } from '../app/texts';
 import appJson from '../app.json';

@@ -4,24 +4,24 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useFrameTap } from './early_feed';
 import { slotKey, type FeedSlot } from './feed_model';
+import { useFrameTap } from './first_load/early_feed';
 import { useFeed } from './use_feed';
-import { loadArticlePage } from '../article/article_screen';
+import { loadArticlePage } from '../article/screen/article_screen';
+import { ErrorView } from '../screen_states/error_view';
+import { LoadingView } from '../screen_states/loading_view';
+import { PictureRetryRound } from '../summaries/picture_retry';
+import { SummaryRow } from '../summaries/summary_row';
+import type { SummaryView } from '../summaries/summary_view';
 import { texts } from '../texts';
-import { ErrorView } from '../ui/error_view';
-import { LeanView } from '../ui/lean';
-import { LoadingView } from '../ui/loading_view';
-import { Notice } from '../ui/notice';
-import { PictureRetryRound } from '../ui/picture_retry';
-import { PullToRefresh } from '../ui/pull_to_refresh';
-import { RaisedButton } from '../ui/raised_button';
-import { columnStyle, feedColumnWidth } from '../ui/reading_column';
-import { useSafeAreaPadding } from '../ui/safe_area';
-import { SummaryRow } from '../ui/summary_row';
-import type { SummaryView } from '../ui/summary_view';
-import { colors, spacing } from '../ui/theme';
-import { useKeyboardScroll } from '../ui/use_keyboard_scroll';
+import { LeanView } from '../ui/controls/lean';
+import { Notice } from '../ui/controls/notice';
+import { PullToRefresh } from '../ui/controls/pull_to_refresh';
+import { RaisedButton } from '../ui/controls/raised_button';
+import { useKeyboardScroll } from '../ui/focus/use_keyboard_scroll';
+import { columnStyle, feedColumnWidth } from '../ui/layout/reading_column';
+import { useSafeAreaPadding } from '../ui/layout/safe_area';
+import { colors, spacing } from '../ui/layout/theme';
 
 export type OpenArticle = (article: SummaryView, from: View | null) => void;
 

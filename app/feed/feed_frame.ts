@@ -3,12 +3,12 @@
 // export step rendered with the app's own components (templates in index.html). The app's first
 // render replaces it in full and looks the same. A tap on it is handed on for the app to carry out.
 // Imports nothing from React Native: the export step bundles it into the page's first script.
-import { drawerEntryKey } from './drawer_entry';
+import { drawerEntryKey } from './drawer/drawer_entry';
 import { feedSlots, newFeed, type FeedSlot } from './feed_model';
-import { articlePath } from '../linking';
-import type { FrameTap } from './page_feed_request';
+import type { FrameTap } from './first_load/page_feed_request';
+import { articlePath } from '../navigation/linking';
 import type { JsonObject } from '../news/records';
-import type { SummaryView } from '../ui/summary_view';
+import type { SummaryView } from '../summaries/summary_view';
 
 /** What the rendered markup holds in place of each card's and row's own texts and slug. */
 export const frameMarks = {

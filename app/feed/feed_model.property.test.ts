@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { feedSlots, parseFeed, type FeedSlot } from './feed_model';
 import type { JsonObject } from '../news/records';
+import { summaryView } from '../summaries/summary_view';
 import {
   anyJson,
   feedReplies,
@@ -10,7 +11,6 @@ import {
   summaryRecord,
 } from '../test_support/reply_arbitraries';
 import { texts } from '../texts';
-import { summaryView } from '../ui/summary_view';
 
 const replyErrors = [
   new TypeError('Feed reply: "featured" is neither an object nor null'),

@@ -1,7 +1,7 @@
 // What the feed list shows, decided from the screen's state alone.
 import { feedKeys, isJsonObject, type Json, type JsonObject } from '../news/records';
+import { summaryView, type SummaryView } from '../summaries/summary_view';
 import { texts } from '../texts';
-import { summaryView, type SummaryView } from '../ui/summary_view';
 
 export const pageSize = 5;
 

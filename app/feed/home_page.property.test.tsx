@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { Text } from 'react-native';
 
 import { HomePage } from './home_page';
-import type { ArticleScreenProps } from '../navigation';
+import type { ArticleScreenProps } from '../navigation/navigation';
 import { ApiService } from '../news/api_service';
 import type { JsonObject } from '../news/records';
 import { renderScreensAsync } from '../test_support/render_screen';

@@ -10,12 +10,12 @@ import { Dimensions, Image, Linking, StyleSheet, Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import type { Edge, Metrics } from 'react-native-safe-area-context';
 
-import { openPrivacyPage } from './contact_drawer';
-import { contactAddress, contactEmail, contactPhone } from './contacts';
-import { startFeedRequest } from './early_feed';
+import { openPrivacyPage } from './drawer/contact_drawer';
+import { contactAddress, contactEmail, contactPhone } from './drawer/contacts';
+import { startFeedRequest } from './first_load/early_feed';
 import { HomePage } from './home_page';
 import { feedReply } from '../../server/fixtures';
-import type { ArticleScreenProps } from '../navigation';
+import type { ArticleScreenProps } from '../navigation/navigation';
 import { ApiException, ApiService } from '../news/api_service';
 import type { JsonObject } from '../news/records';
 import { siteBaseUrl } from '../news/site';
@@ -28,9 +28,9 @@ import { texts } from '../texts';
 
 // Every row or card drawn, by its title: memoised rows that are not drawn again do not count.
 const mockDrawnTitles: string[] = [];
-jest.mock('../ui/summary_row', () => {
+jest.mock('../summaries/summary_row', () => {
   const { createElement, memo } = jest.requireActual('react');
-  const actual = jest.requireActual('../ui/summary_row');
+  const actual = jest.requireActual('../summaries/summary_row');
   const draw = actual.SummaryRow.type;
   return {
     ...actual,

@@ -5,22 +5,22 @@ import { useCallback, useState, type RefObject } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { ContactDrawer } from './contact_drawer';
-import { useFrameTap } from './early_feed';
-import { FeedBody, type OpenArticle } from './feed_body';
-import { useStillDrawerLayout } from './still_drawer';
-import { useDrawer } from './use_drawer';
-import { sendArticleRequest } from '../article/article_request';
-import type { HomeScreenProps } from '../navigation';
-import { siteIconUrl } from '../news/site';
 import { texts } from '../texts';
-import { loadedImageRatio } from '../ui/image_size';
-import MaterialIcons from '../ui/material_icons';
-import { useSafeAreaPadding } from '../ui/safe_area';
-import { ScreenStatusBar } from '../ui/screen_status_bar';
-import { colors, fontSizes, iconSize, spacing } from '../ui/theme';
-import { useOpenOnce } from '../ui/use_open_once';
-import { useReturnFocus } from '../ui/use_return_focus';
+import { ContactDrawer } from './drawer/contact_drawer';
+import { useStillDrawerLayout } from './drawer/still_drawer';
+import { useDrawer } from './drawer/use_drawer';
+import { FeedBody, type OpenArticle } from './feed_body';
+import { useFrameTap } from './first_load/early_feed';
+import { sendArticleRequest } from '../article/screen/article_request';
+import type { HomeScreenProps } from '../navigation/navigation';
+import { siteIconUrl } from '../news/site';
+import { loadedImageRatio } from '../summaries/image_size';
+import MaterialIcons from '../ui/controls/material_icons';
+import { useReturnFocus } from '../ui/focus/use_return_focus';
+import { useSafeAreaPadding } from '../ui/layout/safe_area';
+import { ScreenStatusBar } from '../ui/layout/screen_status_bar';
+import { colors, fontSizes, iconSize, spacing } from '../ui/layout/theme';
+import { useOpenOnce } from '../ui/state/use_open_once';
 
 const siteIconHeight = iconSize;
 

@@ -1,12 +1,12 @@
 // The feed screen's state and actions: first load, retry, pull-to-refresh and "more".
 import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 
-import { firstFeed, type FirstFeed } from './early_feed';
 import { feedSlots, newFeed, pageSize, type FeedSlot, type FeedState } from './feed_model';
+import { firstFeed, type FirstFeed } from './first_load/early_feed';
 import { ApiService } from '../news/api_service';
 import type { JsonObject } from '../news/records';
-import { useNotice } from '../ui/use_notice';
-import { useSingleLoad, type LoadStatus, type PendingStatus } from '../ui/use_single_load';
+import { useNotice } from '../ui/state/use_notice';
+import { useSingleLoad, type LoadStatus, type PendingStatus } from '../ui/state/use_single_load';
 
 /** `loads`: how many loads have brought the feed, so that pictures that failed try again. */
 export type FeedStatus = LoadStatus<{ slots: FeedSlot[]; refreshing: boolean; loads: number }>;

@@ -12,7 +12,7 @@ import {
   type ArticleScreenProps,
   type HomeScreenProps,
   type RootStackParamList,
-} from '../navigation';
+} from '../navigation/navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

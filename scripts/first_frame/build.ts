@@ -21,8 +21,8 @@ import {
   frameTemplateIds,
   type FrameSlotKind,
 } from '../../app/feed/feed_frame';
-import type { FrameTap } from '../../app/feed/page_feed_request';
-import { articlePath } from '../../app/linking';
+import type { FrameTap } from '../../app/feed/first_load/page_feed_request';
+import { articlePath } from '../../app/navigation/linking';
 import type { JsonObject } from '../../app/news/records';
 import { texts } from '../../app/texts';
 
@@ -60,7 +60,7 @@ function inlineScript(code: string): string {
 export async function pageScript(siteBaseUrl: string): Promise<string> {
   const result = await build({
     ...appBuildOptions(siteBaseUrl),
-    entryPoints: ['app/feed/page_script.ts'],
+    entryPoints: ['app/feed/first_load/page_script.ts'],
     platform: 'browser',
     format: 'iife',
     target: 'es2020',
@@ -73,8 +73,8 @@ export async function pageScript(siteBaseUrl: string): Promise<string> {
 // Modules that read the browser's window as they load, and what the render takes instead: the
 // stand-in metrics, and no page style (the app adds its own as it starts).
 const standIns: Record<string, string> = {
-  'app/ui/window_metrics.web.ts': 'scripts/first_frame/window_metrics.ts',
-  'app/ui/page_style.web.ts': 'app/ui/page_style.ts',
+  'app/ui/layout/window_metrics.web.ts': 'scripts/first_frame/window_metrics.ts',
+  'app/ui/focus/page_style.web.ts': 'app/ui/focus/page_style.ts',
 };
 
 const standInPlugin: Plugin = {

@@ -6,8 +6,8 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { StyleSheet } from 'react-native';
 
 import App from '../../app/app';
-import { startFeedRequest } from '../../app/feed/early_feed';
-import { leavePageFeed } from '../../app/feed/page_feed_request';
+import { startFeedRequest } from '../../app/feed/first_load/early_feed';
+import { leavePageFeed } from '../../app/feed/first_load/page_feed_request';
 import type { JsonObject } from '../../app/news/records';
 
 // The toolkit's web style sheet, which React Native's own types do not name.

@@ -1,0 +1,397 @@
+// A text block of an article's body as the web build draws it: the site's HTML, sanitised into real
+// elements of an allowed few, drawn part by part so that a body of many thousands of elements
+// shows its start at once and never holds the page for long.
+import createDOMPurify, { type DOMPurify } from 'dompurify';
+
+import { afterHeading, headingLevel, headingRank, type OpenSections } from '../body_outline';
+import { htmlImageShown, keptAsPlain, linkAnchorIds } from '../body_rules';
+import { defaultIndent, maxIndentWidth, styleAttributeKept, type BodyBox } from '../body_styles';
+import { keptDeclarations } from './dom_styles';
+import { nextPartScale } from '../drawing_budget';
+import { blankText, listItemPlan, planKeepsList, type ListChild } from '../list_markers';
+
+// The allowed elements that start and end a line of their own.
+const blockTagNames = [
+  ...['p', 'div', 'center', 'address', 'pre', 'hr', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6'],
+  ...['section', 'article', 'header', 'footer', 'main', 'nav', 'aside'],
+  ...['blockquote', 'figure', 'figcaption', 'ul', 'ol', 'li', 'menu', 'dir', 'dl', 'dt', 'dd'],
+  ...['table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td'],
+];
+
+/** Elements drawn as themselves; any other keeps its content (text, children) in its place. */
+const allowedTags = [
+  ...blockTagNames,
+  ...['span', 'br', 'wbr', 'colgroup', 'col', 'a', 'img'],
+  ...['b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins', 'mark', 'small', 'big'],
+  ...['sub', 'sup', 'q', 'cite', 'code', 'kbd', 'samp', 'var', 'tt', 'abbr', 'dfn', 'time'],
+  ...['bdi', 'bdo', 'ruby', 'rt', 'rp'],
+];
+
+// What the sanitiser drops together with all it holds: code, styles, frames, foreign drawings,
+// media, content for browsers without scripts.
+const droppedWithContent = [
+  ...['script', 'style', 'template', 'noscript', 'noembed', 'noframes', 'xmp', 'plaintext'],
+  ...['head', 'title', 'iframe', 'audio', 'video', 'selectedcontent'],
+  ...['svg', 'desc', 'foreignobject', 'math', 'mi', 'mn', 'mo', 'ms', 'mtext', 'annotation-xml'],
+];
+
+// Where each attribute may stay; every other attribute (event handlers, classes, forms' actions,
+// addresses of anything but links and pictures) goes.
+const attributeTags: Record<string, ReadonlySet<string> | 'any'> = {
+  id: 'any',
+  title: 'any',
+  dir: 'any',
+  lang: 'any',
+  style: 'any',
+  // Set by the app itself on every heading before sanitising (see `outlineHeadings`).
+  'aria-level': new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']),
+  href: new Set(['a']),
+  src: new Set(['img']),
+  alt: new Set(['img']),
+  width: new Set(['img', 'table', 'col', 'td', 'th']),
+  height: new Set(['img']),
+  colspan: new Set(['td', 'th']),
+  rowspan: new Set(['td', 'th']),
+  span: new Set(['col', 'colgroup']),
+  start: new Set(['ol']),
+  reversed: new Set(['ol']),
+  type: new Set(['ol', 'ul', 'li']),
+  value: new Set(['li']),
+};
+
+/** Marks what the app itself sets on the sanitised elements; the site's classes are all dropped. */
+export const bodyClasses = {
+  block: 'kv-html',
+  part: 'kv-part',
+  flat: 'kv-flat',
+  scroll: 'kv-scroll',
+  /** An item made round content the site put straight in a list: drawn as before, unmarked. */
+  item: 'kv-item',
+  /** A list moved into an item: spaced as where it stood. */
+  moved: 'kv-moved',
+} as const;
+
+// The prefix the sanitiser gives every id, so that none can shadow the page's own names.
+const idPrefix = 'user-content-';
+
+let purifier: DOMPurify | null = null;
+
+function thePurifier(): DOMPurify {
+  if (purifier !== null) return purifier;
+  const purify = createDOMPurify(window);
+  purify.setConfig({
+    ALLOWED_TAGS: allowedTags,
+    ALLOWED_ATTR: Object.keys(attributeTags),
+    FORBID_CONTENTS: droppedWithContent,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    SANITIZE_NAMED_PROPS: true,
+    RETURN_DOM_FRAGMENT: true,
+  });
+  purify.addHook('uponSanitizeAttribute', (node, data) => {
+    const tags = attributeTags[data.attrName];
+    const tag = node.nodeName.toLowerCase();
+    if (tags === undefined || (tags !== 'any' && !tags.has(tag))) data.keepAttr = false;
+    // A link only ever scrolls to an element of its own block: no other address is kept.
+    else if (data.attrName === 'href' && !data.attrValue.startsWith('#')) data.keepAttr = false;
+    else if (data.attrName === 'style' && !styleAttributeKept(data.attrValue)) {
+      data.keepAttr = false;
+    }
+  });
+  purifier = purify;
+  return purify;
+}
+
+/** Makes the sanitiser ahead of its first use. */
+export function preparePurifier(): void {
+  thePurifier();
+}
+
+/** The declarations of an element's style attribute, as the browser reads them. */
+function declarations(style: CSSStyleDeclaration): [string, string][] {
+  const found: [string, string][] = [];
+  for (let i = 0; i < style.length; i++) {
+    const property = style.item(i);
+    found.push([property, style.getPropertyValue(property)]);
+  }
+  return found;
+}
+
+const leftInsets = ['margin-left', 'padding-left', 'border-left-width'];
+
+// The kept style, and how far it takes the element's content in from its start.
+function restyle(element: HTMLElement, box: BodyBox): number {
+  if (!element.hasAttribute('style')) return 0;
+  const kept = keptDeclarations(declarations(element.style), box);
+  element.removeAttribute('style');
+  let indent = 0;
+  for (const [property, value] of kept) {
+    element.style.setProperty(property, value);
+    if (leftInsets.includes(property)) indent += parseFloat(value) || 0;
+  }
+  return indent;
+}
+
+function dropLeftInsets(element: HTMLElement) {
+  for (const property of leftInsets) element.style.removeProperty(property);
+  element.classList.add(bodyClasses.flat);
+}
+
+// A picture the app does not draw stands as its alternative text.
+function fitPicture(image: HTMLImageElement) {
+  if (!htmlImageShown(image.getAttribute('src') ?? undefined)) {
+    image.replaceWith(image.alt);
+    return;
+  }
+  image.loading = 'lazy';
+  image.decoding = 'async';
+}
+
+// A table scrolls sideways in its own box when its columns need more room than the body has.
+function scrollingTable(table: HTMLElement) {
+  const box = table.ownerDocument.createElement('div');
+  box.className = bodyClasses.scroll;
+  table.replaceWith(box);
+  box.append(table);
+}
+
+const listTags = new Set(['ul', 'ol', 'menu', 'dir']);
+
+function listChild(node: ChildNode): ListChild {
+  if (node instanceof Element) {
+    if (node.localName === 'li') return 'item';
+    if (listTags.has(node.localName)) return 'list';
+    return isBlock(node) ? 'block' : 'inline';
+  }
+  return node.nodeType === Node.TEXT_NODE && !blankText(node.textContent ?? '')
+    ? 'inline'
+    : 'blank';
+}
+
+/**
+ * A list with children other than items (a list nested without an item between, text or
+ * paragraphs put straight in it) gets items round them, so that screen readers read it as a list
+ * of its items. The new items draw no marker and count no number: the list looks as written.
+ */
+function itemised(list: Element) {
+  const children = [...list.childNodes];
+  const plan = listItemPlan(children.map(listChild));
+  if (planKeepsList(plan)) return;
+  for (const { own, holds } of plan) {
+    const item = own === null ? newItem(children[holds[0]!]!) : (children[own] as Element);
+    for (const index of holds) {
+      const child = children[index]!;
+      if (child instanceof Element && listTags.has(child.localName)) {
+        child.classList.add(bodyClasses.moved);
+      }
+      item.append(child);
+    }
+  }
+}
+
+function newItem(before: ChildNode): Element {
+  const item = before.ownerDocument!.createElement('li');
+  item.className = bodyClasses.item;
+  before.before(item);
+  return item;
+}
+
+const headingSelector = 'h1, h2, h3, h4, h5, h6';
+const droppedSelector = droppedWithContent.join(', ');
+
+/**
+ * Gives every heading the block draws its level in the article's outline, from the sections open
+ * before the block, and returns those open after it. Done on the whole block at once, before it
+ * is cut into parts, so that a block after it is placed right even while its last parts wait.
+ */
+function outlineHeadings(source: HTMLElement, open: OpenSections): OpenSections {
+  let after = open;
+  for (const heading of source.querySelectorAll(headingSelector)) {
+    if (heading.closest(droppedSelector) !== null) continue;
+    after = afterHeading(after, headingRank(heading.localName)!);
+    heading.setAttribute('aria-level', String(headingLevel(after)));
+  }
+  return after;
+}
+
+/**
+ * A body heading at its level in the outline. Browsers take an h1-h6's level from its tag
+ * whatever aria-level says, so it becomes a heading box that keeps its look.
+ */
+function outlined(heading: HTMLElement, tag: string) {
+  const box = heading.ownerDocument.createElement('div');
+  for (const { name, value } of heading.attributes) box.setAttribute(name, value);
+  box.setAttribute('role', 'heading');
+  box.classList.add(headingClass(tag));
+  box.append(...heading.childNodes);
+  heading.replaceWith(box);
+}
+
+/** The class that draws a heading box as its tag would be drawn. */
+export const headingClass = (tag: string) => `kv-${tag}`;
+
+/** Styles bounded, indents capped, pictures and tables fitted: after sanitising, before drawing. */
+function fitToBody(root: DocumentFragment, box: BodyBox) {
+  const stack: [Element, number][] = [...root.children].map((child) => [child, 0]);
+  for (let next = stack.pop(); next !== undefined; next = stack.pop()) {
+    const [element, indent] = next;
+    if (!(element instanceof HTMLElement)) continue;
+    const tag = element.localName;
+    const own = defaultIndent(tag, 'web') + restyle(element, box);
+    let inner = indent + own;
+    if (own > 0 && inner > maxIndentWidth) {
+      dropLeftInsets(element);
+      inner = indent;
+    }
+    if (listTags.has(tag)) itemised(element);
+    for (const child of element.children) stack.push([child, inner]);
+    if (tag === 'img') fitPicture(element as HTMLImageElement);
+    else if (tag === 'table') scrollingTable(element);
+    if (headingRank(tag) !== null) outlined(element, tag);
+  }
+}
+
+const keptAsSelector = Object.keys(keptAsPlain).join(',');
+
+function renameKept(root: HTMLElement) {
+  for (const element of root.querySelectorAll(keptAsSelector)) {
+    const plain = root.ownerDocument.createElement(keptAsPlain[element.localName] ?? 'span');
+    plain.append(...element.childNodes);
+    element.replaceWith(plain);
+  }
+}
+
+/**
+ * About how much the first part draws (the rest grow or shrink from it): each part is a task of
+ * its own, the first one at once.
+ */
+export const partElements = 500;
+export const partCharacters = 8_000;
+
+// Checked after the forms' renaming above.
+const blockTags = new Set(blockTagNames);
+
+// A block starts and ends its own lines (unless its style may make it inline).
+function isBlock(node: Node): boolean {
+  return (
+    node instanceof Element &&
+    blockTags.has(node.localName) &&
+    !node.getAttribute('style')?.includes('display')
+  );
+}
+
+// The spaces HTML collapses; a no-break space is the author's wish that the words stay together.
+const spaceAtEnd = /[ \t\n\r\f]$/;
+const spaceAtStart = /^[ \t\n\r\f]/;
+
+const named = (node: Node, ...tags: string[]) =>
+  node instanceof Element && tags.includes(node.localName);
+
+/**
+ * Whether the text may be cut between two neighbours, each part a block of its own, and still read
+ * the same: where a line ends anyway (around a block, after a line break), or where a run may
+ * wrap (between two words, beside a picture; that line then ends there). Never inside a word.
+ */
+function cutBetween(before: Node, after: Node): boolean {
+  if (isBlock(before) || isBlock(after)) return true;
+  if (named(before, 'br', 'img', 'wbr') || named(after, 'img')) return true;
+  return spaceAtEnd.test(before.textContent ?? '') || spaceAtStart.test(after.textContent ?? '');
+}
+
+// The body's next top-level nodes, cut into a part: within the budget where it can be cut (see
+// `cutBetween`), past it where it cannot, and at least one node.
+function takePart(from: HTMLElement, scale: number): DocumentFragment {
+  const part = from.ownerDocument.createDocumentFragment();
+  const maxElements = partElements * scale;
+  const maxCharacters = partCharacters * scale;
+  let elements = 0;
+  let characters = 0;
+  while (from.firstChild !== null) {
+    const node = from.firstChild;
+    const nodeElements = node instanceof Element ? 1 + node.getElementsByTagName('*').length : 0;
+    const nodeCharacters = node.textContent?.length ?? 0;
+    const last = part.lastChild;
+    if (
+      last !== null &&
+      (elements + nodeElements > maxElements || characters + nodeCharacters > maxCharacters) &&
+      cutBetween(last, node)
+    ) {
+      break;
+    }
+    elements += nodeElements;
+    characters += nodeCharacters;
+    part.append(node);
+  }
+  return part;
+}
+
+export type Drawing = {
+  /** Stops the drawing (the block is leaving, or drawn again). */
+  stop: () => void;
+  /** The outline's sections open after the block. */
+  open: OpenSections;
+};
+
+/**
+ * Draws the HTML into the block: its first part at once, the rest one part per frame. Each part is
+ * a block of its own, so that a new one lays out alone instead of the whole text drawn so far.
+ * Its headings go on from the sections `open` before it.
+ */
+export function drawHtml(
+  block: HTMLElement,
+  html: string,
+  box: BodyBox,
+  open: OpenSections,
+): Drawing {
+  block.replaceChildren();
+  // An inert document: nothing in it runs or loads.
+  const source = new DOMParser().parseFromString(html, 'text/html').body;
+  renameKept(source);
+  const after = outlineHeadings(source, open);
+  const purify = thePurifier();
+  let frame = 0;
+  let scale = 1;
+  let lastPart = 0;
+  const drawPart = (now?: number) => {
+    if (now !== undefined) scale = nextPartScale(scale, now - lastPart);
+    lastPart = now ?? performance.now();
+    const part = takePart(source, scale);
+    // The options set once above hold; this one only names what comes back.
+    const clean = purify.sanitize(part, { RETURN_DOM_FRAGMENT: true });
+    if (clean !== null) {
+      fitToBody(clean, box);
+      const wrapper = block.ownerDocument.createElement('div');
+      wrapper.className = bodyClasses.part;
+      wrapper.append(clean);
+      block.append(wrapper);
+    }
+    if (source.firstChild !== null) frame = requestAnimationFrame(drawPart);
+  };
+  drawPart();
+  return { stop: () => cancelAnimationFrame(frame), open: after };
+}
+
+/** A link that cannot be seen (transparent, hidden, of no size) is no tap target. */
+function seen(link: Element): boolean {
+  const { width, height } = link.getBoundingClientRect();
+  if (width === 0 || height === 0) return false;
+  return link.checkVisibility?.({ opacityProperty: true, visibilityProperty: true }) ?? true;
+}
+
+const reducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+
+/**
+ * A tap inside the block: a "#id" link scrolls to the element of that id in the same block; no
+ * link ever navigates.
+ */
+export function followLink(block: HTMLElement, target: EventTarget | null): boolean {
+  if (!(target instanceof Element)) return false;
+  const link = target.closest('a');
+  if (link === null || !block.contains(link)) return false;
+  if (!seen(link)) return true;
+  const found = linkAnchorIds(link.getAttribute('href') ?? undefined)
+    .map((id) => block.querySelector(`[id="${CSS.escape(idPrefix + id)}"]`))
+    .find((element) => element !== null);
+  found?.scrollIntoView({ block: 'start', behavior: reducedMotion() ? 'auto' : 'smooth' });
+  return true;
+}

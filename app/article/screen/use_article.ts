@@ -1,0 +1,53 @@
+// The article screen's state and its one action: the load of the article, and a retry after a
+// failure.
+import { useCallback, useEffect, useState } from 'react';
+
+import { articleRequest } from './article_request';
+import { ApiService, RefusedRequestException } from '../../news/api_service';
+import type { JsonObject } from '../../news/records';
+import { useSingleLoad, type LoadStatus } from '../../ui/state/use_single_load';
+import { articleModel, parseArticleReply, type ArticleModel } from '../model/article_model';
+
+export type ArticleStatus =
+  | LoadStatus<{ article: ArticleModel }>
+  // A slug that can never be requested: the message alone, as no retry could succeed.
+  | { kind: 'refused' };
+
+export type Article = { status: ArticleStatus; retry: () => void };
+
+/** `service` defaults to a client of this screen's own. */
+export function useArticle(slug: string, given?: ApiService): Article {
+  const [service] = useState(() => given ?? new ApiService());
+  const [status, setStatus] = useState<ArticleStatus>({ kind: 'loading' });
+  const { run } = useSingleLoad();
+
+  const loadArticle = useCallback(async (request: Promise<JsonObject>) => {
+    const reply = parseArticleReply(await request);
+    setStatus({ kind: 'ready', article: articleModel(reply) });
+  }, []);
+
+  // A failure of any kind (status, network, decoding, reply shape) gives the error view.
+  const fail = useCallback(
+    (error: unknown) =>
+      setStatus(
+        error instanceof RefusedRequestException
+          ? { kind: 'refused' }
+          : { kind: 'failed', retrying: false },
+      ),
+    [],
+  );
+
+  // The first load takes the request sent at the tap that opened the screen, if any.
+  useEffect(() => {
+    void run(() => loadArticle(articleRequest(slug, service)), fail);
+  }, [run, loadArticle, slug, service, fail]);
+
+  const retry = useCallback(() => {
+    void run(async () => {
+      setStatus({ kind: 'failed', retrying: true });
+      await loadArticle(service.getArticleBySlug(slug));
+    }, fail);
+  }, [run, loadArticle, service, slug, fail]);
+
+  return { status, retry };
+}

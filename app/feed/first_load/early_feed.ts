@@ -1,0 +1,68 @@
+// The feed request sent as the bundle starts, before anything is drawn (on the web the page has
+// sent it even earlier, from its first script): the feed screen takes its reply instead of
+// sending its own; a tap on the page's frame of the feed, made before the app took over, is carried
+// out as the feed screen mounts.
+import { useEffect } from 'react';
+
+import { takePageFeed, type FrameTap, type PageFeed } from './page_feed_request';
+import { ApiService } from '../../news/api_service';
+import type { JsonObject } from '../../news/records';
+
+/** How the first load begins: with the reply already in, or with a request still on its way. */
+export type FirstFeed = { reply: JsonObject } | { request: Promise<JsonObject> };
+
+let early: { request: Promise<JsonObject>; reply?: JsonObject } | null = null;
+let page: PageFeed | undefined;
+
+/** Sends the first feed request, or takes the page's; called by the entry before the rest of the bundle runs. */
+export function startFeedRequest(): void {
+  page = takePageFeed();
+  const request = page?.reply ?? new ApiService().getHomeData();
+  // A reply the page has read already is drawn in the screen's first render (the page may be
+  // showing it), one still on its way as soon as it is in. A failure is reported by the screen
+  // that takes the request; until then it is nobody's to report.
+  const started: NonNullable<typeof early> = { request, reply: page?.value };
+  request.then(
+    (reply) => (started.reply = reply),
+    () => {},
+  );
+  early = started;
+}
+
+/**
+ * Settles once the page has painted the feed's first frame or knows it draws none; at once where
+ * the page sent no request.
+ */
+export function pageFrameShown(): Promise<void> {
+  return page?.shown ?? Promise.resolve();
+}
+
+/** Whether the page has drawn the feed's first frame. */
+export const pageDrewFrame = () => page?.drawn === true;
+
+/**
+ * Carries out the page frame's tap of this kind, if there was one, once, as the screen that
+ * replaced the frame mounts: after the navigator's own effects, which record the feed's history
+ * entry that an article or the drawer goes above.
+ */
+export function useFrameTap<K extends FrameTap['kind']>(
+  kind: K,
+  act: (tap: Extract<FrameTap, { kind: K }>) => void,
+): void {
+  useEffect(() => {
+    const tap = page?.tap;
+    if (page === undefined || tap?.kind !== kind) return;
+    page.tap = null;
+    queueMicrotask(() => act(tap as Extract<FrameTap, { kind: K }>));
+  }, [kind, act]);
+}
+
+/** The request started early when there is one, taken once; otherwise a new one. */
+export function firstFeed(service: ApiService): FirstFeed {
+  const taken = early;
+  early = null;
+  // From here the app draws the feed: a frame the page drew after this would flash in between.
+  if (page !== undefined) page.taken = true;
+  if (taken?.reply !== undefined) return { reply: taken.reply };
+  return { request: taken?.request ?? service.getHomeData() };
+}

@@ -317,7 +317,10 @@ function cutBetween(before: Node, after: Node): boolean {
 
 /** The characters the node holds, counted only until they pass `limit`. */
 function charactersUpTo(node: Node, limit: number): number {
-  if (!(node instanceof Element)) return node.textContent?.length ?? 0;
+  // Text alone is short: the nesting bound breaks every long run with an element.
+  if (!(node instanceof Element) || node.firstElementChild === null) {
+    return node.textContent?.length ?? 0;
+  }
   const walker = node.ownerDocument.createTreeWalker(node, NodeFilter.SHOW_TEXT);
   let count = 0;
   while (count <= limit && walker.nextNode() !== null)

@@ -286,6 +286,10 @@ const bodyCases: BodyCase[] = [
   { name: '200,000-character title', reply: () => replyWith({ title: words(200_000), html: '' }) },
   // Within the client's 16 MiB cap on a reply.
   { name: '15 MiB one-word', reply: () => replyWith({ html: 'w'.repeat(15 * 1024 * 1024) }) },
+  {
+    name: '15 MiB one-word paragraph',
+    reply: () => replyWith({ html: `<p>${'w'.repeat(15 * 1024 * 1024)}</p>` }),
+  },
 ];
 const bodyKey = (index: number) => `body${index}`;
 

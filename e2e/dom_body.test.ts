@@ -331,6 +331,48 @@ test('a body drawn in parts reads as one: lines and spacing even, words apart, n
   expect(drawn[4]).toMatchObject({ parts: 1, words: 1 });
 });
 
+test('one long word inside a paragraph is drawn in parts that read as that paragraph', async () => {
+  const { page } = demo();
+  const word = 'ж'.repeat(40_000);
+  await openBody([
+    `<p id="w" style="margin: 20px 0; padding: 4px 0; text-indent: 2em"><b>${word}</b></p>`,
+  ]);
+  const block = page.locator('.kv-html').first();
+  await eventually(async () => {
+    expect(await block.evaluate((b) => b.textContent!.length)).toBe(word.length);
+  }, 20_000);
+  const drawn = await block.evaluate((block) => {
+    const tops: number[] = [];
+    const lefts: number[] = [];
+    let text = '';
+    const walker = document.createTreeWalker(block, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      text += node.nodeValue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const line of range.getClientRects()) {
+        if (line.width === 0) continue;
+        tops.push(Math.round(line.top));
+        lefts.push(Math.round(line.left));
+      }
+    }
+    return {
+      parts: block.querySelectorAll('.kv-part').length,
+      text,
+      ids: block.querySelectorAll('[id]').length,
+      steps: [...new Set(tops.slice(1).map((top, i) => top - tops[i]!))],
+      lefts: [...new Set(lefts.slice(1))],
+    };
+  });
+  // Several parts, the word whole, one anchor, and each next line a line's height below the one
+  // before, at the same start: no gap or indent where one part ends and the next goes on.
+  expect(drawn.parts).toBeGreaterThan(1);
+  expect(drawn.text).toBe(word);
+  expect(drawn.ids).toBe(1);
+  expect(drawn.steps).toHaveLength(1);
+  expect(drawn.lefts).toHaveLength(1);
+});
+
 for (const [start, type] of [
   ['Infinity', '1'],
   ['-Infinity', 'a'],

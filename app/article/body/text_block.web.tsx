@@ -28,7 +28,7 @@ import {
 } from './web/dom_body';
 import { cssTextSize } from '../../ui/layout/text_size';
 
-const { block, flat, scroll, item, moved } = bodyClasses;
+const { block, flat, scroll, item, moved, goesOn, wentOn } = bodyClasses;
 
 // A browser's default size and margin of each heading, in em.
 const headingLooks = [
@@ -66,6 +66,11 @@ const rules = [
   // Past the indent cap a level adds no indent; its numbers and bullets stay.
   `${body} .${flat} { margin-left: 0; margin-right: 0; padding-left: 0; }`,
   `${body} ul.${flat}, ${body} ol.${flat} { list-style-position: inside; }`,
+  // An element cut between two parts: its pieces meet as one, whatever its own style.
+  `${body} .${goesOn} { margin-bottom: 0 !important; padding-bottom: 0 !important;
+    border-bottom-width: 0 !important; }`,
+  `${body} .${wentOn} { margin-top: 0 !important; padding-top: 0 !important;
+    border-top-width: 0 !important; text-indent: 0 !important; }`,
   // Headings are boxes that say their level below the title; they keep a browser's own look.
   ...headingLooks.map(
     ([tag, size, margin]) =>

@@ -69,6 +69,9 @@ export const bodyClasses = {
   item: 'kv-item',
   /** A list moved into an item: spaced as where it stood. */
   moved: 'kv-moved',
+  /** A piece of an element that the next part goes on with, and the piece that goes on. */
+  goesOn: 'kv-goes-on',
+  wentOn: 'kv-went-on',
 } as const;
 
 // The prefix the sanitiser gives every id, so that none can shadow the page's own names.
@@ -298,31 +301,92 @@ function cutBetween(before: Node, after: Node): boolean {
   return spaceAtEnd.test(before.textContent ?? '') || spaceAtStart.test(after.textContent ?? '');
 }
 
-// The body's next top-level nodes, cut into a part: within the budget where it can be cut (see
-// `cutBetween`), past it where it cannot, and at least one node.
-function takePart(from: HTMLElement, scale: number): DocumentFragment {
-  const part = from.ownerDocument.createDocumentFragment();
-  const maxElements = partElements * scale;
-  const maxCharacters = partCharacters * scale;
+/** The characters the node holds, counted only until they pass `limit`. */
+function charactersUpTo(node: Node, limit: number): number {
+  // Text alone is short: the nesting bound breaks every long run with an element.
+  if (!(node instanceof Element) || node.firstElementChild === null) {
+    return node.textContent?.length ?? 0;
+  }
+  const walker = node.ownerDocument.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+  let count = 0;
+  while (count <= limit && walker.nextNode() !== null)
+    count += walker.currentNode.nodeValue!.length;
+  return count;
+}
+
+/**
+ * Elements a part may end inside, the rest drawn in a copy of the element in the next part: a
+ * paragraph or a run of text styles reads the same cut at a line-break opportunity. Lists, tables,
+ * headings and links are never cut (numbers, cells and names would double).
+ */
+const cutInsideTags = new Set([
+  ...['p', 'div', 'center', 'blockquote', 'span', 'b', 'strong', 'i', 'em', 'u', 's', 'strike'],
+  ...['del', 'ins', 'mark', 'small', 'big', 'code', 'tt', 'samp', 'kbd', 'var', 'cite', 'bdi'],
+]);
+
+/** A part that ends after the last node; one that ends between two nodes ends 0 levels deep. */
+const lastNode = -1;
+
+/**
+ * Moves the nodes that fit the budget from `from` into `into`: within it where the text may be
+ * cut (see `cutBetween`), past it where it cannot, and at least one node. A node over the budget
+ * that may be cut inside gives its first piece, in a copy of it. Gives how many elements deep
+ * the cut is made, or `lastNode`.
+ */
+function moveWithin(
+  from: ParentNode,
+  into: ParentNode,
+  maxElements: number,
+  maxCharacters: number,
+): number {
   let elements = 0;
   let characters = 0;
   while (from.firstChild !== null) {
     const node = from.firstChild;
     const nodeElements = node instanceof Element ? 1 + node.getElementsByTagName('*').length : 0;
-    const nodeCharacters = node.textContent?.length ?? 0;
-    const last = part.lastChild;
-    if (
-      last !== null &&
-      (elements + nodeElements > maxElements || characters + nodeCharacters > maxCharacters) &&
-      cutBetween(last, node)
-    ) {
-      break;
+    const nodeCharacters = charactersUpTo(node, maxCharacters - characters);
+    const last = into.lastChild;
+    const over =
+      elements + nodeElements > maxElements || characters + nodeCharacters > maxCharacters;
+    if (last !== null && over && cutBetween(last, node)) return 0;
+    if (over && node instanceof Element && cutInsideTags.has(node.localName)) {
+      const piece = node.cloneNode(false) as Element;
+      into.append(piece);
+      const left = (max: number, used: number) => Math.max(1, max - used);
+      const depth = moveWithin(
+        node,
+        piece,
+        left(maxElements, elements),
+        left(maxCharacters, characters),
+      );
+      if (depth !== lastNode) {
+        // The element goes on in the next part; its id stays on the first piece only.
+        node.removeAttribute('id');
+        return depth + 1;
+      }
+      node.remove();
+    } else {
+      into.append(node);
     }
     elements += nodeElements;
     characters += nodeCharacters;
-    part.append(node);
   }
-  return part;
+  return lastNode;
+}
+
+/** The body's next part, and how many elements deep the next part goes on inside it. */
+function takePart(from: HTMLElement, scale: number): { part: DocumentFragment; depth: number } {
+  const part = from.ownerDocument.createDocumentFragment();
+  const depth = moveWithin(from, part, partElements * scale, partCharacters * scale);
+  return { part, depth: Math.max(0, depth) };
+}
+
+/** Marks the pieces of the elements a cut between two parts went through, `depth` deep. */
+function markPieces(node: Node | null, depth: number, name: string, first: boolean) {
+  for (let level = 0; level < depth && node instanceof Element; level++) {
+    node.classList.add(name);
+    node = first ? node.firstChild : node.lastChild;
+  }
 }
 
 export type Drawing = {
@@ -352,19 +416,23 @@ export function drawHtml(
   let frame = 0;
   let scale = 1;
   let lastPart = 0;
+  let goesOn = 0;
   const drawPart = (now?: number) => {
     if (now !== undefined) scale = nextPartScale(scale, now - lastPart);
     lastPart = now ?? performance.now();
-    const part = takePart(source, scale);
+    const { part, depth } = takePart(source, scale);
     // The options set once above hold; this one only names what comes back.
     const clean = purify.sanitize(part, { RETURN_DOM_FRAGMENT: true });
     if (clean !== null) {
+      markPieces(clean.firstChild, goesOn, bodyClasses.wentOn, true);
+      markPieces(clean.lastChild, depth, bodyClasses.goesOn, false);
       fitToBody(clean, box);
       const wrapper = block.ownerDocument.createElement('div');
       wrapper.className = bodyClasses.part;
       wrapper.append(clean);
       block.append(wrapper);
     }
+    goesOn = depth;
     if (source.firstChild !== null) frame = requestAnimationFrame(drawPart);
   };
   drawPart();

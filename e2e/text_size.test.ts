@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { e2eSiteUrl } from './config';
 import { demoPerTest, eventually, expect, test, visibleText } from './harness';
 import { texts } from '../app/texts';
+import { deepNestText, deepNests, htmlCasesSlug } from '../server/fixtures';
 
 const demo = demoPerTest();
 
@@ -121,7 +122,7 @@ for (const [name, slug, last] of [
   // Every block kind, and the related rows.
   ['the article', 'zhyl-qorytyndysy-2026-zhyldyn-basty-oqighalary', texts.relatedHeading],
   // Pasted markup: fixed widths, a word processor's table, deep nesting.
-  ['a body of pasted markup', 'html-korsetu-zhagdailary', null],
+  ['a body of pasted markup', htmlCasesSlug, deepNestText(...deepNests[deepNests.length - 1]!)],
 ] as const) {
   test(`${name} follows the browser’s text size`, async () => {
     const { page } = demo();
@@ -129,7 +130,7 @@ for (const [name, slug, last] of [
     await expect(page.getByTestId('article-title').filter({ visible: true })).toBeVisible();
     // The whole body, drawn as the reader scrolls.
     await page.keyboard.press('End');
-    if (last !== null) await expect(visibleText(page, last)).toBeVisible();
+    await expect(visibleText(page, last), 'the body drawn to its last block').toBeVisible();
     await expectTextsFollow(page, 20);
   });
 }

@@ -255,6 +255,42 @@ describe('what a request carries and how much it reads', () => {
     replies = [{ ...jsonObjectReply, body: bodyOfSize(cap + 1) }];
     await expect(api.getArticleBySlug('x')).rejects.toThrow(new ApiException(texts.articleFailure));
   });
+
+  test('a large body is decoded and parsed in tasks of their own', async () => {
+    replies = [{ ...jsonObjectReply, body: bodyOfSize(4 * 1024 * 1024) }];
+    // Counts the tasks that run while the reply is handled.
+    let tasks = 0;
+    let ticker: ReturnType<typeof setTimeout> | undefined;
+    const tick = () => {
+      tasks += 1;
+      ticker = setTimeout(tick, 0);
+    };
+    const seen: { step: string; task: number }[] = [];
+    const { decode } = TextDecoder.prototype;
+    const parse = JSON.parse;
+    const decodeSpy = jest.spyOn(TextDecoder.prototype, 'decode').mockImplementation(function (
+      this: TextDecoder,
+      ...args
+    ) {
+      if ((args[0]?.byteLength ?? 0) > 1024 * 1024) seen.push({ step: 'decode', task: tasks });
+      return decode.apply(this, args);
+    });
+    const parseSpy = jest.spyOn(JSON, 'parse').mockImplementation((text, ...rest) => {
+      if (text.length > 1024 * 1024) seen.push({ step: 'parse', task: tasks });
+      return parse(text, ...rest);
+    });
+    try {
+      const request = api.getHomeData();
+      tick();
+      await request;
+    } finally {
+      clearTimeout(ticker);
+      decodeSpy.mockRestore();
+      parseSpy.mockRestore();
+    }
+    expect(seen.map(({ step }) => step)).toEqual(['decode', 'parse']);
+    expect(seen[1]!.task).toBeGreaterThan(seen[0]!.task);
+  });
 });
 
 describe('request addresses', () => {

@@ -86,6 +86,9 @@ async function cappedBody(response: Response, tooLarge: () => Error): Promise<Ui
   return bytes;
 }
 
+const ownTaskBytes = 1024 * 1024;
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** The feed's path under the API's address. */
 export const feedPath = '/articles?offset=0&limit=50';
 
@@ -126,7 +129,13 @@ export class ApiService {
       })),
     );
     if (status !== 200) throw failure();
-    const value = parseReply(bodyText(bytes, contentType));
+    // A large reply's decoding and parsing each take a task of their own: together with the
+    // reading they would hold the page for longer than a reader should wait for a tap.
+    const ownTasks = bytes.length > ownTaskBytes;
+    if (ownTasks) await nextTask();
+    const text = bodyText(bytes, contentType);
+    if (ownTasks) await nextTask();
+    const value = parseReply(text);
     if (!isJsonObject(value)) throw new TypeError('The reply is not a JSON object');
     return value;
   }

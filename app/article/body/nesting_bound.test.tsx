@@ -122,6 +122,11 @@ describe('boundNesting', () => {
     ['a style inside SVG', (n: number) => `<svg><style>${repeat('<div>', n)}`],
     ['end tags with ">" in quotes', (n: number) => repeat('</i a="><div>">', n)],
     ['end tags in select lists', (n: number) => repeat('<select></div><template><div>', n)],
+    ['a style in a select list', (n: number) => repeat('<style><!--</style><select><b>', n)],
+    [
+      'a script in a select list',
+      (n: number) => repeat('<script></h1></b><!--UV</script><select><li><marquee>', n),
+    ],
   ])('%s stay within the bound', (_name, nest) => {
     const bounded = boundNesting(nest(2000));
     for (const tree of [browserTree(bounded), phoneTree(bounded)]) {

@@ -59,6 +59,8 @@ const tableParts = names('table tbody thead tfoot');
 const tableOnly = names('caption col colgroup tbody td tfoot th thead tr');
 // The end tags a select list does not ignore.
 const selectEnds = names('optgroup option select template');
+// Raw text inside a select list too (a textarea closes the list first).
+const rawInSelect = names('script textarea');
 
 // A start tag of these closes a paragraph open in the browser's button scope (without a doctype,
 // as here, a table does not).
@@ -571,12 +573,14 @@ export function boundNesting(html: string, limit = maxHtmlDepth, breakEvery = In
       continue;
     }
     const foreign = inForeign() && !(flags & BREAKOUT);
-    // Raw text only where both parsers surely read it so: outside SVG, MathML and select lists,
-    // inside which the browser reads what follows such a tag as tags.
-    if (
-      flags & RAW &&
-      stack.every((open) => open.space === 'html' && !(open.browser && open.name === 'select'))
-    ) {
+    // Raw text only where both parsers surely read it so: outside SVG and MathML. In a select list
+    // the browser ignores a style or title tag and reads on as tags, where htmlparser2 reads text:
+    // the tag is left out, so that both read on alike.
+    if (flags & RAW && stack.every((open) => open.space === 'html')) {
+      if (!rawInSelect.has(name) && inSelect()) {
+        leaveOut(lt, at);
+        continue;
+      }
       // Kept whole at any depth: it holds no elements.
       emitTag(lt, at, token.rewrite);
       const close = new RegExp(`</${name}[\\t\\n\\f\\r />]`, 'gi');

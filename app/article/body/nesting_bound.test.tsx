@@ -123,6 +123,7 @@ describe('boundNesting', () => {
     ['end tags with ">" in quotes', (n: number) => repeat('</i a="><div>">', n)],
     ['end tags in select lists', (n: number) => repeat('<select></div><template><div>', n)],
     ['a style in a select list', (n: number) => repeat('<style><!--</style><select><b>', n)],
+    ['a style in MathML', (n: number) => repeat('<math><style><!--</style>', n)],
     [
       'a script in a select list',
       (n: number) => repeat('<script></h1></b><!--UV</script><select><li><marquee>', n),

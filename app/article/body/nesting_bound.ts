@@ -272,7 +272,8 @@ function serialized(name: string, attributes: [string, string][], selfClosing: b
 }
 
 /**
- * The HTML with its nesting bounded to `limit` open elements; unchanged when it never goes deeper.
+ * The HTML with its nesting bounded to `limit` open elements; unchanged when it never goes deeper,
+ * but for a raw-text tag in SVG, MathML or a select list (see below).
  * With `breakEvery`, a run of text longer than that gets a line-break opportunity (a "wbr") about
  * that often, after a space where one is near, so that a drawing in parts may end one there.
  * Linear in the length of the text.
@@ -573,11 +574,11 @@ export function boundNesting(html: string, limit = maxHtmlDepth, breakEvery = In
       continue;
     }
     const foreign = inForeign() && !(flags & BREAKOUT);
-    // Raw text only where both parsers surely read it so: outside SVG and MathML. In a select list
-    // the browser ignores a style or title tag and reads on as tags, where htmlparser2 reads text:
-    // the tag is left out, so that both read on alike.
-    if (flags & RAW && stack.every((open) => open.space === 'html')) {
-      if (!rawInSelect.has(name) && inSelect()) {
+    if (flags & RAW) {
+      // In SVG or MathML the browser reads such an element's content as tags, and in a select list
+      // it ignores a style or title tag, where htmlparser2 reads text in each case: the tag is left
+      // out, so that both read on alike (both renderers draw nothing of these containers).
+      if (stack.some((open) => open.space !== 'html') || (!rawInSelect.has(name) && inSelect())) {
         leaveOut(lt, at);
         continue;
       }

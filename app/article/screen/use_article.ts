@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { articleRequest } from './article_request';
 import { ApiService, RefusedRequestException } from '../../news/api_service';
 import type { JsonObject } from '../../news/records';
+import { drawNow } from '../../ui/state/draw_now';
 import { useSingleLoad, type LoadStatus } from '../../ui/state/use_single_load';
 import { articleModel, parseArticleReply, type ArticleModel } from '../model/article_model';
 
@@ -42,8 +43,9 @@ export function useArticle(
 
   const loadArticle = useCallback(
     async (request: Promise<JsonObject>) => {
-      const reply = parseArticleReply(await request);
-      setStatus({ kind: 'ready', article: articleModel(reply) });
+      const article = articleModel(parseArticleReply(await request));
+      // The article as its reply comes in, not a frame of the spinner later.
+      drawNow(() => setStatus({ kind: 'ready', article }));
     },
     [setStatus],
   );

@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 import { startTransition } from 'react';
 
 import App from './app';
-import { pageDrewFrame } from './feed/first_load/early_feed';
+import { pageDrewFrame, startAfterPage } from './feed/first_load/early_feed';
 
 /**
  * Draws the app in place of the page's first frame. Over the feed's frame it renders as a
@@ -12,6 +12,7 @@ import { pageDrewFrame } from './feed/first_load/early_feed';
  * article the address opens covers the feed before the feed is ever painted.
  */
 export function renderApp(): void {
+  startAfterPage();
   const render = () => registerRootComponent(App);
   if (pageDrewFrame()) startTransition(render);
   else render();

@@ -5,9 +5,14 @@ import type { JsonObject } from '../../news/records';
 
 let sent: { slug: string; request: Promise<JsonObject> } | null = null;
 
-/** Sends the request of the article about to open; an earlier one not taken is dropped. */
-export function sendArticleRequest(slug: string): void {
-  const request = new ApiService().getArticleBySlug(slug);
+/**
+ * Sends the request of the article about to open, or takes one sent already (the web page's, at a
+ * tap on the feed's first frame); an earlier one not taken is dropped.
+ */
+export function sendArticleRequest(
+  slug: string,
+  request: Promise<JsonObject> = new ApiService().getArticleBySlug(slug),
+): void {
   // The screen that takes it reports its failure.
   request.catch(() => {});
   sent = { slug, request };

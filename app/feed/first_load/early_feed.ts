@@ -1,10 +1,11 @@
 // The feed request sent as the bundle starts, before anything is drawn (on the web the page has
 // sent it even earlier, from its first script): the feed screen takes its reply instead of
 // sending its own; a tap on the page's frame of the feed, made before the app took over, is carried
-// out as the feed screen mounts.
+// out as the feed screen mounts (an article the page opened itself is the app's as it starts).
 import { useEffect } from 'react';
 
 import { takePageFeed, type FrameTap, type PageFeed } from './page_feed_request';
+import { sendArticleRequest } from '../../article/screen/article_request';
 import { ApiService } from '../../news/api_service';
 import type { JsonObject } from '../../news/records';
 
@@ -39,6 +40,17 @@ export function pageFrameShown(): Promise<void> {
 
 /** Whether the page has drawn the feed's first frame. */
 export const pageDrewFrame = () => page?.drawn === true;
+
+/**
+ * Called as the app starts to render: from here a tap on the page's frame waits for the app. An
+ * article the page opened at a tap is the app's now: its address opens it above the feed, and its
+ * screen takes the page's request.
+ */
+export function startAfterPage(): void {
+  if (page === undefined) return;
+  page.started = true;
+  if (page.opened !== undefined) sendArticleRequest(page.opened.slug, page.opened.request);
+}
 
 /**
  * Carries out the page frame's tap of this kind, if there was one, once, as the screen that

@@ -21,9 +21,16 @@ export type PageFeed = {
   taken?: boolean;
   /**
    * The reader's first tap on the frame, made before the app took over, for the app to carry out
-   * once (null once taken): in the app, too, the first tap leaves the feed.
+   * once (null once taken, or answered by the page): in the app, too, the first tap leaves the feed.
    */
   tap?: FrameTap | null;
+  /** Set as the app starts: from then on a tap on the frame waits for the app. */
+  started?: boolean;
+  /**
+   * The article the page opened at a tap on a row before the app started (its entry pushed, its
+   * spinner shown), with its request, for the app to show and its screen to take.
+   */
+  opened?: { slug: string; request: Promise<JsonObject> };
 };
 
 type PageGlobals = { [pageFeedRequestGlobal]?: PageFeed };

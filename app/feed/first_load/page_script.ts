@@ -1,9 +1,11 @@
 // The web page's first script, bundled into index.html by the export step: the feed request goes
 // out at once with the app's own client and its reply waits for the app; once it is in, the page
 // draws the feed's first frame, unless the app has taken the reply already. The app starts once
-// that frame has been painted (or the page knows it draws none).
-import { drawFeedFrame, feedFrameFits } from '../feed_frame';
-import { leavePageFeed } from './page_feed_request';
+// that frame has been painted (or the page knows it draws none). A tap on a row of the frame opens
+// its article at once, as the app's would; other taps wait for the app.
+import { drawFeedFrame, feedFrameFits, type FrameViews } from '../feed_frame';
+import { leavePageFeed, type FrameTap } from './page_feed_request';
+import { articlePath, frameArticleKey } from '../../navigation/linking';
 import { ApiService } from '../../news/api_service';
 import type { JsonObject } from '../../news/records';
 
@@ -23,17 +25,58 @@ const painted = () =>
     else requestAnimationFrame(() => setTimeout(resolve, 0));
   });
 
+let views: FrameViews | null = null;
+
+const showInRoot = (...nodes: Node[]) => document.getElementById('root')?.replaceChildren(...nodes);
+
+/**
+ * Opens the article as the app would at a tap on its row, before the app has loaded: its spinner
+ * shows and its request goes out; the app, once loaded, starts on it with the feed below.
+ */
+function openArticle(slug: string, drawn: FrameViews): void {
+  const request = new ApiService().getArticleBySlug(slug);
+  // The article screen that takes it reports a failure.
+  request.catch(() => {});
+  feed.opened = { slug, request };
+  showInRoot(drawn.articleLoading);
+}
+
+function onFrameTap(tap: FrameTap): void {
+  // The first tap only, and none once the app has taken it.
+  if (feed.tap !== undefined) return;
+  const path = tap.kind === 'article' ? articlePath(tap.slug) : null;
+  if (tap.kind !== 'article' || path === null || views === null || feed.started === true) {
+    feed.tap = tap;
+    return;
+  }
+  feed.tap = null;
+  history.pushState({ [frameArticleKey]: tap.slug }, '', path);
+  openArticle(tap.slug, views);
+}
+
+// Back and Forward between the feed and the article the page opened, until the app has started:
+// from then on they are the app's.
+addEventListener('popstate', () => {
+  if (feed.started === true || views === null) return;
+  const slug = (history.state as Record<string, unknown> | null)?.[frameArticleKey];
+  if (typeof slug === 'string') {
+    feed.tap = null;
+    openArticle(slug, views);
+  } else if (feed.opened !== undefined) {
+    feed.opened = undefined;
+    feed.tap = undefined;
+    showInRoot(...views.frame);
+  }
+});
+
 function draw(value: JsonObject): boolean {
   if (feed.taken === true) return false;
   try {
-    return drawFeedFrame(document, value, (tap) => {
-      // The first tap only, and none once the app has taken it.
-      if (feed.tap === undefined) feed.tap = tap;
-    });
+    views = drawFeedFrame(document, value, onFrameTap);
   } catch {
     // The page keeps its spinner; the app, which takes the same reply, reports what is wrong.
-    return false;
   }
+  return views !== null;
 }
 
 // Where no frame fits (an article's address), the app need not wait for the reply.

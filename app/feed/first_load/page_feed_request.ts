@@ -24,13 +24,13 @@ export type PageFeed = {
    * once (null once taken, or answered by the page): in the app, too, the first tap leaves the feed.
    */
   tap?: FrameTap | null;
-  /** Set as the app starts: from then on a tap on the frame waits for the app. */
-  started?: boolean;
   /**
-   * The article the page opened at a tap on a row before the app started (its entry pushed, its
+   * The article the page opened at a tap on a row before the app drew (its entry pushed, its
    * spinner shown), with its request, for the app to show and its screen to take.
    */
   opened?: { slug: string; request: Promise<JsonObject> };
+  /** Told by the page as it opens or leaves that article. */
+  onOpen?: () => void;
 };
 
 type PageGlobals = { [pageFeedRequestGlobal]?: PageFeed };

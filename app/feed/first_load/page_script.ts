@@ -2,7 +2,7 @@
 // out at once with the app's own client and its reply waits for the app; once it is in, the page
 // draws the feed's first frame, unless the app has taken the reply already. The app starts once
 // that frame has been painted (or the page knows it draws none). A tap on a row of the frame opens
-// its article at once, as the app's would; other taps wait for the app.
+// its article at once, as the app's would, until the app has drawn; other taps wait for the app.
 import { drawFeedFrame, feedFrameFits, type FrameViews } from '../feed_frame';
 import { leavePageFeed, type FrameTap } from './page_feed_request';
 import { articlePath, frameArticleKey } from '../../navigation/linking';
@@ -27,45 +27,55 @@ const painted = () =>
 
 let views: FrameViews | null = null;
 
+/** The page's views, until the app's first render replaces them. */
+const pageViews = () =>
+  views !== null && (views.articleLoading.isConnected || views.frame.some((n) => n.isConnected))
+    ? views
+    : null;
+
 const showInRoot = (...nodes: Node[]) => document.getElementById('root')?.replaceChildren(...nodes);
 
 /**
- * Opens the article as the app would at a tap on its row, before the app has loaded: its spinner
- * shows and its request goes out; the app, once loaded, starts on it with the feed below.
+ * Opens the article as the app would at a tap on its row: its spinner shows and its request goes
+ * out; the app, as it draws, starts on it with the feed below.
  */
-function openArticle(slug: string, drawn: FrameViews): void {
+function openArticle(slug: string, shown: FrameViews): void {
   const request = new ApiService().getArticleBySlug(slug);
   // The article screen that takes it reports a failure.
   request.catch(() => {});
   feed.opened = { slug, request };
-  showInRoot(drawn.articleLoading);
+  showInRoot(shown.articleLoading);
+  feed.onOpen?.();
 }
 
 function onFrameTap(tap: FrameTap): void {
   // The first tap only, and none once the app has taken it.
   if (feed.tap !== undefined) return;
   const path = tap.kind === 'article' ? articlePath(tap.slug) : null;
-  if (tap.kind !== 'article' || path === null || views === null || feed.started === true) {
+  const shown = pageViews();
+  if (tap.kind !== 'article' || path === null || shown === null) {
     feed.tap = tap;
     return;
   }
   feed.tap = null;
   history.pushState({ [frameArticleKey]: tap.slug }, '', path);
-  openArticle(tap.slug, views);
+  openArticle(tap.slug, shown);
 }
 
-// Back and Forward between the feed and the article the page opened, until the app has started:
+// Back and Forward between the feed and the article the page opened, until the app has drawn:
 // from then on they are the app's.
 addEventListener('popstate', () => {
-  if (feed.started === true || views === null) return;
+  const shown = pageViews();
+  if (shown === null) return;
   const slug = (history.state as Record<string, unknown> | null)?.[frameArticleKey];
   if (typeof slug === 'string') {
     feed.tap = null;
-    openArticle(slug, views);
+    openArticle(slug, shown);
   } else if (feed.opened !== undefined) {
     feed.opened = undefined;
     feed.tap = undefined;
-    showInRoot(...views.frame);
+    showInRoot(...shown.frame);
+    feed.onOpen?.();
   }
 });
 

@@ -6,11 +6,16 @@ import {
   feedRequestMark,
   firstFrameMark,
   pageParts,
+  withBundleMarked,
   withPageParts,
   type PageParts,
 } from './export_web';
 import { pageScript, withCssInsets } from './first_frame/build';
-import { pageFeedRequestGlobal, type PageFeed } from '../app/feed/first_load/page_feed_request';
+import {
+  appBundleScriptId,
+  pageFeedRequestGlobal,
+  type PageFeed,
+} from '../app/feed/first_load/page_feed_request';
 import { frameArticleKey } from '../app/navigation/linking';
 import type { JsonObject } from '../app/news/records';
 import { apiBaseUrlOf } from '../app/news/site';
@@ -313,6 +318,21 @@ describe('the export step', () => {
   test('an address cannot end the script element', async () => {
     const script = await pageScript('http://a.kz/</script><script>alert(1)//');
     expect(script).not.toMatch(/<\/script/i);
+  });
+
+  test.each([
+    ['', 0],
+    ['<script src="/a.js" defer></script>', 1],
+    ['<script src="/a.js" defer></script><script src="/b.js" defer></script>', 2],
+  ])("marks the app bundle's one script tag for the page's first script: %s", (tags, count) => {
+    const page = `<body>${tags}</body>`;
+    if (count === 1) {
+      expect(withBundleMarked(page)).toBe(
+        `<body><script id="${appBundleScriptId}" src="/a.js" defer></script></body>`,
+      );
+    } else {
+      expect(() => withBundleMarked(page)).toThrow(`found ${count}`);
+    }
   });
 
   test.each([feedRequestMark, firstFrameMark])('a template without %s once fails', (mark) => {

@@ -30,10 +30,6 @@ export function startFeedRequest(): void {
     () => {},
   );
   early = started;
-  // The page opens an article at a tap on its frame (or goes Back from it) while the app's first
-  // render may be under way: that render, not yet shown, starts again from the new address (see
-  // web_root.tsx), and its feed screen takes the same first load again.
-  if (page !== undefined) page.onOpen = () => (early ??= handed);
 }
 
 /** What `firstFeed` handed out, for a first render that starts again. */
@@ -80,9 +76,13 @@ export function useFrameTap<K extends FrameTap['kind']>(
   }, [kind, act]);
 }
 
-/** The request started early when there is one, taken once; otherwise a new one. */
+/**
+ * The request started early when there is one, taken once; otherwise a new one. The web page's
+ * is the first load of every first render React starts of the feed screen (it may start one again
+ * before showing it: see web_root.tsx).
+ */
 export function firstFeed(service: ApiService): FirstFeed {
-  const taken = early;
+  const taken = early ?? (page !== undefined ? handed : null);
   handed = taken;
   early = null;
   // From here the app draws the feed: a frame the page drew after this would flash in between.

@@ -6,6 +6,9 @@ import type { JsonObject } from '../../news/records';
 /** Where the page leaves its reply for the app. */
 export const pageFeedRequestGlobal = '__kelvaraFeedRequest';
 
+/** The id of the app bundle's script tag, which the page's first script loads itself. */
+export const appBundleScriptId = 'app-bundle';
+
 /** What a tap on the page's frame of the feed asks for: an article, the drawer, or more rows. */
 export type FrameTap = { kind: 'article'; slug: string } | { kind: 'menu' } | { kind: 'more' };
 
@@ -29,8 +32,6 @@ export type PageFeed = {
    * spinner shown), with its request, for the app to show and its screen to take.
    */
   opened?: { slug: string; request: Promise<JsonObject> };
-  /** Told by the page as it opens or leaves that article. */
-  onOpen?: () => void;
 };
 
 type PageGlobals = { [pageFeedRequestGlobal]?: PageFeed };

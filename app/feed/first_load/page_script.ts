@@ -4,7 +4,7 @@
 // that frame has been painted (or the page knows it draws none). A tap on a row of the frame opens
 // its article at once, as the app's would, until the app has drawn; other taps wait for the app.
 import { drawFeedFrame, feedFrameFits, type FrameViews } from '../feed_frame';
-import { leavePageFeed, type FrameTap } from './page_feed_request';
+import { appBundleScriptId, leavePageFeed, type FrameTap } from './page_feed_request';
 import { articlePath, frameArticleKey } from '../../navigation/linking';
 import { ApiService } from '../../news/api_service';
 import type { JsonObject } from '../../news/records';
@@ -45,7 +45,6 @@ function openArticle(slug: string, shown: FrameViews): void {
   request.catch(() => {});
   feed.opened = { slug, request };
   showInRoot(shown.articleLoading);
-  feed.onOpen?.();
 }
 
 function onFrameTap(tap: FrameTap): void {
@@ -75,8 +74,7 @@ addEventListener('popstate', () => {
     feed.opened = undefined;
     feed.tap = undefined;
     showInRoot(...shown.frame);
-    feed.onOpen?.();
-  }
+    }
 });
 
 function draw(value: JsonObject): boolean {
@@ -101,3 +99,32 @@ feed.shown = parsed.then(() =>
       )
     : undefined,
 );
+
+/** The longest the bundle waits for the frame: a hung feed request must not hold the app. */
+const bundleWaitMs = 1000;
+
+// The app's bundle runs once the frame is shown, not before the page's first paint nor the frame's:
+// compiling and running it took about 30 ms at a quarter of the CPU, in the task that paints
+// first. Its script tag stays in the page for a host whose policy stops this script; here the tag
+// is taken out as the parser inserts it (the parser runs the page's microtasks before it takes up a
+// script), and the same bundle, fetched meanwhile, is loaded again once the frame is shown.
+const bundleTag = new MutationObserver((records) => {
+  for (const { addedNodes } of records) {
+    for (const node of addedNodes) {
+      if (!(node instanceof HTMLScriptElement) || node.id !== appBundleScriptId) continue;
+      bundleTag.disconnect();
+      node.remove();
+      const bundle = document.createElement('script');
+      bundle.src = node.src;
+      const load = () => document.body.append(bundle);
+      void Promise.race([
+        feed.shown,
+        new Promise((resolve) => setTimeout(resolve, bundleWaitMs)),
+      ]).then(load);
+      return;
+    }
+  }
+});
+bundleTag.observe(document, { childList: true, subtree: true });
+// A page without the tag (a development server) loads its own.
+void parsed.then(() => bundleTag.disconnect());

@@ -74,7 +74,7 @@ addEventListener('popstate', () => {
     feed.opened = undefined;
     feed.tap = undefined;
     showInRoot(...shown.frame);
-    }
+  }
 });
 
 function draw(value: JsonObject): boolean {

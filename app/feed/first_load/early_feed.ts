@@ -35,14 +35,6 @@ export function startFeedRequest(): void {
 /** What `firstFeed` handed out, for a first render that starts again. */
 let handed: EarlyFeed | null = null;
 
-/**
- * Settles once the page has painted the feed's first frame or knows it draws none; at once where
- * the page sent no request.
- */
-export function pageFrameShown(): Promise<void> {
-  return page?.shown ?? Promise.resolve();
-}
-
 /** Whether the page has drawn the feed's first frame. */
 export const pageDrewFrame = () => page?.drawn === true;
 

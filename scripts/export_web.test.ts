@@ -293,6 +293,12 @@ describe("the feed's first frame", () => {
     );
     expect(document.getElementById('shell-app-bar') !== null).toBe(appBar);
   });
+
+  test('asks a browser that runs no scripts, in Kazakh, to run them', () => {
+    // Without scripts the page's noscript content is markup that shows.
+    const { document } = new JSDOM(template).window;
+    expect(document.querySelector('noscript')?.textContent).toBe(texts.noScript);
+  });
 });
 
 describe('the export step', () => {

@@ -5,6 +5,8 @@
 // the native stack has none on the web either.
 import {
   createNavigatorFactory,
+  type Descriptor,
+  type RouteProp,
   StackRouter,
   useNavigationBuilder,
   type ParamListBase,
@@ -16,9 +18,10 @@ import type {
   createNativeStackNavigator,
   NativeStackNavigationEventMap,
   NativeStackNavigationOptions,
+  NativeStackNavigationProp,
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
-import { memo, type ReactNode } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../ui/layout/theme';
@@ -54,64 +57,47 @@ function WebStackNavigator({
   return (
     <NavigationContent>
       <View style={styles.stack}>
-        {state.routes.map((route, index) => {
-          const { options, navigation, render } = descriptors[route.key]!;
-          const top = index === state.index;
-          const header =
-            options.headerShown === true && options.header !== undefined
-              ? options.header({
-                  back: index > 0 ? { title: undefined, href: undefined } : undefined,
-                  options,
-                  route,
-                  navigation,
-                })
-              : null;
-          return (
-            <Scene
-              key={route.key}
-              route={route}
-              options={options}
-              top={top}
-              header={header}
-              render={render}
-            />
-          );
-        })}
+        {state.routes.map((route, index) => (
+          <Scene
+            key={route.key}
+            descriptor={descriptors[route.key]!}
+            top={index === state.index}
+            canGoBack={index > 0}
+          />
+        ))}
       </View>
     </NavigationContent>
   );
 }
 
+type NativeStackDescriptor = Descriptor<
+  NativeStackNavigationOptions,
+  NativeStackNavigationProp<ParamListBase>,
+  RouteProp<ParamListBase>
+>;
+
+// The app's back link has no title or address of the screen below: it is the browser's Back.
+const noBackTitle = { title: undefined, href: undefined };
+
 type SceneProps = {
-  route: object;
-  options: NativeStackNavigationOptions;
+  descriptor: NativeStackDescriptor;
   top: boolean;
-  header: ReactNode;
-  render: () => ReactNode;
+  canGoBack: boolean;
 };
 
-// A screen below the top stays mounted (its state, scroll and focus kept for Back) but hidden. A
-// push or a pop changes the descriptors of every route; a scene whose route, options and place
-// are unchanged is not rendered again.
-const Scene = memo(
-  function Scene({ top, header, render }: SceneProps) {
-    return (
-      <View aria-hidden={!top} style={[styles.scene, !top && styles.hidden]}>
-        {header}
-        <View style={styles.content}>{render()}</View>
-      </View>
-    );
-  },
-  (before, after) =>
-    before.route === after.route &&
-    before.top === after.top &&
-    sameOptions(before.options, after.options),
-);
-
-function sameOptions(a: NativeStackNavigationOptions, b: NativeStackNavigationOptions): boolean {
-  const keys = Object.keys(a) as (keyof NativeStackNavigationOptions)[];
-  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
-}
+// A screen below the top stays mounted (its state, scroll and focus kept for Back) but hidden.
+// The builder keeps a route's descriptor while its route and options are unchanged, so a push
+// renders the new scene alone.
+const Scene = memo(function Scene({ descriptor, top, canGoBack }: SceneProps) {
+  const { options, route, navigation, render } = descriptor;
+  return (
+    <View aria-hidden={!top} style={[styles.scene, !top && styles.hidden]}>
+      {options.headerShown === true &&
+        options.header?.({ back: canGoBack ? noBackTitle : undefined, options, route, navigation })}
+      <View style={styles.content}>{render()}</View>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },

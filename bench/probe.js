@@ -82,7 +82,8 @@
     if (!watch) return;
     const { expected } = watch;
     for (const record of records) {
-      const nodes = record.type === 'characterData' ? [record.target] : record.addedNodes;
+      // An element shown by a change of its style counts as added.
+      const nodes = record.type === 'childList' ? record.addedNodes : [record.target];
       for (const node of nodes) {
         for (const text of watch.texts) {
           if (!watch.holders.has(text)) {
@@ -119,17 +120,18 @@
       holders.every(laidOut);
     if (!enough) return;
     // What the reader can see ends when its text is painted; what lies below the window, when
-    // the frame after its layout is drawn. Text that was on the page before the watch counts
-    // from the watch's start.
-    const seen = [...new Set(targets.flatMap(textBlocks))].filter((b) => laidOut(b) && inWindow(b));
-    const paintOf = (block) =>
-      painted.get(block) ?? (watch.before.has(block) ? watch.armedAt : undefined);
+    // the frame after its layout is drawn. Blocks that were on the page before the watch were
+    // shown before it and end nothing (they may have been painted before they could be marked,
+    // as the app's rows that replace the first frame's are).
+    const seen = [...new Set(targets.flatMap(textBlocks))].filter(
+      (b) => laidOut(b) && inWindow(b) && !watch.before.has(b),
+    );
     const current = watch;
     if (current.laidOut === undefined) {
       current.laidOut = performance.now();
       requestAnimationFrame(() => setTimeout(() => (current.frameAfter = performance.now())));
     }
-    const paints = seen.map(paintOf);
+    const paints = seen.map((block) => painted.get(block));
     const timed = seen.length > 0 && paints.every((t) => t !== undefined);
     // A block the browser never times (text changed in place after its first paint) ends, after a
     // while, at the frame after the layout, as text below the window does.
@@ -156,17 +158,27 @@
   function arm(expected) {
     const texts = expected.texts ?? [];
     const holders = new Map();
-    // Texts already on the page count from the start.
+    // Texts already on the page are found at once.
     for (const text of texts) {
       const holder = document.body && holderOf(document.body, text);
       if (holder) holders.set(text, holder);
     }
     let resolve;
     const done = new Promise((r) => (resolve = r));
-    // What the texts already on the page are drawn in: shown before the watch began.
-    const before = new Set([...holders.values()].flatMap(textBlocks));
+    // What the texts and test ids already shown are drawn in: shown before the watch began.
+    const before = new Set(
+      [
+        ...holders.values(),
+        ...(expected.testIds ?? []).flatMap(({ id }) => withText(id).filter(laidOut)),
+      ].flatMap(textBlocks),
+    );
     watch = { expected, texts, holders, before, armedAt: performance.now(), resolve, frame: 0 };
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
+    observer.observe(document, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributeFilter: ['style', 'class', 'hidden'],
+    });
     watch.frame = requestAnimationFrame(everyFrame);
     return done;
   }
@@ -184,7 +196,7 @@
 
   /** When the state was shown, from its tap (or navigation), and its long tasks. */
   async function resultOf({ done, fromTap }) {
-    const { end } = await done;
+    const { end, timedBy } = await done;
     const start = fromTap ? lastPointerDown : 0;
     // After navigation the page's start counts until it has settled: 1.5 s after it is shown.
     // The state may be reached inside a long task: its entry exists only once the task ends.
@@ -198,6 +210,7 @@
     return {
       start,
       end,
+      timedBy,
       answered: lastPush,
       longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
     };

@@ -106,6 +106,8 @@ type Expected = {
 type Result = {
   start: number;
   end: number;
+  /** How `end` was found: 'paint', or the frame after layout ('frame', 'unpainted'). */
+  timedBy: string;
   longestTask: number;
   /** When the page added a history entry after the tap (its article), or NaN. */
   answered: number;

@@ -1,10 +1,10 @@
 // The feed's body below the app bar: spinner, error view or the list, and the refresh notice. It
 // holds the feed's state itself, so that revealing rows or refreshing re-renders only this, not
 // the drawer or the app bar.
-import { memo, useCallback, useEffect, useRef } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Activity, memo, useCallback, useEffect, useRef } from 'react';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { slotKey, type FeedSlot } from './feed_model';
+import { pageSize, slotKey, type FeedSlot } from './feed_model';
 import { useFrameTap } from './first_load/early_feed';
 import { useFeed } from './use_feed';
 import { loadArticlePage } from '../article/screen/article_screen';
@@ -29,7 +29,7 @@ export type OpenArticle = (article: SummaryView, from: View | null) => void;
 type Props = { onOpenArticle: OpenArticle; keysScroll: boolean };
 
 export const FeedBody = memo(function FeedBody({ onOpenArticle, keysScroll }: Props) {
-  const { status, noticeVisible, retry, refresh, loadMore } = useFeed();
+  const { status, noticeVisible, retry, refresh, loadMore, showMore } = useFeed();
   useFrameTap('more', loadMore);
   const listRef = useRef<ScrollView>(null);
   const listNode = useCallback(
@@ -49,9 +49,20 @@ export const FeedBody = memo(function FeedBody({ onOpenArticle, keysScroll }: Pr
 
   let body;
   switch (status.kind) {
-    case 'ready':
+    case 'ready': {
+      const { head, pages, more } = listParts(status.slots, aheadOnWeb ? status.upcoming : []);
+      const drawSlots = (slots: FeedSlot[], from: number) =>
+        slots.map((slot, i) => (
+          <Slot
+            key={slotKey(slot, from + i)}
+            slot={slot}
+            onOpen={onOpenArticle}
+            onMore={aheadOnWeb ? showMore : loadMore}
+          />
+        ));
       // At most 52 slots, all revealed by the reader: a plain scroll view, where each press of the
-      // button draws only the new rows (the others are memoised and keep their keys).
+      // button draws only the new rows, or shows those drawn ahead (the others are memoised and
+      // keep their keys).
       body = (
         <ScrollView
           ref={listRef}
@@ -67,18 +78,18 @@ export const FeedBody = memo(function FeedBody({ onOpenArticle, keysScroll }: Pr
           }
         >
           <PictureRetryRound.Provider value={status.loads}>
-            {status.slots.map((slot, index) => (
-              <Slot
-                key={slotKey(slot, index)}
-                slot={slot}
-                onOpen={onOpenArticle}
-                onMore={loadMore}
-              />
+            {drawSlots(head, 0)}
+            {pages.map(({ from, slots, mode }) => (
+              <Activity key={from} mode={mode}>
+                {drawSlots(slots, from)}
+              </Activity>
             ))}
+            {drawSlots(more, status.slots.length - 1)}
           </PictureRetryRound.Provider>
         </ScrollView>
       );
       break;
+    }
     case 'failed':
       body = (
         <ErrorView
@@ -103,6 +114,31 @@ export const FeedBody = memo(function FeedBody({ onOpenArticle, keysScroll }: Pr
     </View>
   );
 });
+
+// On the web the rows the button reveals next are drawn ahead, hidden, while the page is idle:
+// the press then only shows them (the browser draws no hidden row, nor does it focus or name one).
+const aheadOnWeb = Platform.OS === 'web';
+
+type ListPage = { from: number; slots: FeedSlot[]; mode: 'visible' | 'hidden' };
+
+/**
+ * The list in parts that keep their place as rows are revealed: the card and the first rows,
+ * each later five rows in a page of their own (`from`: its first list index), the upcoming rows
+ * hidden in the page they will be shown in, and the button.
+ */
+function listParts(slots: FeedSlot[], upcoming: FeedSlot[]) {
+  const last = slots.length - 1;
+  const pages: ListPage[] = [];
+  for (let from = pageSize + 1; from < last; from += pageSize) {
+    pages.push({
+      from,
+      slots: slots.slice(from, Math.min(from + pageSize, last)),
+      mode: 'visible',
+    });
+  }
+  if (upcoming.length > 0) pages.push({ from: last, slots: upcoming, mode: 'hidden' });
+  return { head: slots.slice(0, Math.min(pageSize + 1, last)), pages, more: slots.slice(last) };
+}
 
 type SlotProps = { slot: FeedSlot; onOpen: OpenArticle; onMore: () => void };
 

@@ -28,7 +28,7 @@
   const paintObserver = new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       if (entry.element) painted.set(entry.element, entry.renderTime || entry.loadTime);
-    if (watch) check([]);
+    if (watch) check([], 'paint');
   });
   paintObserver.observe({ type: 'element', buffered: true });
   let marks = 0;
@@ -49,6 +49,18 @@
     for (const block of blocks)
       if (!block.hasAttribute('elementtiming')) block.setAttribute('elementtiming', `b${++marks}`);
     return [...blocks];
+  }
+
+  /**
+   * Marks, without reading a style, each holder of text in and under `root` and the elements
+   * from it up to `root`: one of them is the block that times its text.
+   */
+  function markUnder(root) {
+    for (const holder of [root, ...root.querySelectorAll('*')].filter(holdsText)) {
+      for (let element = holder; element; element = element === root ? null : element.parentElement)
+        if (!element.hasAttribute('elementtiming'))
+          element.setAttribute('elementtiming', `b${++marks}`);
+    }
   }
 
   let watch = null;
@@ -78,7 +90,12 @@
     }
   }
 
-  function check(records) {
+  /**
+   * Marks what mutations added; from a frame (before its paint) or a paint, also settles the
+   * watch. Layout is read only there: forced in the page's own task, it would lengthen that task
+   * and hold its frame, the more so the more the page lays out.
+   */
+  function check(records, from) {
     if (!watch) return;
     const { expected } = watch;
     for (const record of records) {
@@ -98,11 +115,12 @@
             for (const target of element.closest(`[data-testid="${id}"]`)
               ? [element]
               : element.querySelectorAll(`[data-testid="${id}"]`))
-              textBlocks(target);
+              markUnder(target);
         }
       }
     }
-    for (const holder of watch.holders.values()) if (holder.isConnected) textBlocks(holder);
+    for (const holder of watch.holders.values()) if (holder.isConnected) markUnder(holder);
+    if (from === 'mutation') return;
     const counted = (expected.testIds ?? []).map(({ id, min }) => [withText(id), min]);
     const holders = watch.texts.map((text) => watch.holders.get(text));
     // The DOM first; layout is forced only once everything is there.
@@ -129,7 +147,10 @@
     const current = watch;
     if (current.laidOut === undefined) {
       current.laidOut = performance.now();
-      requestAnimationFrame(() => setTimeout(() => (current.frameAfter = performance.now())));
+      // In a frame, the frame after the layout is this one.
+      const drawn = () => setTimeout(() => (current.frameAfter = performance.now()));
+      if (from === 'frame') drawn();
+      else requestAnimationFrame(drawn);
     }
     const paints = seen.map((block) => painted.get(block));
     const timed = seen.length > 0 && paints.every((t) => t !== undefined);
@@ -147,10 +168,10 @@
     );
   }
 
-  const observer = new MutationObserver(check);
+  const observer = new MutationObserver((records) => check(records, 'mutation'));
   const everyFrame = () => {
     if (!watch) return;
-    check([]);
+    check([], 'frame');
     if (watch) watch.frame = requestAnimationFrame(everyFrame);
   };
 

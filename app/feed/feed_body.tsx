@@ -1,7 +1,16 @@
 // The feed's body below the app bar: spinner, error view or the list, and the refresh notice. It
 // holds the feed's state itself, so that revealing rows or refreshing re-renders only this, not
 // the drawer or the app bar.
-import { Activity, memo, useCallback, useEffect, useRef } from 'react';
+import {
+  Activity,
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  type RefObject,
+} from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { pageSize, slotKey, type FeedSlot } from './feed_model';
@@ -37,8 +46,6 @@ export const FeedBody = memo(function FeedBody({ onOpenArticle, keysScroll }: Pr
     [],
   );
   useKeyboardScroll(listNode, keysScroll);
-  // The list scrolls under the navigation bar and the side bars, and its ends stay clear of them.
-  const listInsets = useSafeAreaPadding(['bottom', 'left', 'right']);
 
   // The article screen's code follows the feed, so that it is there before the first tap. A
   // failure shows when an article is opened, which fetches it again.
@@ -49,47 +56,23 @@ export const FeedBody = memo(function FeedBody({ onOpenArticle, keysScroll }: Pr
 
   let body;
   switch (status.kind) {
-    case 'ready': {
-      const { head, pages, more } = listParts(status.slots, aheadOnWeb ? status.upcoming : []);
-      const drawSlots = (slots: FeedSlot[], from: number) =>
-        slots.map((slot, i) => (
-          <Slot
-            key={slotKey(slot, from + i)}
-            slot={slot}
-            onOpen={onOpenArticle}
-            onMore={aheadOnWeb ? showMore : loadMore}
-          />
-        ));
-      // At most 52 slots, all revealed by the reader: a plain scroll view, where each press of the
-      // button draws only the new rows, or shows those drawn ahead (the others are memoised and
-      // keep their keys).
+    case 'ready':
+      // The list's slots reach the list through a context, so that revealing rows re-renders
+      // them, not the scroll view around them.
       body = (
-        <ScrollView
-          ref={listRef}
-          testID="feed-list"
-          role="list"
-          contentContainerStyle={[styles.listContent, listInsets]}
-          refreshControl={
-            <RefreshControl
-              refreshing={status.refreshing}
-              onRefresh={refresh}
-              colors={[colors.primary]}
-            />
-          }
+        <ListContext.Provider
+          value={{
+            slots: status.slots,
+            upcoming: aheadOnWeb ? status.upcoming : [],
+            loads: status.loads,
+            onOpen: onOpenArticle,
+            onMore: aheadOnWeb ? showMore : loadMore,
+          }}
         >
-          <PictureRetryRound.Provider value={status.loads}>
-            {drawSlots(head, 0)}
-            {pages.map(({ from, slots, mode }) => (
-              <Activity key={from} mode={mode}>
-                {drawSlots(slots, from)}
-              </Activity>
-            ))}
-            {drawSlots(more, status.slots.length - 1)}
-          </PictureRetryRound.Provider>
-        </ScrollView>
+          <FeedScroll listRef={listRef} refreshing={status.refreshing} onRefresh={refresh} />
+        </ListContext.Provider>
       );
       break;
-    }
     case 'failed':
       body = (
         <ErrorView
@@ -114,6 +97,62 @@ export const FeedBody = memo(function FeedBody({ onOpenArticle, keysScroll }: Pr
     </View>
   );
 });
+
+type ListProps = {
+  slots: FeedSlot[];
+  upcoming: FeedSlot[];
+  loads: number;
+  onOpen: OpenArticle;
+  onMore: () => void;
+};
+const ListContext = createContext<ListProps | null>(null);
+
+type FeedScrollProps = {
+  listRef: RefObject<ScrollView | null>;
+  refreshing: boolean;
+  onRefresh: () => void;
+};
+
+const FeedScroll = memo(function FeedScroll({ listRef, refreshing, onRefresh }: FeedScrollProps) {
+  // The list scrolls under the navigation bar and the side bars, and its ends stay clear of them.
+  const listInsets = useSafeAreaPadding(['bottom', 'left', 'right']);
+  // At most 52 slots, all revealed by the reader: a plain scroll view, where each press of the
+  // button draws only the new rows, or shows those drawn ahead (the others are memoised and keep
+  // their keys).
+  return (
+    <ScrollView
+      ref={listRef}
+      testID="feed-list"
+      role="list"
+      contentContainerStyle={[styles.listContent, listInsets]}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} />
+      }
+    >
+      <ListSlots />
+    </ScrollView>
+  );
+});
+
+function ListSlots() {
+  const { slots, upcoming, loads, onOpen, onMore } = useContext(ListContext)!;
+  const { head, pages, more } = listParts(slots, upcoming);
+  const drawSlots = (part: FeedSlot[], from: number) =>
+    part.map((slot, i) => (
+      <Slot key={slotKey(slot, from + i)} slot={slot} onOpen={onOpen} onMore={onMore} />
+    ));
+  return (
+    <PictureRetryRound.Provider value={loads}>
+      {drawSlots(head, 0)}
+      {pages.map(({ from, slots: page, mode }) => (
+        <Activity key={from} mode={mode}>
+          {drawSlots(page, from)}
+        </Activity>
+      ))}
+      {drawSlots(more, slots.length - 1)}
+    </PictureRetryRound.Provider>
+  );
+}
 
 // On the web the rows the button reveals next are drawn ahead, hidden, while the page is idle:
 // the press then only shows them (the browser draws no hidden row, nor does it focus or name one).

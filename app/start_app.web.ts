@@ -1,16 +1,10 @@
 // The web's start: the feed's first frame first, then the app. The page's first script paints the
-// frame once the feed's reply is in; only then is the app evaluated, in steps of a task each (its
-// largest parts first, then the rest), and its first render is sliced by React, so that no single
-// task holds the page, and a tap or the next frame, for long.
-import { pageFrameShown } from './feed/first_load/early_feed';
+// frame once the feed's reply is in and only then loads this bundle (at most a second later where
+// the reply is slow); the app is then evaluated in steps of a task each (its largest parts first,
+// then the rest), and its first render is sliced by React, so that no single task holds the page,
+// and a tap or the next frame, for long.
 import { inTask } from './ui/state/in_task';
 import type * as WebRoot from './web_root';
-
-/** The longest the app waits for the page's frame: a hung feed request must not hold it. */
-const frameWaitMs = 1000;
-
-const frameShown = () =>
-  Promise.race([pageFrameShown(), new Promise((resolve) => setTimeout(resolve, frameWaitMs))]);
 
 // Requires where they are used, so that Metro evaluates each module then: the DOM renderer, the
 // toolkit, the navigation, the feed's screen, then the rest of the app, which starts its render.
@@ -29,6 +23,6 @@ export function startApp(): void {
   // A step that throws stops the start, and the browser reports the error as uncaught.
   void steps.reduce<Promise<unknown>>(
     (previous, step) => previous.then(() => inTask(step)),
-    frameShown(),
+    Promise.resolve(),
   );
 }

@@ -17,6 +17,8 @@ export const texts = {
   captionPrefix: 'Фото: ',
   privacyPolicy: 'Privacy Policy',
   copyright: '© Kelvara',
+  // The web page's, where the browser runs no scripts.
+  noScript: 'Kelvara жаңалықтарын оқу үшін браузерде JavaScript-ті қосыңыз.',
 } as const;
 
 /** What each embed is, by its block's "type": the name a screen reader gives it. */

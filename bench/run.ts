@@ -162,16 +162,25 @@ const tapMs = 10_000;
  * own, so that the tap's work does not count in the start's longest task.
  */
 async function tapOnFeed({ page }: Session): Promise<Sample> {
-  await page.evaluate(() => (globalThis as any).__bench.shown());
-  await page.evaluate((s) => (globalThis as any).__bench.arm(s), {
-    testIds: [{ id: 'article-title', min: 1 }],
-  } satisfies Expected);
-  // At the row's place, whatever lies there: the first frame's row or the app's. The frame's row
-  // may be replaced by the app's as it is measured: then the app's is.
-  let box = await row(page, articleRow).boundingBox();
-  box ??= await row(page, articleRow).boundingBox();
-  if (box === null) throw new Error('the feed has no row to tap');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // One round trip from the feed's paint to the tap: each further one waits for the page's task
+  // in progress, which counted the bench's own delay against a busy page, not a reader's tap.
+  const at = await page.evaluate(
+    async ({ expected, index }) => {
+      const bench = (globalThis as any).__bench;
+      await bench.shown();
+      bench.arm(expected);
+      // At the row's place, whatever lies there: the first frame's row or the app's.
+      const row = document.querySelectorAll('[data-testid="feed-row"]')[index];
+      const box = row?.getBoundingClientRect();
+      return box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    },
+    {
+      expected: { testIds: [{ id: 'article-title', min: 1 }] } satisfies Expected,
+      index: articleRow,
+    },
+  );
+  if (at === undefined) throw new Error('the feed has no row to tap');
+  await page.mouse.click(at.x, at.y);
   const shown = await within(result(page), tapMs);
   // Lost: no answer in time (a tap that reloads the page is not timed either).
   return {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { axOwnControlNames } from './ax_tree';
+import { axOwnControls } from './ax_tree';
 import { axeBrokenRules, axeFindings } from './axe';
 import { e2eSiteUrl } from './config';
 import { demoPerTest, expect, feedPath, showAppFeed, test, visibleText } from './harness';
@@ -76,6 +76,10 @@ test.describe('axe finds nothing serious', () => {
 
 const featuredArticle = (articleReply(featured.slug as string) as JsonObject).data as JsonObject;
 
+// The retry button is read with what failed, which the reader would not hear otherwise: focus
+// lands on the button.
+const retryFor = (failure: string) => `${texts.retryButton}: ${failure}`;
+
 /** Every screen the app shows, as a reader reaches it. */
 type Screen = {
   name: string;
@@ -83,7 +87,7 @@ type Screen = {
   appBar: string;
   tab: string;
   heading: string;
-  /** The names of every button, and of every link outside the main landmark. */
+  /** Every button, and every link outside the main landmark, as read: "name[: description]". */
   controls: string[];
 };
 
@@ -116,7 +120,7 @@ const screens: Screen[] = [
       await expect(shown(texts.feedFailure)).toBeVisible();
     },
     ...feedBar,
-    controls: [texts.menuButton, texts.retryButton],
+    controls: [texts.menuButton, retryFor(texts.feedFailure)],
   },
   {
     name: 'an article',
@@ -144,7 +148,7 @@ const screens: Screen[] = [
       await openArticle(featured.slug as string, texts.articleFailure);
     },
     ...articleBarOnly,
-    controls: [texts.backButton, texts.retryButton],
+    controls: [texts.backButton, retryFor(texts.articleFailure)],
   },
   {
     name: "the article error view when the article's code cannot be fetched",
@@ -155,7 +159,7 @@ const screens: Screen[] = [
       await expect(shown(texts.articleFailure)).toBeVisible();
     },
     ...articleBarOnly,
-    controls: [texts.backButton, texts.retryButton],
+    controls: [texts.backButton, retryFor(texts.articleFailure)],
   },
   {
     name: 'an article that can never load',
@@ -212,7 +216,7 @@ test.describe('each screen', () => {
     test(`${screen.name}: the app's own controls are named in Kazakh`, async () => {
       await screen.open();
       // Chromium brings its accessibility tree up to date after the page has changed.
-      await expect.poll(() => axOwnControlNames(demo().page)).toEqual([...screen.controls].sort());
+      await expect.poll(() => axOwnControls(demo().page)).toEqual([...screen.controls].sort());
     });
   }
 
@@ -220,9 +224,7 @@ test.describe('each screen', () => {
     await showFeed();
     await demo().page.getByRole('button', { name: texts.menuButton }).click();
     await expect(shown(contactPhone)).toBeVisible();
-    expect(await axOwnControlNames(demo().page)).toEqual(
-      [texts.closeMenu, texts.privacyPolicy].sort(),
-    );
+    expect(await axOwnControls(demo().page)).toEqual([texts.closeMenu, texts.privacyPolicy].sort());
   });
 });
 

@@ -9,6 +9,7 @@ type AXNode = {
   ignored: boolean;
   role?: AXValue;
   name?: AXValue;
+  description?: AXValue;
   properties?: { name: string; value: AXValue }[];
   parentId?: string;
   childIds?: string[];
@@ -85,9 +86,10 @@ export async function axLists(page: Page, selector: string, index: number): Prom
 
 /**
  * The name of every button, and of every link outside the main landmark (the rows' and the body's
- * links carry the site's own texts): the names of the app's own controls, sorted.
+ * links carry the site's own texts): the app's own controls as read, "name" or "name: description",
+ * sorted.
  */
-export async function axOwnControlNames(page: Page): Promise<string[]> {
+export async function axOwnControls(page: Page): Promise<string[]> {
   const client = await axSession(page);
   const { nodes }: { nodes: AXNode[] } = await client.send('Accessibility.getFullAXTree');
   await client.detach();
@@ -102,6 +104,11 @@ export async function axOwnControlNames(page: Page): Promise<string[]> {
         !node.ignored &&
         (node.role?.value === 'button' || (node.role?.value === 'link' && !inMain(node))),
     )
-    .map((node) => (node.name?.value as string | undefined) ?? '')
+    .map((node) =>
+      [node.name, node.description]
+        .map((value) => (value?.value as string | undefined) ?? '')
+        .filter((text, index) => index === 0 || text !== '')
+        .join(': '),
+    )
     .sort();
 }

@@ -156,21 +156,54 @@ async function slowApp(page: Page, tapped: Promise<void>) {
   });
 }
 
-/** Taps the element's middle, as a reader's finger would, whatever the element is. */
-async function tapOn(page: Page, selector: string) {
+/** Where the element lies in the first frame, whatever the element is. */
+async function frameBox(page: Page, selector: string) {
   const box = await page.locator(`[data-first-frame] ${selector}`).boundingBox();
   if (box === null) throw new Error(`the first frame shows no ${selector}`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  return box;
 }
 
-const frameRow = (index: number) => `[data-testid="feed-row"] >> nth=${index}`;
+/** Taps the middle of the box, as a reader's finger would, whatever lies there now. */
+const tapAt = (
+  page: Page,
+  { x, y, width, height }: { x: number; y: number; width: number; height: number },
+) => page.mouse.click(x + width / 2, y + height / 2);
 
-// What a tap on the frame does once the app has taken over, as the app's own tap would: the
-// first tap only, carried out once.
-for (const [name, taps, outcome] of [
-  ['a row opens its article', [frameRow(1)], 'article'],
-  ['the featured card opens its article', ['[data-testid="featured-card"]'], 'featured'],
-  ['a second tap on another row changes nothing', [frameRow(1), frameRow(3)], 'article'],
+const frameRow = (index: number) => `[data-testid="feed-row"] >> nth=${index}`;
+const featured = '[data-testid="featured-card"]';
+
+type Summary = { title: string; slug: string };
+const rowSummary = (index: number) => rows[index] as Summary;
+const articleAddress = ({ slug }: Summary) => `${e2eSiteUrl}/read/${encodeURIComponent(slug)}`;
+
+/** A step before the app has loaded: a tap on the frame (where the element lay), or Back. */
+type Step = string | 'back';
+
+// A tap on a row or the card opens its article at once, as the app's tap would: its address, its
+// spinner and its request; the app then starts on it with the feed below, and Back (the browser's
+// or the app's) returns to the feed. A tap on the menu or the button is carried out once the app
+// has taken over. The first tap only, once.
+for (const [name, steps, outcome] of [
+  [
+    'a row opens its article',
+    [frameRow(1)],
+    { article: rowSummary(1), back: 'browser', requests: 1 },
+  ],
+  [
+    "the featured card opens its article; the app's back returns to the feed",
+    [featured],
+    { article: feedReply().featured as Summary, back: 'app', requests: 1 },
+  ],
+  [
+    'a second tap where another row was changes nothing',
+    [frameRow(1), frameRow(3)],
+    { article: rowSummary(1), back: 'browser', requests: 1 },
+  ],
+  [
+    'Back shows the frame again, and a tap on another row opens that one',
+    [frameRow(1), 'back', frameRow(2)],
+    { article: rowSummary(2), back: 'app', requests: 2 },
+  ],
   ['the menu opens the drawer', [`[role="button"][aria-label="${texts.menuButton}"]`], 'drawer'],
   ['the button shows five more rows', ['[data-testid="feed-more"]'], 'more'],
 ] as const) {
@@ -180,45 +213,68 @@ for (const [name, taps, outcome] of [
     await slowApp(page, new Promise((resolve) => (tapsDone = resolve)));
     await page.goto(`${e2eSiteUrl}/`, { waitUntil: 'commit' });
     await expect(page.locator('[data-first-frame] [data-testid="feed-more"]')).toBeVisible();
-    for (const selector of taps) await tapOn(page, selector);
-    // Still the frame: the page stayed where it was.
-    expect(await page.locator('[data-first-frame]').count()).toBe(1);
-    expect(page.url()).toBe(`${e2eSiteUrl}/`);
+    // Where each control lies before any tap: the rows, once one is tapped, are gone.
+    const boxes = new Map<string, Awaited<ReturnType<typeof frameBox>>>();
+    for (const step of steps as readonly Step[])
+      if (step !== 'back') boxes.set(step, await frameBox(page, step));
+    for (const step of steps as readonly Step[]) {
+      if (step === 'back') {
+        // The page is still loading (the app's scripts are held): its load event is not to come.
+        await page.goBack({ waitUntil: 'commit' });
+        await expect(page.locator('[data-first-frame] [data-testid="feed-more"]')).toBeVisible();
+      } else {
+        await tapAt(page, boxes.get(step)!);
+      }
+    }
+    if (typeof outcome === 'object') {
+      // Answered by the page itself: the article's address and spinner, its request on its way.
+      expect(page.url()).toBe(articleAddress(outcome.article));
+      await expect(page.getByRole('progressbar', { name: texts.loading })).toBeVisible();
+      expect(await page.locator('[data-first-frame]').count()).toBe(0);
+      await expect.poll(() => requests('/api/articles/slug/')).toBeGreaterThan(0);
+    } else {
+      // Still the frame: the page stayed where it was.
+      expect(await page.locator('[data-first-frame]').count()).toBe(1);
+      expect(page.url()).toBe(`${e2eSiteUrl}/`);
+    }
     tapsDone();
 
     await expect(page.locator('[data-first-frame]')).toHaveCount(0);
-    switch (outcome) {
-      case 'article':
-      case 'featured': {
-        const { title, slug } = (outcome === 'article' ? rows[1] : feedReply().featured) as {
-          title: string;
-          slug: string;
-        };
-        await expect(page.getByTestId('article-title').filter({ visible: true })).toHaveText(
-          title,
-          { timeout: 15_000 },
-        );
-        expect(page.url()).toBe(`${e2eSiteUrl}/read/${encodeURIComponent(slug)}`);
-        expect(requests(`/api/articles/slug/`)).toBe(1);
-        // One article above the feed: one Back leaves it.
-        await page.goBack();
-        await expect(page.getByTestId('article-title').filter({ visible: true })).toHaveCount(0);
-        await expect(page.getByTestId('feed-more')).toBeVisible();
-        expect(page.url()).toBe(`${e2eSiteUrl}/`);
-        break;
-      }
-      case 'drawer':
-        await expect(page.getByTestId('contact-drawer')).toBeVisible({ timeout: 15_000 });
-        // Its own history entry, as when the app's menu opens it: Back closes it.
-        await page.goBack();
-        await expect(page.getByTestId('contact-drawer')).toBeHidden();
-        expect(page.url()).toBe(`${e2eSiteUrl}/`);
-        break;
-      case 'more':
-        await expect(page.getByTestId('feed-row').filter({ visible: true })).toHaveCount(10, {
-          timeout: 15_000,
-        });
-        expect(page.url()).toBe(`${e2eSiteUrl}/`);
+    if (outcome === 'drawer') {
+      await expect(page.getByTestId('contact-drawer')).toBeVisible({ timeout: 15_000 });
+      // Its own history entry, as when the app's menu opens it: Back closes it.
+      await page.goBack();
+      await expect(page.getByTestId('contact-drawer')).toBeHidden();
+      expect(page.url()).toBe(`${e2eSiteUrl}/`);
+    } else if (outcome === 'more') {
+      await expect(page.getByTestId('feed-row').filter({ visible: true })).toHaveCount(10, {
+        timeout: 15_000,
+      });
+      expect(page.url()).toBe(`${e2eSiteUrl}/`);
+    } else {
+      const { article, back } = outcome;
+      await expect(page.getByTestId('article-title').filter({ visible: true })).toHaveText(
+        article.title,
+        { timeout: 15_000 },
+      );
+      expect(page.url()).toBe(articleAddress(article));
+      // Each article the page opened was asked for once; the app asked for none of its own.
+      expect(requests('/api/articles/slug/')).toBe(outcome.requests);
+      expect(requests(`/api/articles/slug/${encodeURIComponent(article.slug)}`)).toBe(1);
+      // One article above the feed: one Back leaves it.
+      if (back === 'browser') await page.goBack();
+      else
+        await page.getByRole('link', { name: texts.backButton }).filter({ visible: true }).click();
+      await expect(page.getByTestId('article-title').filter({ visible: true })).toHaveCount(0);
+      await expect(page.getByTestId('featured-card')).toBeVisible();
+      await expect(page.getByTestId('feed-more')).toBeVisible();
+      expect(page.url()).toBe(`${e2eSiteUrl}/`);
+      // And Forward opens it again.
+      await page.goForward();
+      await expect(page.getByTestId('article-title').filter({ visible: true })).toHaveText(
+        article.title,
+      );
+      expect(page.url()).toBe(articleAddress(article));
     }
     expect(requests('/api/articles?')).toBe(1);
   });

@@ -6,15 +6,17 @@ import {
   feedRequestMark,
   firstFrameMark,
   pageParts,
+  withBundleMarked,
   withPageParts,
   type PageParts,
 } from './export_web';
 import { pageScript, withCssInsets } from './first_frame/build';
 import {
+  appBundleScriptId,
   pageFeedRequestGlobal,
-  type FrameTap,
   type PageFeed,
 } from '../app/feed/first_load/page_feed_request';
+import { frameArticleKey } from '../app/navigation/linking';
 import type { JsonObject } from '../app/news/records';
 import { apiBaseUrlOf } from '../app/news/site';
 import { texts } from '../app/texts';
@@ -192,21 +194,40 @@ describe("the feed's first frame", () => {
 
   const rowOf = (index: number): [string, number] => ['[data-testid="feed-row"]', index];
 
-  test.each<[string, string | [string, number], MouseEventInit, FrameTap | undefined]>([
-    ['a row', rowOf(0), {}, { kind: 'article', slug: 'no-title' }],
-    [
-      "the featured card's title",
-      '[data-testid="featured-card"] [dir="auto"]',
-      {},
-      { kind: 'article', slug: 'one' },
-    ],
-    ['a row whose slug needs escaping', rowOf(1), {}, { kind: 'article', slug: 'a/b?c' }],
-    ['the menu', `[aria-label="${texts.menuButton}"][role="button"]`, {}, { kind: 'menu' }],
-    ['the button', '[data-testid="feed-more"]', {}, { kind: 'more' }],
-  ])('records a tap on %s for the app and stays on the page', async (_, selector, init, tap) => {
+  test.each([
+    ['a row', rowOf(0), 'no-title', '/read/no-title'],
+    ["the featured card's title", '[data-testid="featured-card"] [dir="auto"]', 'one', '/read/one'],
+    ['a row whose slug needs escaping', rowOf(1), 'a/b?c', '/read/a%2Fb%3Fc'],
+  ])(
+    'opens the article of %s at once, as the app would: its entry, its spinner, its request',
+    async (_, selector, slug, pathname) => {
+      const { document, feed, fetches, settled } = openPage({ reply: () => json(reply) });
+      await settled();
+      expect(click(document, selector)).toEqual({ kept: false, tap: null });
+      const { location, history } = document.defaultView!;
+      expect(location.pathname).toBe(pathname);
+      expect(history.state).toEqual({ [frameArticleKey]: slug });
+      expect(feed.opened?.slug).toBe(slug);
+      expect(fetches.map(([url]) => new URL(url).pathname).at(-1)).toBe(
+        `/api/articles/slug/${encodeURIComponent(slug)}`,
+      );
+      // The page's own spinner alone, as the article screen opens on it.
+      expect(document.querySelector('[data-first-frame]')).toBeNull();
+      expect(document.querySelector('[role="progressbar"]')?.getAttribute('aria-label')).toBe(
+        texts.loading,
+      );
+      expect(document.querySelector('header')).toBeNull();
+    },
+  );
+
+  test.each([
+    ['the menu', `[aria-label="${texts.menuButton}"][role="button"]`, { kind: 'menu' }],
+    ['the button', '[data-testid="feed-more"]', { kind: 'more' }],
+  ] as const)('records a tap on %s for the app and stays on the page', async (_, selector, tap) => {
     const { document, settled } = openPage({ reply: () => json(reply) });
     await settled();
-    expect(click(document, selector, init)).toEqual({ kept: false, tap });
+    expect(click(document, selector)).toEqual({ kept: false, tap });
+    expect(document.defaultView!.location.pathname).toBe('/');
   });
 
   test.each([{ ctrlKey: true }, { metaKey: true }, { shiftKey: true }, { altKey: true }])(
@@ -219,14 +240,19 @@ describe("the feed's first frame", () => {
   );
 
   test('keeps the first tap only; a row that opens nothing records none', async () => {
-    const { document, settled } = openPage({ reply: () => json(reply) });
+    const { document, feed, settled } = openPage({ reply: () => json(reply) });
     await settled();
     // The row whose slug is not a text has no address and opens nothing, as in the app.
     expect(click(document, rowOf(2))).toEqual({ kept: true, tap: undefined });
-    const first = { kind: 'article', slug: 'fifth' };
+    const first = { kind: 'menu' };
+    expect(click(document, `[aria-label="${texts.menuButton}"][role="button"]`)).toEqual({
+      kept: false,
+      tap: first,
+    });
     expect(click(document, rowOf(3))).toEqual({ kept: false, tap: first });
-    expect(click(document, rowOf(0))).toEqual({ kept: false, tap: first });
     expect(click(document, '[data-testid="feed-more"]')).toEqual({ kept: false, tap: first });
+    expect(feed.opened).toBeUndefined();
+    expect(document.defaultView!.location.pathname).toBe('/');
   });
 
   test("is not drawn once the app has taken the reply, where it would flash between the app's spinner and feed", async () => {
@@ -267,6 +293,12 @@ describe("the feed's first frame", () => {
     );
     expect(document.getElementById('shell-app-bar') !== null).toBe(appBar);
   });
+
+  test('asks a browser that runs no scripts, in Kazakh, to run them', () => {
+    // Without scripts the page's noscript content is markup that shows.
+    const { document } = new JSDOM(template).window;
+    expect(document.querySelector('noscript')?.textContent).toBe(texts.noScript);
+  });
 });
 
 describe('the export step', () => {
@@ -292,6 +324,21 @@ describe('the export step', () => {
   test('an address cannot end the script element', async () => {
     const script = await pageScript('http://a.kz/</script><script>alert(1)//');
     expect(script).not.toMatch(/<\/script/i);
+  });
+
+  test.each([
+    ['', 0],
+    ['<script src="/a.js" defer></script>', 1],
+    ['<script src="/a.js" defer></script><script src="/b.js" defer></script>', 2],
+  ])("marks the app bundle's one script tag for the page's first script: %s", (tags, count) => {
+    const page = `<body>${tags}</body>`;
+    if (count === 1) {
+      expect(withBundleMarked(page)).toBe(
+        `<body><script id="${appBundleScriptId}" src="/a.js" defer></script></body>`,
+      );
+    } else {
+      expect(() => withBundleMarked(page)).toThrow(`found ${count}`);
+    }
   });
 
   test.each([feedRequestMark, firstFrameMark])('a template without %s once fails', (mark) => {

@@ -9,6 +9,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { frameTemplates, pageScript } from './first_frame/build';
+import { appBundleScriptId } from '../app/feed/first_load/page_feed_request';
 
 const projectDir = path.join(__dirname, '..');
 
@@ -26,6 +27,18 @@ export async function pageParts(siteBaseUrl: string): Promise<PageParts> {
     frameTemplates(siteBaseUrl),
   ]);
   return { script, templates };
+}
+
+// Expo's tag of the app's bundle, which the page's first script loads once the frame is shown.
+const bundleTag = /<script src="[^"]+" defer><\/script>/g;
+
+/** The exported page with the app bundle's tag marked for the page's first script. */
+export function withBundleMarked(html: string): string {
+  const tags = html.match(bundleTag) ?? [];
+  if (tags.length !== 1) throw new Error(`index.html must load one bundle (found ${tags.length})`);
+  return html.replace(bundleTag, (tag) =>
+    tag.replace('<script ', `<script id="${appBundleScriptId}" `),
+  );
 }
 
 /** The exported page with the script and the templates in the places the template marks. */
@@ -87,7 +100,9 @@ export function exportWeb({
       }
       const page = path.join(outputDir, 'index.html');
       pageParts(siteBaseUrl)
-        .then((parts) => writeFileSync(page, withPageParts(readFileSync(page, 'utf8'), parts)))
+        .then((parts) =>
+          writeFileSync(page, withPageParts(withBundleMarked(readFileSync(page, 'utf8')), parts)),
+        )
         .then(resolve, reject);
     });
   });

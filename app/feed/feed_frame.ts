@@ -131,14 +131,28 @@ export function feedFrameFits(page: Document): boolean {
   return page.getElementById(feedShellId) !== null && !reopensDrawer(page);
 }
 
+/** The views that a tap on the frame's rows and Back swap in the page's root, until the app draws. */
+export type FrameViews = {
+  frame: Node[];
+  /** The page's own spinner alone, as the article screen opens on it. */
+  articleLoading: Element;
+};
+
 /**
  * Draws the feed's first frame in place of the page's own, where it fits. A reply of the wrong
  * shape throws before anything changes: the app then shows its error view as ever. A tap on the
- * frame is handed to `record`. Returns whether it drew.
+ * frame is handed to `record`. Returns the views drawn, or null where it drew none.
  */
-export function drawFeedFrame(page: Document, reply: JsonObject, record: RecordTap): boolean {
+export function drawFeedFrame(
+  page: Document,
+  reply: JsonObject,
+  record: RecordTap,
+): FrameViews | null {
   const root = page.getElementById('root');
-  if (root === null || !feedFrameFits(page)) return false;
+  const shell = root?.firstElementChild?.cloneNode(true) as Element | undefined;
+  if (root == null || shell === undefined || !feedFrameFits(page)) return null;
+  // As the page's own first frame shows an article's address.
+  shell.querySelector(`#${feedShellId}`)?.remove();
   const slots = feedSlots(newFeed(reply));
   const frame = templateContent(page, frameTemplateIds.screen);
   const box = frame.querySelector(`[${frameSlotsAttribute}]`);
@@ -164,6 +178,7 @@ export function drawFeedFrame(page: Document, reply: JsonObject, record: RecordT
     view.setAttribute(frameAttribute, '');
     view.setAttribute('aria-hidden', 'true');
   }
+  const views = { frame: [...frame.childNodes], articleLoading: shell };
   root.replaceChildren(frame);
-  return true;
+  return views;
 }

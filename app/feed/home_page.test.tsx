@@ -266,6 +266,11 @@ describe('feed', () => {
     renderApp();
     await screen.findByTestId('feed-error');
     expect(screen.getByText(texts.feedFailure)).toBeOnTheScreen();
+    // TalkBack reads what failed with the button that focus lands on.
+    expect(screen.getByRole('button', { name: texts.retryButton })).toHaveProp(
+      'accessibilityHint',
+      texts.feedFailure,
+    );
     expect(loggedErrors()).toEqual([expect.any(Error)]);
     expectConsoleError(expect.any(Error));
 

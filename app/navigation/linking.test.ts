@@ -7,6 +7,7 @@ import {
   rootState,
   slugFromPath,
   takeArticleAddress,
+  frameArticleKey,
 } from './linking';
 import { texts } from '../texts';
 
@@ -134,6 +135,11 @@ describe('an article address as the web page opens', () => {
 
   test.each([
     ['a reloaded article, whose entry the app made above the feed', '/read/x', { id: 'n1' }],
+    [
+      'an article the page opened at a tap on the first frame, above the feed',
+      '/read/x',
+      { [frameArticleKey]: 'x' },
+    ],
     ['the feed', '/', null],
     ['a reloaded feed', '/', { id: 'n1' }],
   ])('%s: the entry stays as it is', (_name, pathname, state) => {

@@ -164,17 +164,25 @@ export function appLinking(
 type BrowserHistory = Pick<History, 'replaceState' | 'state'>;
 
 /**
+ * The key of the history state that the page gives an article's entry when it opens the article
+ * at a tap on the feed's first frame, before the app has loaded; its value is the slug.
+ */
+export const frameArticleKey = 'frameArticle';
+
+/**
  * An article address opened directly on the web: the entry becomes the feed's and the caller
  * pushes the article on it, so that the browser's Back, like the app's, lands on the feed.
  * Returns the article's slug, or null for any other address. An entry the app made itself (the
- * navigator's id in its state: the article was reloaded) already lies above the feed's entry, so
- * it stays as it is: the history holds the feed and the article, as before the reload.
+ * navigator's id in its state: the article was reloaded), or the page at a tap on the feed's first
+ * frame, already lies above the feed's entry, so it stays as it is: the history holds the feed and
+ * the article.
  */
 export function takeArticleAddress(location: Pick<Location, 'pathname'>, history: BrowserHistory) {
   const slug = articleSlugFromPath(location.pathname);
   if (slug === null) return null;
-  const madeByApp = typeof (history.state as { id?: unknown } | null)?.id === 'string';
-  if (madeByApp) return null;
+  const state = history.state as Record<string, unknown> | null;
+  const aboveFeed = typeof state?.id === 'string' || typeof state?.[frameArticleKey] === 'string';
+  if (aboveFeed) return null;
   history.replaceState(null, '', '/');
   return slug;
 }

@@ -1,6 +1,6 @@
 // A failed load: its message and a retry button. While the retry runs the spinner stands in its place,
 // so even a fast second failure shows as a new attempt.
-import { useEffect, useRef } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { StyleSheet, Text, type View } from 'react-native';
 
 import { CentredView, LoadingView } from './loading_view';
@@ -23,9 +23,10 @@ type Props = {
 export function ErrorView({ message, retrying, onRetry, testIDPrefix, main }: Props) {
   const retryRef = useRef<View>(null);
   const messageRef = useRef<Text>(null);
+  const messageId = useId();
   const canRetry = onRetry !== undefined;
-  // The reader lands on the one thing to do here, and hears the message with it; without a retry,
-  // on the message.
+  // The reader lands on the one thing to do here, and hears the message with it (the button's
+  // description); without a retry, on the message.
   useEffect(() => {
     if (retrying) return;
     moveFocus(canRetry ? retryRef.current : (messageRef.current as unknown as View | null));
@@ -35,6 +36,7 @@ export function ErrorView({ message, retrying, onRetry, testIDPrefix, main }: Pr
     <CentredView testID={`${testIDPrefix}-error`} main={main}>
       <Text
         ref={messageRef}
+        nativeID={messageId}
         testID={`${testIDPrefix}-message`}
         style={styles.message}
         {...(!canRetry && focusTarget)}
@@ -46,6 +48,7 @@ export function ErrorView({ message, retrying, onRetry, testIDPrefix, main }: Pr
           ref={retryRef}
           testID={`${testIDPrefix}-retry`}
           title={texts.retryButton}
+          description={{ id: messageId, text: message }}
           onPress={onRetry}
         />
       )}

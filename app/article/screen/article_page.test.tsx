@@ -516,7 +516,11 @@ describe('failure', () => {
       expectConsoleError(expect.any(Error));
       await openArticle();
       expect(screen.getByText(texts.articleFailure)).toBeOnTheScreen();
-      expect(screen.getByText(texts.retryButton)).toBeOnTheScreen();
+      // TalkBack reads what failed with the button that focus lands on.
+      expect(screen.getByRole('button', { name: texts.retryButton })).toHaveProp(
+        'accessibilityHint',
+        texts.articleFailure,
+      );
       expect(screen.queryByText('Т')).not.toBeOnTheScreen();
       expect(articleHeaderConfig()).toMatchObject({
         hidden: false,

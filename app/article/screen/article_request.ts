@@ -1,5 +1,7 @@
 // The article request is sent at the tap that opens the article, not once its screen has mounted
-// (on the web, once its code has loaded): the screen takes that request.
+// (on the web, once its code has loaded): the screen takes that request, or the web page's, sent
+// at a tap on the feed's first frame.
+import { takePageArticleRequest } from '../../feed/first_load/early_feed';
 import { ApiService } from '../../news/api_service';
 import type { JsonObject } from '../../news/records';
 
@@ -17,5 +19,6 @@ export function sendArticleRequest(slug: string): void {
 export function articleRequest(slug: string, service: ApiService): Promise<JsonObject> {
   const taken = sent;
   sent = null;
-  return taken !== null && taken.slug === slug ? taken.request : service.getArticleBySlug(slug);
+  if (taken !== null && taken.slug === slug) return taken.request;
+  return takePageArticleRequest(slug) ?? service.getArticleBySlug(slug);
 }

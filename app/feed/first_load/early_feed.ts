@@ -1,7 +1,8 @@
 // The feed request sent as the bundle starts, before anything is drawn (on the web the page has
 // sent it even earlier, from its first script): the feed screen takes its reply instead of
 // sending its own; a tap on the page's frame of the feed, made before the app took over, is carried
-// out as the feed screen mounts.
+// out as the feed screen mounts. An article the page opened itself at a tap is the app's to show:
+// its address opens it, its screen takes the page's request.
 import { useEffect } from 'react';
 
 import { takePageFeed, type FrameTap, type PageFeed } from './page_feed_request';
@@ -11,7 +12,9 @@ import type { JsonObject } from '../../news/records';
 /** How the first load begins: with the reply already in, or with a request still on its way. */
 export type FirstFeed = { reply: JsonObject } | { request: Promise<JsonObject> };
 
-let early: { request: Promise<JsonObject>; reply?: JsonObject } | null = null;
+type EarlyFeed = { request: Promise<JsonObject>; reply?: JsonObject };
+
+let early: EarlyFeed | null = null;
 let page: PageFeed | undefined;
 
 /** Sends the first feed request, or takes the page's; called by the entry before the rest of the bundle runs. */
@@ -21,7 +24,7 @@ export function startFeedRequest(): void {
   // A reply the page has read already is drawn in the screen's first render (the page may be
   // showing it), one still on its way as soon as it is in. A failure is reported by the screen
   // that takes the request; until then it is nobody's to report.
-  const started: NonNullable<typeof early> = { request, reply: page?.value };
+  const started: EarlyFeed = { request, reply: page?.value };
   request.then(
     (reply) => (started.reply = reply),
     () => {},
@@ -29,16 +32,24 @@ export function startFeedRequest(): void {
   early = started;
 }
 
-/**
- * Settles once the page has painted the feed's first frame or knows it draws none; at once where
- * the page sent no request.
- */
-export function pageFrameShown(): Promise<void> {
-  return page?.shown ?? Promise.resolve();
-}
+/** What `firstFeed` handed out, for a first render that starts again. */
+let handed: EarlyFeed | null = null;
 
 /** Whether the page has drawn the feed's first frame. */
 export const pageDrewFrame = () => page?.drawn === true;
+
+/** The slug of the article the page has opened at a tap on its frame, if it has. */
+export const pageOpenedArticle = () => page?.opened?.slug;
+
+let pageArticleTaken = false;
+
+/** The request of the article the page opened, for its screen, taken once. */
+export function takePageArticleRequest(slug: string): Promise<JsonObject> | undefined {
+  const opened = page?.opened;
+  if (opened?.slug !== slug || pageArticleTaken) return undefined;
+  pageArticleTaken = true;
+  return opened.request;
+}
 
 /**
  * Carries out the page frame's tap of this kind, if there was one, once, as the screen that
@@ -57,9 +68,14 @@ export function useFrameTap<K extends FrameTap['kind']>(
   }, [kind, act]);
 }
 
-/** The request started early when there is one, taken once; otherwise a new one. */
+/**
+ * The request started early when there is one, taken once; otherwise a new one. The web page's
+ * is the first load of every first render React starts of the feed screen (it may start one again
+ * before showing it: see web_root.tsx).
+ */
 export function firstFeed(service: ApiService): FirstFeed {
-  const taken = early;
+  const taken = early ?? (page !== undefined ? handed : null);
+  handed = taken;
   early = null;
   // From here the app draws the feed: a frame the page drew after this would flash in between.
   if (page !== undefined) page.taken = true;

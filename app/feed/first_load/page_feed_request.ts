@@ -6,6 +6,9 @@ import type { JsonObject } from '../../news/records';
 /** Where the page leaves its reply for the app. */
 export const pageFeedRequestGlobal = '__kelvaraFeedRequest';
 
+/** The id of the app bundle's script tag, which the page's first script loads itself. */
+export const appBundleScriptId = 'app-bundle';
+
 /** What a tap on the page's frame of the feed asks for: an article, the drawer, or more rows. */
 export type FrameTap = { kind: 'article'; slug: string } | { kind: 'menu' } | { kind: 'more' };
 
@@ -21,9 +24,14 @@ export type PageFeed = {
   taken?: boolean;
   /**
    * The reader's first tap on the frame, made before the app took over, for the app to carry out
-   * once (null once taken): in the app, too, the first tap leaves the feed.
+   * once (null once taken, or answered by the page): in the app, too, the first tap leaves the feed.
    */
   tap?: FrameTap | null;
+  /**
+   * The article the page opened at a tap on a row before the app drew (its entry pushed, its
+   * spinner shown), with its request, for the app to show and its screen to take.
+   */
+  opened?: { slug: string; request: Promise<JsonObject> };
 };
 
 type PageGlobals = { [pageFeedRequestGlobal]?: PageFeed };

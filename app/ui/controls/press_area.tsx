@@ -19,11 +19,16 @@ export type PressAreaProps = {
   /** The web draws an <a> with this address. */
   href?: string;
   onPress: (event: GestureResponderEvent) => void;
+  /**
+   * What a screen reader reads after the area's name: on the web the text of the element `id`, on
+   * the phone `text`, as its hint.
+   */
+  description?: { id: string; text: string };
   android_ripple?: PressableAndroidRippleConfig;
   style?: StyleProp<ViewStyle> | ((state: PressState) => StyleProp<ViewStyle>);
   children?: ReactNode | ((state: PressState) => ReactNode);
 };
 
-export function PressArea(props: PressAreaProps) {
-  return <Pressable {...props} />;
+export function PressArea({ description, ...props }: PressAreaProps) {
+  return <Pressable {...props} accessibilityHint={description?.text} />;
 }

@@ -30,6 +30,7 @@ type DomProps = ComponentType<
   > & {
     ref?: Ref<View>;
     href?: string;
+    'aria-describedby'?: string;
     tabIndex?: 0;
     onClick: (event: MouseEvent) => void;
     onPointerDown: (event: PointerEvent) => void;
@@ -53,6 +54,7 @@ export function PressArea({
   accessibilityRole,
   href,
   onPress,
+  description,
   style,
   children,
 }: PressAreaProps) {
@@ -67,6 +69,7 @@ export function PressArea({
       testID={testID}
       accessibilityRole={accessibilityRole}
       href={href}
+      aria-describedby={description?.id}
       tabIndex={0}
       onClick={(event) => {
         // One press for the innermost area; Alt-click is the browser's (a download).

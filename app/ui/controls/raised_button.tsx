@@ -5,7 +5,7 @@ import type { Ref } from 'react';
 import { Platform, StyleSheet, type View } from 'react-native';
 
 import { LeanText, LeanView } from './lean';
-import { PressArea } from './press_area';
+import { PressArea, type PressAreaProps } from './press_area';
 import {
   colors,
   cornerRadius,
@@ -15,13 +15,20 @@ import {
   spacing,
 } from '../layout/theme';
 
-type Props = { title: string; onPress: () => void; testID?: string; ref?: Ref<View> };
+type Props = {
+  title: string;
+  onPress: () => void;
+  testID?: string;
+  ref?: Ref<View>;
+  description?: PressAreaProps['description'];
+};
 
-export function RaisedButton({ title, onPress, testID, ref }: Props) {
+export function RaisedButton({ title, onPress, testID, ref, description }: Props) {
   return (
     <PressArea
       ref={ref}
       testID={testID}
+      description={description}
       accessibilityRole="button"
       onPress={onPress}
       // White on the white margin shows on the blue button only.

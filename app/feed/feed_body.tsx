@@ -1,19 +1,10 @@
 // The feed's body below the app bar: spinner, error view or the list, and the refresh notice. It
 // holds the feed's state itself, so that revealing rows or refreshing re-renders only this, not
 // the drawer or the app bar.
-import {
-  Activity,
-  createContext,
-  memo,
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  type RefObject,
-} from 'react';
+import { Activity, memo, useCallback, useEffect, useRef } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { pageSize, slotKey, type FeedSlot } from './feed_model';
+import { slotKey, type FeedSlot } from './feed_model';
 import { useFrameTap } from './first_load/early_feed';
 import { useFeed } from './use_feed';
 import { loadArticlePage } from '../article/screen/article_screen';
@@ -46,6 +37,8 @@ export const FeedBody = memo(function FeedBody({ onOpenArticle, keysScroll }: Pr
     [],
   );
   useKeyboardScroll(listNode, keysScroll);
+  // The list scrolls under the navigation bar and the side bars, and its ends stay clear of them.
+  const listInsets = useSafeAreaPadding(['bottom', 'left', 'right']);
 
   // The article screen's code follows the feed, so that it is there before the first tap. A
   // failure shows when an article is opened, which fetches it again.
@@ -56,23 +49,41 @@ export const FeedBody = memo(function FeedBody({ onOpenArticle, keysScroll }: Pr
 
   let body;
   switch (status.kind) {
-    case 'ready':
-      // The list's slots reach the list through a context, so that revealing rows re-renders
-      // them, not the scroll view around them.
+    case 'ready': {
+      // The slots before the button; on the web the next rows follow them, hidden, each in the
+      // place it will be shown in.
+      const shown = status.slots.length - 1;
+      const onMore = aheadOnWeb ? showMore : loadMore;
+      const slots = [...status.slots.slice(0, shown), ...(aheadOnWeb ? status.upcoming : [])];
+      // At most 52 slots, all revealed by the reader: a plain scroll view, where each press of the
+      // button draws only the new rows, or shows those drawn ahead (the others are memoised and
+      // keep their keys).
       body = (
-        <ListContext.Provider
-          value={{
-            slots: status.slots,
-            upcoming: aheadOnWeb ? status.upcoming : [],
-            loads: status.loads,
-            onOpen: onOpenArticle,
-            onMore: aheadOnWeb ? showMore : loadMore,
-          }}
+        <ScrollView
+          ref={listRef}
+          testID="feed-list"
+          role="list"
+          contentContainerStyle={[styles.listContent, listInsets]}
+          refreshControl={
+            <RefreshControl
+              refreshing={status.refreshing}
+              onRefresh={refresh}
+              colors={[colors.primary]}
+            />
+          }
         >
-          <FeedScroll listRef={listRef} refreshing={status.refreshing} onRefresh={refresh} />
-        </ListContext.Provider>
+          <PictureRetryRound.Provider value={status.loads}>
+            {slots.map((slot, index) => (
+              <Activity key={slotKey(slot, index)} mode={index < shown ? 'visible' : 'hidden'}>
+                <Slot slot={slot} onOpen={onOpenArticle} onMore={onMore} />
+              </Activity>
+            ))}
+            <Slot slot={status.slots[shown]!} onOpen={onOpenArticle} onMore={onMore} />
+          </PictureRetryRound.Provider>
+        </ScrollView>
       );
       break;
+    }
     case 'failed':
       body = (
         <ErrorView
@@ -98,86 +109,9 @@ export const FeedBody = memo(function FeedBody({ onOpenArticle, keysScroll }: Pr
   );
 });
 
-type ListProps = {
-  slots: FeedSlot[];
-  upcoming: FeedSlot[];
-  loads: number;
-  onOpen: OpenArticle;
-  onMore: () => void;
-};
-const ListContext = createContext<ListProps | null>(null);
-
-type FeedScrollProps = {
-  listRef: RefObject<ScrollView | null>;
-  refreshing: boolean;
-  onRefresh: () => void;
-};
-
-const FeedScroll = memo(function FeedScroll({ listRef, refreshing, onRefresh }: FeedScrollProps) {
-  // The list scrolls under the navigation bar and the side bars, and its ends stay clear of them.
-  const listInsets = useSafeAreaPadding(['bottom', 'left', 'right']);
-  // At most 52 slots, all revealed by the reader: a plain scroll view, where each press of the
-  // button draws only the new rows, or shows those drawn ahead (the others are memoised and keep
-  // their keys).
-  return (
-    <ScrollView
-      ref={listRef}
-      testID="feed-list"
-      role="list"
-      contentContainerStyle={[styles.listContent, listInsets]}
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} />
-      }
-    >
-      <ListSlots />
-    </ScrollView>
-  );
-});
-
-function ListSlots() {
-  const { slots, upcoming, loads, onOpen, onMore } = useContext(ListContext)!;
-  const { head, pages, more } = listParts(slots, upcoming);
-  const drawSlots = (part: FeedSlot[], from: number) =>
-    part.map((slot, i) => (
-      <Slot key={slotKey(slot, from + i)} slot={slot} onOpen={onOpen} onMore={onMore} />
-    ));
-  return (
-    <PictureRetryRound.Provider value={loads}>
-      {drawSlots(head, 0)}
-      {pages.map(({ from, slots: page, mode }) => (
-        <Activity key={from} mode={mode}>
-          {drawSlots(page, from)}
-        </Activity>
-      ))}
-      {drawSlots(more, slots.length - 1)}
-    </PictureRetryRound.Provider>
-  );
-}
-
-// On the web the rows the button reveals next are drawn ahead, hidden, while the page is idle:
-// the press then only shows them (the browser draws no hidden row, nor does it focus or name one).
+// On the web the rows the button reveals next are drawn ahead, hidden, while the page is idle: the
+// press then only shows them (the browser draws no hidden row, nor does it focus or name one).
 const aheadOnWeb = Platform.OS === 'web';
-
-type ListPage = { from: number; slots: FeedSlot[]; mode: 'visible' | 'hidden' };
-
-/**
- * The list in parts that keep their place as rows are revealed: the card and the first rows,
- * each later five rows in a page of their own (`from`: its first list index), the upcoming rows
- * hidden in the page they will be shown in, and the button.
- */
-function listParts(slots: FeedSlot[], upcoming: FeedSlot[]) {
-  const last = slots.length - 1;
-  const pages: ListPage[] = [];
-  for (let from = pageSize + 1; from < last; from += pageSize) {
-    pages.push({
-      from,
-      slots: slots.slice(from, Math.min(from + pageSize, last)),
-      mode: 'visible',
-    });
-  }
-  if (upcoming.length > 0) pages.push({ from: last, slots: upcoming, mode: 'hidden' });
-  return { head: slots.slice(0, Math.min(pageSize + 1, last)), pages, more: slots.slice(last) };
-}
 
 type SlotProps = { slot: FeedSlot; onOpen: OpenArticle; onMore: () => void };
 

@@ -63,21 +63,16 @@ const rowSlot = (entry: JsonObject): FeedSlot => ({
   ...summaryView(entry, '90x90', texts.untitledRow),
 });
 
-const rowsOf = (entries: Json[]): FeedSlot[] =>
-  entries.map((entry) => (isJsonObject(entry) ? slotOf(entry, rowSlots, rowSlot) : emptySlot));
-
 /**
  * The list's slots: the featured card, one row per revealed entry, then the "more" button.
  * The featured slot is counted even without a featured article, so the first row stays at slot 1.
  */
 export function feedSlots({ featured, articles, visibleCount }: FeedState): FeedSlot[] {
   const card = featured === null ? emptySlot : slotOf(featured, featuredSlots, featuredSlot);
-  return [card, ...rowsOf(articles.slice(0, visibleCount)), moreSlot];
-}
-
-/** The rows the next press of the button would reveal (none once every entry is shown). */
-export function upcomingSlots({ articles, visibleCount }: FeedState): FeedSlot[] {
-  return rowsOf(articles.slice(visibleCount, visibleCount + pageSize));
+  const rows = articles
+    .slice(0, visibleCount)
+    .map((entry) => (isJsonObject(entry) ? slotOf(entry, rowSlots, rowSlot) : emptySlot));
+  return [card, ...rows, moreSlot];
 }
 
 /** A slot's list key: a slot keeps its key as more rows are revealed, the button too. */

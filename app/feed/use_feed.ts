@@ -1,14 +1,7 @@
 // The feed screen's state and actions: first load, retry, pull-to-refresh and "more".
-import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 
-import {
-  feedSlots,
-  newFeed,
-  pageSize,
-  upcomingSlots,
-  type FeedSlot,
-  type FeedState,
-} from './feed_model';
+import { feedSlots, newFeed, pageSize, type FeedSlot, type FeedState } from './feed_model';
 import { firstFeed, type FirstFeed } from './first_load/early_feed';
 import { ApiService } from '../news/api_service';
 import type { JsonObject } from '../news/records';
@@ -110,12 +103,22 @@ export function useFeed({ service: given, firstLoad = firstFeed }: FeedOptions =
   // release is part of the same transition, so the press changes nothing on screen before it.
   const loadMore = useCallback(() => startTransition(reveal), [reveal]);
 
-  const lists = useMemo(
-    () => (feed === null ? null : { slots: feedSlots(feed), upcoming: upcomingSlots(feed) }),
-    [feed],
-  );
+  // Each slot is kept for as long as its entry lives: a new list of the same slots draws nothing.
+  const slots = feed === null ? null : feedSlots(feed);
   const status: FeedStatus =
-    lists === null ? pending : { kind: 'ready', ...lists, refreshing, loads };
+    slots === null
+      ? pending
+      : {
+          kind: 'ready',
+          slots,
+          // The rows of the next page: those of the list one press later, between these and the button.
+          upcoming: feedSlots({ ...feed!, visibleCount: feed!.visibleCount + pageSize }).slice(
+            slots.length - 1,
+            -1,
+          ),
+          refreshing,
+          loads,
+        };
 
   return { status, noticeVisible, retry, refresh, loadMore, showMore: reveal };
 }

@@ -21,6 +21,7 @@ test('every text of the app, exactly', () => {
     captionPrefix: 'Фото: ',
     privacyPolicy: 'Privacy Policy',
     copyright: '© Kelvara',
+    noScript: 'Kelvara жаңалықтарын оқу үшін браузерде JavaScript-ті қосыңыз.',
   });
   expect(embedNames).toStrictEqual({
     youtube: 'YouTube',

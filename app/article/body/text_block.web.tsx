@@ -88,12 +88,20 @@ function addRules() {
   for (const rule of rules) sheet.insertRule(rule, sheet.cssRules.length);
 }
 
+// A body of the usual elements, drawn once out of the page while the browser is idle: the first
+// article's drawing then runs code the browser has already compiled.
+const sampleHtml =
+  '<p style="text-align:center">a <b>b</b> <i>c</i> <a href="#d">d</a></p><h2>e</h2>' +
+  '<ul><li>f</li></ul><blockquote>g</blockquote>';
+
 // The feed loads this code ahead of the first article: the rules and the sanitiser are made
 // while the browser is idle then, not after the tap.
 if (typeof requestIdleCallback === 'function') {
   requestIdleCallback(() => {
     addRules();
     preparePurifier();
+    const sample = boundNesting(sampleHtml, maxHtmlDepth, partCharacters);
+    drawHtml(document.createElement('div'), sample, { width: 360, height: 640 }, bodyStart).stop();
   });
 }
 

@@ -836,8 +836,10 @@ describe('block kinds in the article', () => {
         ],
       },
     });
-    // Only the video page's request carries the Referer; a post is loaded as it stands.
-    expect(screen.getAllByTestId('web-view').map((view) => view.props.source)).toEqual([
+    // Only the video page's request carries the Referer; a post is loaded as it stands. The web
+    // views come with the body's next part.
+    const views = await screen.findAllByTestId('web-view');
+    expect(views.map((view) => view.props.source)).toEqual([
       { uri: `${youtubeEmbedBaseUrl}abc123`, headers: { Referer: `${siteBaseUrl}/` } },
       { uri: 'https://www.instagram.com/p/xyz/embed' },
     ]);

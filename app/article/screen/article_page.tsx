@@ -1,15 +1,6 @@
 // One article in full: picture, caption, title, date and author, the body and related articles.
 import { useIsFocused } from '@react-navigation/native';
-import {
-  Fragment,
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { Fragment, memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -24,7 +15,7 @@ import { articleAppBar } from './article_app_bar';
 import { sendArticleRequest } from './article_request';
 import { ArticleTitle } from './article_title';
 import { shareArticle } from './share_article';
-import { useArticle } from './use_article';
+import { useArticle, type ArticleStatus } from './use_article';
 import { relatedPage, useRelatedRows } from './use_related_rows';
 import type { ArticleScreenProps } from '../../navigation/navigation';
 import { ErrorView } from '../../screen_states/error_view';
@@ -66,28 +57,30 @@ function shareLink(link: string, showCopied: () => void): void {
 
 export function ArticlePage({ navigation, route }: ArticleScreenProps) {
   const { slug } = route.params;
-  const { status, retry } = useArticle(slug);
   const [copiedVisible, showCopied] = useNotice();
-  const link = status.kind === 'ready' ? status.article.link : null;
-  // The browser tab shows the article's title; the app bar keeps its own.
-  const title = status.kind === 'ready' ? status.article.header.title : undefined;
-  // The page's one level-1 heading: the article's title, else the app bar's.
-  const titleHeading = title !== undefined && title !== '';
-
-  useLayoutEffect(() => {
-    // The loading view is the spinner alone, as the screen opens (its own options hide the app
-    // bar); only the system back action leaves it. Set once loaded or failed, the app bar does not
-    // cost the opening tap a second render of the navigator.
-    if (status.kind === 'loading') return;
-    navigation.setOptions({
-      ...articleAppBar(titleHeading),
-      title,
-      headerRight:
-        link !== null
-          ? () => <ShareButton onPress={() => shareLink(link, showCopied)} />
-          : undefined,
-    });
-  }, [navigation, status.kind, link, title, titleHeading, showCopied]);
+  // The loading view is the spinner alone, as the screen opens (its own options hide the app
+  // bar); only the system back action leaves it. The app bar is set with the status that shows
+  // it, so that the navigator draws it in the same render as the page, not in a second one.
+  const setAppBar = useCallback(
+    (status: ArticleStatus) => {
+      if (status.kind === 'loading' || (status.kind === 'failed' && status.retrying)) return;
+      const article = status.kind === 'ready' ? status.article : null;
+      // The browser tab shows the article's title; the app bar keeps its own.
+      const title = article?.header.title;
+      const link = article?.link ?? null;
+      navigation.setOptions({
+        // The page's one level-1 heading: the article's title, else the app bar's.
+        ...articleAppBar(title !== undefined && title !== ''),
+        title,
+        headerRight:
+          link !== null
+            ? () => <ShareButton onPress={() => shareLink(link, showCopied)} />
+            : undefined,
+      });
+    },
+    [navigation, showCopied],
+  );
+  const { status, retry } = useArticle(slug, setAppBar);
 
   const openOnce = useOpenOnce();
   // The same function on every build: drawn rows are not drawn again as more come in.

@@ -10,7 +10,6 @@ test('every text of the app, exactly', () => {
     backButton: 'Артқа',
     loading: 'Жүктелуде',
     moreButton: 'Тағы оқу',
-    noScript: 'Kelvara жаңалықтарын оқу үшін браузерде JavaScript-ті қосыңыз.',
     untitledRow: 'Атаусыз',
     retryButton: 'Қайталау',
     feedFailure: 'Басты беттегі мәліметтерді жүктеу мүмкін болмады.',

@@ -28,7 +28,7 @@
   const paintObserver = new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       if (entry.element) painted.set(entry.element, entry.renderTime || entry.loadTime);
-    if (watch) check([]);
+    if (watch) check([], 'paint');
   });
   paintObserver.observe({ type: 'element', buffered: true });
   let marks = 0;
@@ -49,6 +49,18 @@
     for (const block of blocks)
       if (!block.hasAttribute('elementtiming')) block.setAttribute('elementtiming', `b${++marks}`);
     return [...blocks];
+  }
+
+  /**
+   * Marks, without reading a style, each holder of text in and under `root` and the elements
+   * from it up to `root`: one of them is the block that times its text.
+   */
+  function markUnder(root) {
+    for (const holder of [root, ...root.querySelectorAll('*')].filter(holdsText)) {
+      for (let element = holder; element; element = element === root ? null : element.parentElement)
+        if (!element.hasAttribute('elementtiming'))
+          element.setAttribute('elementtiming', `b${++marks}`);
+    }
   }
 
   let watch = null;
@@ -78,11 +90,17 @@
     }
   }
 
-  function check(records) {
+  /**
+   * Marks what mutations added; from a frame (before its paint) or a paint, also settles the
+   * watch. Layout is read only there: forced in the page's own task, it would lengthen that task
+   * and hold its frame, the more so the more the page lays out.
+   */
+  function check(records, from) {
     if (!watch) return;
     const { expected } = watch;
     for (const record of records) {
-      const nodes = record.type === 'characterData' ? [record.target] : record.addedNodes;
+      // An element shown by a change of its style counts as added.
+      const nodes = record.type === 'childList' ? record.addedNodes : [record.target];
       for (const node of nodes) {
         for (const text of watch.texts) {
           if (!watch.holders.has(text)) {
@@ -97,11 +115,12 @@
             for (const target of element.closest(`[data-testid="${id}"]`)
               ? [element]
               : element.querySelectorAll(`[data-testid="${id}"]`))
-              textBlocks(target);
+              markUnder(target);
         }
       }
     }
-    for (const holder of watch.holders.values()) if (holder.isConnected) textBlocks(holder);
+    for (const holder of watch.holders.values()) if (holder.isConnected) markUnder(holder);
+    if (from === 'mutation') return;
     const counted = (expected.testIds ?? []).map(({ id, min }) => [withText(id), min]);
     const holders = watch.texts.map((text) => watch.holders.get(text));
     // The DOM first; layout is forced only once everything is there.
@@ -119,17 +138,21 @@
       holders.every(laidOut);
     if (!enough) return;
     // What the reader can see ends when its text is painted; what lies below the window, when
-    // the frame after its layout is drawn. Text that was on the page before the watch counts
-    // from the watch's start.
-    const seen = [...new Set(targets.flatMap(textBlocks))].filter((b) => laidOut(b) && inWindow(b));
-    const paintOf = (block) =>
-      painted.get(block) ?? (watch.before.has(block) ? watch.armedAt : undefined);
+    // the frame after its layout is drawn. Blocks that were on the page before the watch were
+    // shown before it and end nothing (they may have been painted before they could be marked,
+    // as the app's rows that replace the first frame's are).
+    const seen = [...new Set(targets.flatMap(textBlocks))].filter(
+      (b) => laidOut(b) && inWindow(b) && !watch.before.has(b),
+    );
     const current = watch;
     if (current.laidOut === undefined) {
       current.laidOut = performance.now();
-      requestAnimationFrame(() => setTimeout(() => (current.frameAfter = performance.now())));
+      // In a frame, the frame after the layout is this one.
+      const drawn = () => setTimeout(() => (current.frameAfter = performance.now()));
+      if (from === 'frame') drawn();
+      else requestAnimationFrame(drawn);
     }
-    const paints = seen.map(paintOf);
+    const paints = seen.map((block) => painted.get(block));
     const timed = seen.length > 0 && paints.every((t) => t !== undefined);
     // A block the browser never times (text changed in place after its first paint) ends, after a
     // while, at the frame after the layout, as text below the window does.
@@ -145,10 +168,10 @@
     );
   }
 
-  const observer = new MutationObserver(check);
+  const observer = new MutationObserver((records) => check(records, 'mutation'));
   const everyFrame = () => {
     if (!watch) return;
-    check([]);
+    check([], 'frame');
     if (watch) watch.frame = requestAnimationFrame(everyFrame);
   };
 
@@ -156,17 +179,27 @@
   function arm(expected) {
     const texts = expected.texts ?? [];
     const holders = new Map();
-    // Texts already on the page count from the start.
+    // Texts already on the page are found at once.
     for (const text of texts) {
       const holder = document.body && holderOf(document.body, text);
       if (holder) holders.set(text, holder);
     }
     let resolve;
     const done = new Promise((r) => (resolve = r));
-    // What the texts already on the page are drawn in: shown before the watch began.
-    const before = new Set([...holders.values()].flatMap(textBlocks));
+    // What the texts and test ids already shown are drawn in: shown before the watch began.
+    const before = new Set(
+      [
+        ...holders.values(),
+        ...(expected.testIds ?? []).flatMap(({ id }) => withText(id).filter(laidOut)),
+      ].flatMap(textBlocks),
+    );
     watch = { expected, texts, holders, before, armedAt: performance.now(), resolve, frame: 0 };
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
+    observer.observe(document, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributeFilter: ['style', 'class', 'hidden'],
+    });
     watch.frame = requestAnimationFrame(everyFrame);
     return done;
   }
@@ -184,7 +217,7 @@
 
   /** When the state was shown, from its tap (or navigation), and its long tasks. */
   async function resultOf({ done, fromTap }) {
-    const { end } = await done;
+    const { end, timedBy } = await done;
     const start = fromTap ? lastPointerDown : 0;
     // After navigation the page's start counts until it has settled: 1.5 s after it is shown.
     // The state may be reached inside a long task: its entry exists only once the task ends.
@@ -198,6 +231,7 @@
     return {
       start,
       end,
+      timedBy,
       answered: lastPush,
       longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
     };

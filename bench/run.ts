@@ -106,6 +106,8 @@ type Expected = {
 type Result = {
   start: number;
   end: number;
+  /** How `end` was found: 'paint', or the frame after layout ('frame', 'unpainted'). */
+  timedBy: string;
   longestTask: number;
   /** When the page added a history entry after the tap (its article), or NaN. */
   answered: number;
@@ -137,10 +139,15 @@ async function tap(page: Page, locator: Locator, expected: Expected): Promise<Re
 }
 
 const row = (page: Page, index: number) => page.locator('[data-testid="feed-row"]').nth(index);
-const back = (page: Page) =>
-  tap(page, page.getByRole('link', { name: texts.backButton }).filter({ visible: true }), {
-    gone: ['article-title'],
-  });
+/** The article's back control: builds before its Kazakh name had the header's "Home, back". */
+const backControl = (page: Page) =>
+  page
+    .getByRole('link', { name: texts.backButton })
+    .or(page.getByRole('link', { name: /, back$/ }))
+    .or(page.getByRole('button', { name: /, back$/ }))
+    .filter({ visible: true })
+    .first();
+const back = (page: Page) => tap(page, backControl(page), { gone: ['article-title'] });
 const openArticle = (page: Page, index: number, texts: string[]) =>
   tap(page, row(page, index), { testIds: [{ id: 'article-title', min: 1 }], texts });
 
@@ -546,8 +553,8 @@ function report(series: Record<string, Series>): Row[] {
     else contextRow(`300,000-character body: longest task${cpu}`, set, 'long300Task', ms);
     if (set === 'cpu1')
       contextRow('JS heap with the 300,000-character body', set, 'heap300', megabytes);
-    if (set === 'cpu1') ratioRow(`"${texts.moreButton}" → 5 more rows`, set, 'more', 1.3);
-    else limitRow(`"${texts.moreButton}": longest task (CPU×4)`, set, 'moreTask', 0);
+    ratioRow(`"${texts.moreButton}" → 5 more rows${cpu}`, set, 'more', 1.3);
+    if (set === 'cpu4') limitRow(`"${texts.moreButton}": longest task${cpu}`, set, 'moreTask', 0);
   }
   limitRow(
     'JS heap growth, 1 → 20 open/back cycles, JIT off (what is kept)',

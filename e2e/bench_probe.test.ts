@@ -38,3 +38,41 @@ test('the feed is timed when its rows are painted, not when they enter the page'
     if (busyMs === 0) expect(end - inserted).toBeLessThan(5000);
   }
 });
+
+// The app's rows replace the first frame's once its watch has ended, unmarked, and rows drawn
+// ahead are shown by a change of style: neither may leave a later state without a paint time.
+const takeOver = (reveal: 'insert' | 'show') => `<!doctype html><body><div id="list"></div><script>
+  const row = (i, hidden) => '<div data-testid="feed-row"' + (hidden ? ' style="display: none"' : '') + '><span>Жол ' + i + '</span></div>';
+  const rows = (from, to, hidden) => { let html = ''; for (let i = from; i < to; i++) html += row(i, hidden); return html; };
+  const list = document.getElementById('list');
+  list.innerHTML = '<div data-testid="featured-card"><h2>Басты жаңалық</h2></div>' + rows(0, 5);
+  window.takeOver = () => {
+    list.innerHTML = '<div data-testid="featured-card"><h2>Басты</h2></div>' + rows(0, 5) + (${reveal === 'show'} ? rows(5, 10, true) : '');
+  };
+  window.more = () => {
+    if (${reveal === 'show'}) for (const hidden of list.querySelectorAll('[style]')) hidden.removeAttribute('style');
+    else list.insertAdjacentHTML('beforeend', rows(5, 10));
+  };
+</script></body>`;
+
+test('rows shown after others were replaced, or shown by a style change, are timed by their paint', async ({
+  page: tab,
+}) => {
+  await tab.addInitScript({ path: probe });
+  for (const reveal of ['insert', 'show'] as const) {
+    await tab.route(address, (route) =>
+      route.fulfill({ contentType: 'text/html', body: takeOver(reveal) }),
+    );
+    await tab.goto(address);
+    const result = await tab.evaluate(async () => {
+      const page = globalThis as any;
+      await page.__bench.shown();
+      page.takeOver();
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100)));
+      page.__bench.arm({ testIds: [{ id: 'feed-row', min: 10 }] });
+      page.more();
+      return page.__bench.result();
+    });
+    expect(result, reveal).toMatchObject({ timedBy: 'paint' });
+  }
+});

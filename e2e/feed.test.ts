@@ -39,12 +39,18 @@ test('spinner first, then the feed; more rows come without a request', async () 
   expect(fifth).toBeLessThan(5);
   await expect(page.getByText(rowTitle(fifth), { exact: true })).toBeVisible();
   await expect(page.getByText(texts.moreButton, { exact: true })).toBeVisible();
-  expect(await page.getByText(rowTitle(sixth), { exact: true }).count()).toBe(0);
+  // The next rows are drawn ahead, hidden: neither shown nor named until the button is pressed.
+  const sixthRow = page.getByText(rowTitle(sixth), { exact: true });
+  const sixthLink = page.getByRole('link', { name: rowTitle(sixth) });
+  await expect(sixthRow).toBeAttached();
+  await expect(sixthRow.filter({ visible: true })).toHaveCount(0);
+  await expect(sixthLink).toHaveCount(0);
 
   for (let press = 0; press < 2; press++) {
     await page.getByText(texts.moreButton, { exact: true }).click();
   }
-  await expect(page.getByText(rowTitle(sixth), { exact: true }).first()).toBeAttached();
+  await expect(sixthRow).toBeVisible();
+  await expect(sixthLink).toHaveCount(1);
   expect(demo().requests('/api/')).toBe(1);
   expect(demo().log).toContain(`GET ${feedPath} 200`);
 });

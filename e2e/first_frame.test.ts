@@ -45,17 +45,22 @@ async function holdApp(page: Page) {
   return release;
 }
 
-/** Where the cards, the rows and the button lie, and the app bar's title. */
+/**
+ * Where the cards, the rows and the button lie, and the app bar's title (rows drawn ahead, hidden,
+ * lie nowhere).
+ */
 const layout = (page: Page) =>
   page
     .locator(
       '[data-testid="featured-card"], [data-testid="feed-row"], [data-testid="feed-more"], h1',
     )
     .evaluateAll((nodes) =>
-      nodes.map((node) => {
-        const { x, y, width, height } = node.getBoundingClientRect();
-        return { text: node.textContent, x, y, width, height };
-      }),
+      nodes
+        .filter((node) => node.checkVisibility())
+        .map((node) => {
+          const { x, y, width, height } = node.getBoundingClientRect();
+          return { text: node.textContent, x, y, width, height };
+        }),
     );
 
 for (const [name, width, reply] of [
@@ -242,7 +247,9 @@ for (const [name, steps, outcome] of [
       await expect(page.getByTestId('contact-drawer')).toBeHidden();
       expect(page.url()).toBe(`${e2eSiteUrl}/`);
     } else if (outcome === 'more') {
-      await expect(page.getByTestId('feed-row')).toHaveCount(10, { timeout: 15_000 });
+      await expect(page.getByTestId('feed-row').filter({ visible: true })).toHaveCount(10, {
+        timeout: 15_000,
+      });
       expect(page.url()).toBe(`${e2eSiteUrl}/`);
     } else {
       const { article, back } = outcome;

@@ -1,8 +1,8 @@
 // The feed's body below the app bar: spinner, error view or the list, and the refresh notice. It
 // holds the feed's state itself, so that revealing rows or refreshing re-renders only this, not
 // the drawer or the app bar.
-import { memo, useCallback, useEffect, useRef } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Activity, memo, useCallback, useEffect, useRef } from 'react';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { slotKey, type FeedSlot } from './feed_model';
 import { useFrameTap } from './first_load/early_feed';
@@ -29,7 +29,7 @@ export type OpenArticle = (article: SummaryView, from: View | null) => void;
 type Props = { onOpenArticle: OpenArticle; keysScroll: boolean };
 
 export const FeedBody = memo(function FeedBody({ onOpenArticle, keysScroll }: Props) {
-  const { status, noticeVisible, retry, refresh, loadMore } = useFeed();
+  const { status, noticeVisible, retry, refresh, loadMore, showMore } = useFeed();
   useFrameTap('more', loadMore);
   const listRef = useRef<ScrollView>(null);
   const listNode = useCallback(
@@ -49,9 +49,15 @@ export const FeedBody = memo(function FeedBody({ onOpenArticle, keysScroll }: Pr
 
   let body;
   switch (status.kind) {
-    case 'ready':
+    case 'ready': {
+      // The slots before the button; on the web the next rows follow them, hidden, each in the
+      // place it will be shown in.
+      const shown = status.slots.length - 1;
+      const onMore = aheadOnWeb ? showMore : loadMore;
+      const slots = [...status.slots.slice(0, shown), ...(aheadOnWeb ? status.upcoming : [])];
       // At most 52 slots, all revealed by the reader: a plain scroll view, where each press of the
-      // button draws only the new rows (the others are memoised and keep their keys).
+      // button draws only the new rows, or shows those drawn ahead (the others are memoised and
+      // keep their keys).
       body = (
         <ScrollView
           ref={listRef}
@@ -67,18 +73,17 @@ export const FeedBody = memo(function FeedBody({ onOpenArticle, keysScroll }: Pr
           }
         >
           <PictureRetryRound.Provider value={status.loads}>
-            {status.slots.map((slot, index) => (
-              <Slot
-                key={slotKey(slot, index)}
-                slot={slot}
-                onOpen={onOpenArticle}
-                onMore={loadMore}
-              />
+            {slots.map((slot, index) => (
+              <Activity key={slotKey(slot, index)} mode={index < shown ? 'visible' : 'hidden'}>
+                <Slot slot={slot} onOpen={onOpenArticle} onMore={onMore} />
+              </Activity>
             ))}
+            <Slot slot={status.slots[shown]!} onOpen={onOpenArticle} onMore={onMore} />
           </PictureRetryRound.Provider>
         </ScrollView>
       );
       break;
+    }
     case 'failed':
       body = (
         <ErrorView
@@ -103,6 +108,10 @@ export const FeedBody = memo(function FeedBody({ onOpenArticle, keysScroll }: Pr
     </View>
   );
 });
+
+// On the web the rows the button reveals next are drawn ahead, hidden, while the page is idle: the
+// press then only shows them (the browser draws no hidden row, nor does it focus or name one).
+const aheadOnWeb = Platform.OS === 'web';
 
 type SlotProps = { slot: FeedSlot; onOpen: OpenArticle; onMore: () => void };
 

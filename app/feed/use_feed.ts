@@ -1,5 +1,5 @@
 // The feed screen's state and actions: first load, retry, pull-to-refresh and "more".
-import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 
 import { feedSlots, newFeed, pageSize, type FeedSlot, type FeedState } from './feed_model';
 import { firstFeed, type FirstFeed } from './first_load/early_feed';
@@ -8,8 +8,16 @@ import type { JsonObject } from '../news/records';
 import { useNotice } from '../ui/state/use_notice';
 import { useSingleLoad, type LoadStatus, type PendingStatus } from '../ui/state/use_single_load';
 
-/** `loads`: how many loads have brought the feed, so that pictures that failed try again. */
-export type FeedStatus = LoadStatus<{ slots: FeedSlot[]; refreshing: boolean; loads: number }>;
+/**
+ * `loads`: how many loads have brought the feed, so that pictures that failed try again;
+ * `upcoming`: the rows the button would reveal next.
+ */
+export type FeedStatus = LoadStatus<{
+  slots: FeedSlot[];
+  upcoming: FeedSlot[];
+  refreshing: boolean;
+  loads: number;
+}>;
 
 export type Feed = {
   status: FeedStatus;
@@ -18,6 +26,8 @@ export type Feed = {
   retry: () => void;
   refresh: () => void;
   loadMore: () => void;
+  /** As `loadMore`, in the press's own task: for rows that were drawn ahead, hidden. */
+  showMore: () => void;
 };
 
 export type FeedOptions = {
@@ -81,19 +91,34 @@ export function useFeed({ service: given, firstLoad = firstFeed }: FeedOptions =
     }, showNotice);
   }, [run, loadArticles, service, showNotice]);
 
-  // Only the five new rows are drawn (the list's rows are memoised), as a transition: in short
-  // slices after the press's own task, which on a slow phone would be long with them. The button's
-  // release is part of the same transition, so the press changes nothing on screen before it.
-  const loadMore = useCallback(() => {
-    startTransition(() =>
+  const reveal = useCallback(
+    () =>
       setFeed(
         (current) => current && { ...current, visibleCount: current.visibleCount + pageSize },
       ),
-    );
-  }, []);
+    [],
+  );
+  // Only the five new rows are drawn (the list's rows are memoised), as a transition: in short
+  // slices after the press's own task, which on a slow phone would be long with them. The button's
+  // release is part of the same transition, so the press changes nothing on screen before it.
+  const loadMore = useCallback(() => startTransition(reveal), [reveal]);
 
-  const slots = useMemo(() => (feed === null ? null : feedSlots(feed)), [feed]);
-  const status: FeedStatus = slots === null ? pending : { kind: 'ready', slots, refreshing, loads };
+  // Each slot is kept for as long as its entry lives: a new list of the same slots draws nothing.
+  const slots = feed === null ? null : feedSlots(feed);
+  const status: FeedStatus =
+    slots === null
+      ? pending
+      : {
+          kind: 'ready',
+          slots,
+          // The rows of the next page: those of the list one press later, between these and the button.
+          upcoming: feedSlots({ ...feed!, visibleCount: feed!.visibleCount + pageSize }).slice(
+            slots.length - 1,
+            -1,
+          ),
+          refreshing,
+          loads,
+        };
 
-  return { status, noticeVisible, retry, refresh, loadMore };
+  return { status, noticeVisible, retry, refresh, loadMore, showMore: reveal };
 }

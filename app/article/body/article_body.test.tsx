@@ -297,7 +297,8 @@ describe('boxes stay within the body', () => {
     const cells = drawnTags(table!, 'td');
     const needed = cells.reduce((sum, cell) => sum + (flat(cell).minWidth as number), 0);
     expect(needed).toBeGreaterThan(columnWidth);
-    expect(screen.getByText('кестеден кейін')).toBeOnTheScreen();
+    // The paragraph after a table this wide may come in a later part, on a busy machine.
+    expect(await screen.findByText('кестеден кейін')).toBeOnTheScreen();
   });
 
   test.each([

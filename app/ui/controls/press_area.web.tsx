@@ -77,7 +77,9 @@ export function PressArea({
         if (!event.altKey) onPress(event as unknown as GestureResponderEvent);
       }}
       onPointerDown={(event) => {
-        if (event.button === 0) setPressed(true);
+        // Drawn in the task after the event's, which then lets a click that follows at once
+        // (or its browser's default) go first.
+        if (event.button === 0) startTransition(() => setPressed(true));
       }}
       onPointerUp={release}
       onPointerCancel={release}

@@ -3,23 +3,23 @@ import {
   NavigationContainer,
   StackActions,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { articleScreen } from './article/screen/article_screen';
 import { HomePage } from './feed/home_page';
+import { createAppStack } from './navigation/app_stack';
 import { GestureRoot } from './navigation/gesture_root';
 import { appLinking, documentTitle, takeArticleAddress } from './navigation/linking';
 import { articleScreenOptions, type RootStackParamList } from './navigation/navigation';
 import { installPageStyle } from './ui/focus/page_style';
-import { colors, fontSizes, navigationTheme } from './ui/layout/theme';
+import { colors, navigationTheme } from './ui/layout/theme';
 import { windowMetrics } from './ui/layout/window_metrics';
 
 installPageStyle();
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createAppStack<RootStackParamList>();
 const isWeb = Platform.OS === 'web';
 const navigation = createNavigationContainerRef<RootStackParamList>();
 const linking = appLinking(isWeb ? 'web' : 'native', () =>
@@ -56,9 +56,6 @@ export default function App() {
             screenOptions={{
               headerStyle: { backgroundColor: colors.primary },
               headerTintColor: colors.onPrimary,
-              // The web's app bar draws its title at the toolkit's 18 px, in a size that follows
-              // the reader's text size; Android's app bar keeps its own.
-              ...(isWeb && { headerTitleStyle: { fontSize: fontSizes.heading } }),
             }}
           >
             <Stack.Screen name="Home" component={HomePage} options={{ headerShown: false }} />

@@ -1,0 +1,84 @@
+// The article screen's app bar on the web, as the screen sets it once loaded or failed (and as the
+// stand-in does when the screen's code could not be fetched): the app's own title "kelvara" and a
+// back link named in the app's language, in the page's banner landmark, drawn with plain views
+// in the look of the toolkit's web header.
+import type {
+  NativeStackHeaderProps,
+  NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { linkProps } from '../../navigation/link_props';
+import { texts } from '../../texts';
+import MaterialIcons from '../../ui/controls/material_icons.web';
+import { colors, fontSizes, iconSize, minTouchSize, navigationTheme } from '../../ui/layout/theme';
+
+/**
+ * The app bar's options. `titleHeading`: the article's own title is on screen, the page's one
+ * level-1 heading; otherwise the app bar's title is.
+ */
+export function articleAppBar(titleHeading: boolean): NativeStackNavigationOptions {
+  return {
+    headerShown: true,
+    header: ({ options }: NativeStackHeaderProps) => (
+      <WebAppBar titleHeading={titleHeading} right={options.headerRight} />
+    ),
+    headerTitle: texts.articleAppBarTitle,
+  };
+}
+
+// The article's entry always lies right above the feed's, so the app's back is the browser's: it
+// also holds after a reload, when the navigator knows no entry below.
+const back = linkProps('/', () => window.history.back());
+
+type WebAppBarProps = {
+  titleHeading: boolean;
+  right: NativeStackNavigationOptions['headerRight'];
+};
+
+function WebAppBar({ titleHeading, right }: WebAppBarProps) {
+  return (
+    <View role="banner" style={styles.bar}>
+      <Pressable {...back} aria-label={texts.backButton} style={styles.back}>
+        <MaterialIcons name="arrow-back" size={iconSize} color={colors.onPrimary} />
+      </Pressable>
+      <Text
+        role={titleHeading ? undefined : 'heading'}
+        aria-level={titleHeading ? undefined : 1}
+        numberOfLines={1}
+        style={styles.title}
+      >
+        {texts.articleAppBarTitle}
+      </Text>
+      <View style={styles.end}>{right?.({ tintColor: colors.onPrimary, canGoBack: true })}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: navigationTheme.colors.border,
+  },
+  back: {
+    minWidth: minTouchSize,
+    minHeight: minTouchSize,
+    marginHorizontal: 11,
+    marginVertical: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 10,
+  },
+  title: {
+    ...navigationTheme.fonts.medium,
+    flexShrink: 1,
+    marginStart: 4,
+    color: colors.onPrimary,
+    fontSize: fontSizes.heading,
+  },
+  end: { flexGrow: 1, flexBasis: 0, flexDirection: 'row', justifyContent: 'flex-end' },
+});

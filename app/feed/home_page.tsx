@@ -2,20 +2,22 @@
 // contact drawer that slides in from the trailing edge.
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useState, type RefObject } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { texts } from '../texts';
 import { ContactDrawer } from './drawer/contact_drawer';
+import { SideDrawer } from './drawer/side_drawer';
 import { useStillDrawerLayout } from './drawer/still_drawer';
 import { useDrawer } from './drawer/use_drawer';
 import { FeedBody, type OpenArticle } from './feed_body';
 import { useFrameTap } from './first_load/early_feed';
+import { SitePicture } from './site_picture';
 import { sendArticleRequest } from '../article/screen/article_request';
 import type { HomeScreenProps } from '../navigation/navigation';
 import { siteIconUrl } from '../news/site';
 import { loadedImageRatio } from '../summaries/image_size';
 import MaterialIcons from '../ui/controls/material_icons';
+import { PressArea } from '../ui/controls/press_area';
 import { useReturnFocus } from '../ui/focus/use_return_focus';
 import { useSafeAreaPadding } from '../ui/layout/safe_area';
 import { ScreenStatusBar } from '../ui/layout/screen_status_bar';
@@ -60,7 +62,7 @@ export function HomePage({ navigation }: HomeScreenProps) {
   useFrameTap('menu', openDrawer);
 
   return (
-    <Drawer
+    <SideDrawer
       open={drawerOpen}
       onOpen={openDrawer}
       onClose={closeDrawer}
@@ -78,7 +80,7 @@ export function HomePage({ navigation }: HomeScreenProps) {
         <AppBar onMenuPress={openDrawer} menuButtonRef={menuButtonRef} />
         <FocusedFeedBody onOpenArticle={openArticle} drawerOpen={drawerOpen} />
       </View>
-    </Drawer>
+    </SideDrawer>
   );
 }
 
@@ -109,7 +111,7 @@ function AppBar({ onMenuPress, menuButtonRef }: AppBarProps) {
         <Text accessibilityRole="header" style={styles.appBarTitle}>
           {texts.siteName}
         </Text>
-        <Pressable
+        <PressArea
           ref={menuButtonRef}
           accessibilityRole="button"
           accessibilityLabel={texts.menuButton}
@@ -119,7 +121,7 @@ function AppBar({ onMenuPress, menuButtonRef }: AppBarProps) {
           style={styles.menuButton}
         >
           <MaterialIcons name="menu" size={iconSize} color={colors.onPrimary} />
-        </Pressable>
+        </PressArea>
       </View>
     </View>
   );
@@ -140,11 +142,8 @@ function SiteIcon() {
     );
   }
   return (
-    <Image
-      testID="site-icon"
-      // The name beside it says what the icon shows.
-      aria-hidden
-      source={{ uri: siteIconUrl }}
+    <SitePicture
+      uri={siteIconUrl}
       style={{ width, height: siteIconHeight }}
       onLoad={(event) => {
         const ratio = loadedImageRatio(event);

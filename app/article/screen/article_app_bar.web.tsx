@@ -6,11 +6,12 @@ import type {
   NativeStackHeaderProps,
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { linkProps } from '../../navigation/link_props';
 import { texts } from '../../texts';
 import MaterialIcons from '../../ui/controls/material_icons.web';
+import { PressArea } from '../../ui/controls/press_area.web';
 import { colors, fontSizes, iconSize, minTouchSize, navigationTheme } from '../../ui/layout/theme';
 
 /**
@@ -39,9 +40,9 @@ type WebAppBarProps = {
 function WebAppBar({ titleHeading, right }: WebAppBarProps) {
   return (
     <View role="banner" style={styles.bar}>
-      <Pressable {...back} aria-label={texts.backButton} style={styles.back}>
+      <PressArea {...back} accessibilityLabel={texts.backButton} style={styles.back}>
         <MaterialIcons name="arrow-back" size={iconSize} color={colors.onPrimary} />
-      </Pressable>
+      </PressArea>
       <Text
         role={titleHeading ? undefined : 'heading'}
         aria-level={titleHeading ? undefined : 1}

@@ -30,6 +30,7 @@ type DomProps = ComponentType<
   > & {
     ref?: Ref<View>;
     href?: string;
+    'aria-label'?: string;
     'aria-describedby'?: string;
     tabIndex?: 0;
     onClick: (event: MouseEvent) => void;
@@ -52,6 +53,7 @@ export function PressArea({
   ref,
   testID,
   accessibilityRole,
+  accessibilityLabel,
   href,
   onPress,
   description,
@@ -69,6 +71,7 @@ export function PressArea({
       testID={testID}
       accessibilityRole={accessibilityRole}
       href={href}
+      aria-label={accessibilityLabel}
       aria-describedby={description?.id}
       tabIndex={0}
       onClick={(event) => {

@@ -42,6 +42,9 @@ const leftOut = {
     [inModules(
       'react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js',
     )]: stub('left_out_component.js'),
+    // The colour parser's table of CSS names: the browser knows them itself.
+    [inModules('react-native-web/node_modules/@react-native/normalize-colors/index.js')]:
+      stub('web_colors.js'),
   },
 };
 

@@ -2,8 +2,9 @@
 // holds the feed's state itself, so that revealing rows or refreshing re-renders only this, not
 // the drawer or the app bar.
 import { Activity, memo, useCallback, useEffect, useRef } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { FeedList } from './feed_list';
 import { slotKey, type FeedSlot } from './feed_model';
 import { useFrameTap } from './first_load/early_feed';
 import { useFeed } from './use_feed';
@@ -21,7 +22,7 @@ import { RaisedButton } from '../ui/controls/raised_button';
 import { useKeyboardScroll } from '../ui/focus/use_keyboard_scroll';
 import { columnStyle, feedColumnWidth } from '../ui/layout/reading_column';
 import { useSafeAreaPadding } from '../ui/layout/safe_area';
-import { colors, spacing } from '../ui/layout/theme';
+import { spacing } from '../ui/layout/theme';
 
 export type OpenArticle = (article: SummaryView, from: View | null) => void;
 
@@ -31,11 +32,9 @@ type Props = { onOpenArticle: OpenArticle; keysScroll: boolean };
 export const FeedBody = memo(function FeedBody({ onOpenArticle, keysScroll }: Props) {
   const { status, noticeVisible, retry, refresh, loadMore, showMore } = useFeed();
   useFrameTap('more', loadMore);
-  const listRef = useRef<ScrollView>(null);
-  const listNode = useCallback(
-    () => (listRef.current?.getScrollableNode() as HTMLElement | undefined) ?? null,
-    [],
-  );
+  const listRef = useRef<View>(null);
+  // On the web a box's ref is its element.
+  const listNode = useCallback(() => listRef.current as unknown as HTMLElement | null, []);
   useKeyboardScroll(listNode, keysScroll);
   // The list scrolls under the navigation bar and the side bars, and its ends stay clear of them.
   const listInsets = useSafeAreaPadding(['bottom', 'left', 'right']);
@@ -59,18 +58,11 @@ export const FeedBody = memo(function FeedBody({ onOpenArticle, keysScroll }: Pr
       // button draws only the new rows, or shows those drawn ahead (the others are memoised and
       // keep their keys).
       body = (
-        <ScrollView
-          ref={listRef}
-          testID="feed-list"
-          role="list"
-          contentContainerStyle={[styles.listContent, listInsets]}
-          refreshControl={
-            <RefreshControl
-              refreshing={status.refreshing}
-              onRefresh={refresh}
-              colors={[colors.primary]}
-            />
-          }
+        <FeedList
+          scrollerRef={listRef}
+          contentStyle={[styles.listContent, listInsets]}
+          refreshing={status.refreshing}
+          onRefresh={refresh}
         >
           <PictureRetryRound.Provider value={status.loads}>
             {slots.map((slot, index) => (
@@ -80,7 +72,7 @@ export const FeedBody = memo(function FeedBody({ onOpenArticle, keysScroll }: Pr
             ))}
             <Slot slot={status.slots[shown]!} onOpen={onOpenArticle} onMore={onMore} />
           </PictureRetryRound.Provider>
-        </ScrollView>
+        </FeedList>
       );
       break;
     }

@@ -100,9 +100,9 @@ type RowsProps = { feed: FeedState; loads: number; onOpen: OpenArticle };
 
 /**
  * The list's slots: the featured card, the rows five to a page, the button. The rows shown are
- * this list's own state, so that a press draws the list alone: on the web it shows the page drawn
- * ahead (one element) and draws the next one, hidden, once the page is idle; the other pages are
- * memoised and keep their keys.
+ * this list's own state, so that a press draws the list alone, not the scroll view around it: on
+ * the web it shows the page drawn ahead and draws the next one, hidden, once the page is idle; the
+ * other pages are memoised and keep their keys.
  */
 const FeedRows = memo(function FeedRows({ feed, loads, onOpen }: RowsProps) {
   const { slots, upcoming, loadMore, showMore } = useShownRows(feed);
@@ -113,9 +113,12 @@ const FeedRows = memo(function FeedRows({ feed, loads, onOpen }: RowsProps) {
   const pages = [];
   for (let first = 0; first < rows.length; first += pageSize) {
     pages.push(
-      <Activity key={first} mode={first < shownRows ? 'visible' : 'hidden'}>
-        <RowPage slots={rows.slice(first, first + pageSize)} onOpen={onOpen} />
-      </Activity>,
+      <RowPage
+        key={first}
+        slots={rows.slice(first, first + pageSize)}
+        shown={first < shownRows}
+        onOpen={onOpen}
+      />,
     );
   }
   return (
@@ -127,26 +130,25 @@ const FeedRows = memo(function FeedRows({ feed, loads, onOpen }: RowsProps) {
   );
 });
 
-type PageProps = { slots: FeedSlot[]; onOpen: OpenArticle };
+type PageProps = { slots: FeedSlot[]; shown: boolean; onOpen: OpenArticle };
 
-const noMore = () => {};
-
-/** Five rows, drawn again only when one of them changes. */
+/** Five rows, drawn again only when one of them changes or they are shown. */
 const RowPage = memo(
-  function RowPage({ slots, onOpen }: PageProps) {
-    return (
-      <LeanView>
-        {slots.map((slot, index) => (
-          <Slot key={index} slot={slot} onOpen={onOpen} onMore={noMore} />
-        ))}
-      </LeanView>
-    );
+  function RowPage({ slots, shown, onOpen }: PageProps) {
+    return slots.map((slot, index) => (
+      <Activity key={index} mode={shown ? 'visible' : 'hidden'}>
+        <Slot slot={slot} onOpen={onOpen} onMore={noMore} />
+      </Activity>
+    ));
   },
   (before, after) =>
+    before.shown === after.shown &&
     before.onOpen === after.onOpen &&
     before.slots.length === after.slots.length &&
     before.slots.every((slot, index) => slot === after.slots[index]),
 );
+
+const noMore = () => {};
 
 type SlotProps = { slot: FeedSlot; onOpen: OpenArticle; onMore: () => void };
 

@@ -42,17 +42,23 @@ const styles = StyleSheet.create({
   area: { cursor: 'pointer', ...({ touchAction: 'manipulation' } as ViewStyle) },
 });
 
-// A pointer's press is the area's alone: its events go no further than the area. React's own
-// event system and the toolkit's responder (which the scroll view around a list takes part in)
-// would otherwise handle each of them for the whole path up to the page, in the press's task.
+// A pointer over the area is the area's alone: its events go no further than the area. React's
+// own event system and the toolkit's responder (which the scroll view around a list takes part in)
+// would otherwise handle each of them for the whole path up to the page, in the press's task, and
+// again as the pointer finds itself over another row once new rows have moved the button away.
 // Touches still reach the page, as pull-to-refresh follows them.
 const pointerEvents = [
   'pointerdown',
   'pointerup',
   'pointercancel',
+  'pointerover',
   'pointerout',
+  'pointermove',
   'mousedown',
   'mouseup',
+  'mouseover',
+  'mouseout',
+  'mousemove',
   'click',
 ] as const;
 
@@ -81,8 +87,7 @@ export function PressArea({
 
   const element = useRef<View>(null);
   const onPointer = useEffectEvent((event: MouseEvent) => {
-    // The page's hover tracking reads where a pointer goes.
-    if (event.type !== 'pointerout') event.stopPropagation();
+    event.stopPropagation();
     switch (event.type) {
       case 'click':
         // Alt-click is the browser's (a download).

@@ -1,6 +1,6 @@
 // The feed's body below the app bar: spinner, error view or the list, and the refresh notice. It
-// holds the feed's state itself, so that revealing rows or refreshing re-renders only this, not
-// the drawer or the app bar.
+// holds the feed's state itself, so that a refresh re-renders only this, not the drawer or the app
+// bar; revealing rows re-renders the list's rows alone.
 import { Activity, memo, useCallback, useEffect, useRef } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 

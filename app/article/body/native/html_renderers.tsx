@@ -29,7 +29,7 @@ import {
   type BodyBox,
   type BodyStyle,
 } from '../body_styles';
-import { tableWidths } from './html_rules';
+import { drawnLists, tableWidths } from './html_rules';
 
 /** The room the body's boxes are bounded by. */
 function useBodyBox(): BodyBox {
@@ -43,8 +43,6 @@ function unseen(tnode: TNode): boolean {
   }
   return false;
 }
-
-const drawnLists = new Set(['ol', 'ul']);
 
 /**
  * What TalkBack is told of a drawn list: the list's role, and each item's place in it, as Android

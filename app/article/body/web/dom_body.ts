@@ -393,9 +393,13 @@ function moveWithin(
 }
 
 /** The body's next part, and how many elements deep the next part goes on inside it. */
-function takePart(from: Element, scale: number): { part: DocumentFragment; depth: number } {
+function takePart(
+  from: Element,
+  maxElements: number,
+  maxCharacters: number,
+): { part: DocumentFragment; depth: number } {
   const part = from.ownerDocument.createDocumentFragment();
-  const depth = moveWithin(from, part, partElements * scale, partCharacters * scale);
+  const depth = moveWithin(from, part, maxElements, maxCharacters);
   return { part, depth: Math.max(0, depth) };
 }
 
@@ -513,26 +517,35 @@ export function drawHtml(
   const drawPart = (now?: number) => {
     if (now !== undefined) scale = nextPartScale(scale, now - lastPart);
     lastPart = now ?? performance.now();
-    const inside = goOnLevel(cut);
-    const from = inside === -1 ? source : cut[inside]!.source;
-    const { part, depth } = takePart(from, scale);
-    // The options set once above hold; this one only names what comes back.
-    const clean = purify.sanitize(part, { RETURN_DOM_FRAGMENT: true });
-    const levels = clean === null ? [] : cutLevels(from, clean, depth);
-    if (clean !== null && clean.firstChild !== null) {
-      markPieces(clean.firstChild, cut.length - inside - 1, bodyClasses.wentOn, true);
-      markPieces(clean.lastChild, depth, bodyClasses.goesOn, false);
-      if (inside !== -1) goOnInside(cut[inside]!.drawn!, clean, box);
-      else {
-        fitToBody(clean, box);
-        const wrapper = block.ownerDocument.createElement('div');
-        wrapper.className = bodyClasses.part;
-        wrapper.append(clean);
-        block.append(wrapper);
+    let elements = partElements * scale;
+    let characters = partCharacters * scale;
+    for (;;) {
+      const inside = goOnLevel(cut);
+      const from = inside === -1 ? source : cut[inside]!.source;
+      const { part, depth } = takePart(from, Math.max(1, elements), Math.max(1, characters));
+      elements -= part.querySelectorAll('*').length;
+      characters -= part.textContent.length;
+      // The options set once above hold; this one only names what comes back.
+      const clean = purify.sanitize(part, { RETURN_DOM_FRAGMENT: true });
+      const levels = clean === null ? [] : cutLevels(from, clean, depth);
+      if (clean !== null && clean.firstChild !== null) {
+        markPieces(clean.firstChild, cut.length - inside - 1, bodyClasses.wentOn, true);
+        markPieces(clean.lastChild, depth, bodyClasses.goesOn, false);
+        if (inside !== -1) goOnInside(cut[inside]!.drawn!, clean, box);
+        else {
+          fitToBody(clean, box);
+          const wrapper = block.ownerDocument.createElement('div');
+          wrapper.className = bodyClasses.part;
+          wrapper.append(clean);
+          block.append(wrapper);
+        }
       }
+      cut = [...cut.slice(0, inside + 1), ...levels];
+      const done = inside !== -1 && from.firstChild === null;
+      leaveDrawn();
+      // What is left of an element finished inside it leaves room for what follows it.
+      if (!done || elements <= 0 || characters <= 0 || source.firstChild === null) break;
     }
-    cut = [...cut.slice(0, inside + 1), ...levels];
-    leaveDrawn();
     if (source.firstChild !== null) frame = requestAnimationFrame(drawPart);
   };
   drawPart();

@@ -10,7 +10,7 @@ import { useFeed, useShownRows } from './use_feed';
 import { loadArticlePage } from '../article/screen/article_screen';
 import { ErrorView } from '../screen_states/error_view';
 import { LoadingView } from '../screen_states/loading_view';
-import { PictureRetryRound } from '../summaries/picture_retry';
+import { PictureRetryRound, type RetryRounds } from '../summaries/picture_retry';
 import { SummaryRow } from '../summaries/summary_row';
 import type { SummaryView } from '../summaries/summary_view';
 import { texts } from '../texts';
@@ -25,11 +25,16 @@ import { colors, spacing } from '../ui/layout/theme';
 
 export type OpenArticle = (article: SummaryView, from: View | null) => void;
 
-/** `keysScroll`: whether the keyboard's scrolling keys move the list (the screen is in front). */
-type Props = { onOpenArticle: OpenArticle; keysScroll: boolean };
+/**
+ * `keysScroll`: whether the keyboard's scrolling keys move the list (the screen is in front);
+ * `loads`: moved on with each load that brings the feed, for the pictures outside the list.
+ */
+type Props = { onOpenArticle: OpenArticle; keysScroll: boolean; loads: RetryRounds };
 
-export const FeedBody = memo(function FeedBody({ onOpenArticle, keysScroll }: Props) {
+export const FeedBody = memo(function FeedBody({ onOpenArticle, keysScroll, loads }: Props) {
   const { status, noticeVisible, retry, refresh } = useFeed();
+  const loadCount = status.kind === 'ready' ? status.loads : 0;
+  useEffect(() => loads.moveTo(loadCount), [loads, loadCount]);
   const listRef = useRef<ScrollView>(null);
   const listNode = useCallback(
     () => (listRef.current?.getScrollableNode() as HTMLElement | undefined) ?? null,

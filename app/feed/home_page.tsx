@@ -15,6 +15,7 @@ import { sendArticleRequest } from '../article/screen/article_request';
 import type { HomeScreenProps } from '../navigation/navigation';
 import { siteIconUrl } from '../news/site';
 import { loadedImageRatio } from '../summaries/image_size';
+import { RetryRounds, useRoundsAttempt } from '../summaries/picture_retry';
 import MaterialIcons from '../ui/controls/material_icons';
 import { useReturnFocus } from '../ui/focus/use_return_focus';
 import { useSafeAreaPadding } from '../ui/layout/safe_area';
@@ -36,6 +37,8 @@ export function HomePage({ navigation }: HomeScreenProps) {
   const drawerLayout = useStillDrawerLayout(drawerOpen);
   const openOnce = useOpenOnce();
   const rememberOpener = useReturnFocus(navigation);
+  // Each load of the feed asks again for a site icon that failed.
+  const [feedLoads] = useState(() => new RetryRounds());
 
   const openSlug = useCallback(
     (slug: string, from: View | null) => {
@@ -75,8 +78,12 @@ export function HomePage({ navigation }: HomeScreenProps) {
     >
       <View ref={contentRef} style={styles.screen}>
         <ScreenStatusBar over={drawerOpen ? 'page' : 'app-bar'} />
-        <AppBar onMenuPress={openDrawer} menuButtonRef={menuButtonRef} />
-        <FocusedFeedBody onOpenArticle={openArticle} drawerOpen={drawerOpen} />
+        <AppBar onMenuPress={openDrawer} menuButtonRef={menuButtonRef} feedLoads={feedLoads} />
+        <FocusedFeedBody
+          onOpenArticle={openArticle}
+          drawerOpen={drawerOpen}
+          feedLoads={feedLoads}
+        />
       </View>
     </Drawer>
   );
@@ -89,23 +96,37 @@ const closedDrawer = Platform.select<ViewStyle>({
   web: { visibility: 'hidden', transition: 'transform 0.3s, visibility 0s 0.3s' } as ViewStyle,
 });
 
-type FocusedFeedBodyProps = { onOpenArticle: OpenArticle; drawerOpen: boolean };
+type FocusedFeedBodyProps = {
+  onOpenArticle: OpenArticle;
+  drawerOpen: boolean;
+  feedLoads: RetryRounds;
+};
 
 // The list reads the screen's focus itself: opening an article then re-renders it alone, not the
 // drawer and the app bar, in the tap's own task.
-function FocusedFeedBody({ onOpenArticle, drawerOpen }: FocusedFeedBodyProps) {
+function FocusedFeedBody({ onOpenArticle, drawerOpen, feedLoads }: FocusedFeedBodyProps) {
   const screenFocused = useIsFocused();
-  return <FeedBody onOpenArticle={onOpenArticle} keysScroll={screenFocused && !drawerOpen} />;
+  return (
+    <FeedBody
+      onOpenArticle={onOpenArticle}
+      keysScroll={screenFocused && !drawerOpen}
+      loads={feedLoads}
+    />
+  );
 }
 
-type AppBarProps = { onMenuPress: () => void; menuButtonRef: RefObject<View | null> };
+type AppBarProps = {
+  onMenuPress: () => void;
+  menuButtonRef: RefObject<View | null>;
+  feedLoads: RetryRounds;
+};
 
-function AppBar({ onMenuPress, menuButtonRef }: AppBarProps) {
+function AppBar({ onMenuPress, menuButtonRef, feedLoads }: AppBarProps) {
   const insets = useSafeAreaPadding(['top', 'left', 'right']);
   return (
     <View role="banner" style={[styles.appBar, insets]}>
       <View style={styles.appBarRow}>
-        <SiteIcon />
+        <SiteIcon feedLoads={feedLoads} />
         <Text accessibilityRole="header" style={styles.appBarTitle}>
           {texts.siteName}
         </Text>
@@ -125,9 +146,9 @@ function AppBar({ onMenuPress, menuButtonRef }: AppBarProps) {
   );
 }
 
-function SiteIcon() {
+function SiteIcon({ feedLoads }: { feedLoads: RetryRounds }) {
   const [width, setWidth] = useState(siteIconHeight);
-  const [failed, setFailed] = useState(false);
+  const { key, failed, onError } = useRoundsAttempt(feedLoads);
   if (failed) {
     return (
       <MaterialIcons
@@ -141,6 +162,7 @@ function SiteIcon() {
   }
   return (
     <Image
+      key={key}
       testID="site-icon"
       // The name beside it says what the icon shows.
       aria-hidden
@@ -150,7 +172,7 @@ function SiteIcon() {
         const ratio = loadedImageRatio(event);
         if (ratio !== null) setWidth(siteIconHeight * ratio);
       }}
-      onError={() => setFailed(true)}
+      onError={onError}
     />
   );
 }

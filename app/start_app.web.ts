@@ -44,20 +44,11 @@ const backgroundWaitMs = 1000;
 function inBackground(step: () => unknown): Promise<unknown> {
   if (taskScheduler?.postTask === undefined) return inTask(step);
   const { postTask } = taskScheduler;
-  return new Promise((resolve, reject) => {
-    let ran = false;
-    const run = () => {
-      if (ran) return;
-      ran = true;
-      try {
-        resolve(step());
-      } catch (error) {
-        reject(error instanceof Error ? error : new Error(String(error)));
-      }
-    };
-    void postTask.call(taskScheduler, run, { priority: 'background' });
-    setTimeout(run, backgroundWaitMs);
-  });
+  // The step runs in the task that comes first, as that task's microtask.
+  return new Promise<void>((resolve) => {
+    void postTask.call(taskScheduler, resolve, { priority: 'background' });
+    setTimeout(resolve, backgroundWaitMs);
+  }).then(step);
 }
 
 export function startApp(): void {

@@ -39,9 +39,11 @@ const backgroundWaitMs = 1000;
 /**
  * A step of the start in a task of its own, where the browser ranks tasks after what the page has
  * to do first: frames, input (the frame's taps, answered by the page) and the page's own tasks.
- * A page that is never free starts the app all the same.
+ * A page that is never free starts the app all the same. A hidden page, which nobody taps and
+ * whose timers the browser slows to one a second, takes the step at once.
  */
 function inBackground(step: () => unknown): Promise<unknown> {
+  if (document.visibilityState !== 'visible') return Promise.resolve().then(step);
   if (taskScheduler?.postTask === undefined) return inTask(step);
   const { postTask } = taskScheduler;
   // The step runs in the task that comes first, as that task's microtask.

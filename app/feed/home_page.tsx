@@ -1,7 +1,7 @@
 // The feed: featured card, summary rows revealed five at a time, pull-to-refresh, and the
 // contact drawer that slides in from the trailing edge.
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useState, type RefObject } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -10,8 +10,9 @@ import { ContactDrawer } from './drawer/contact_drawer';
 import { useStillDrawerLayout } from './drawer/still_drawer';
 import { useDrawer } from './drawer/use_drawer';
 import { FeedBody, type OpenArticle } from './feed_body';
-import { useFrameTap } from './first_load/early_feed';
+import { pageOpenedArticle, useFrameTap } from './first_load/early_feed';
 import { sendArticleRequest } from '../article/screen/article_request';
+import { articlePath } from '../navigation/linking';
 import type { HomeScreenProps } from '../navigation/navigation';
 import { siteIconUrl } from '../news/site';
 import { loadedImageRatio } from '../summaries/image_size';
@@ -58,8 +59,17 @@ export function HomePage({ navigation }: HomeScreenProps) {
   );
   useFrameTap(
     'article',
-    useCallback(({ slug }) => openSlug(slug, null), [openSlug]),
+    useCallback(
+      ({ slug }) => openSlug(slug, rowLink(contentRef.current, slug)),
+      [contentRef, openSlug],
+    ),
   );
+  // An article the page opened at a tap on its frame, before the app drew: Back lands on the
+  // app's row for it, as after a tap on that row.
+  useEffect(() => {
+    const slug = pageOpenedArticle();
+    if (slug !== undefined) rememberOpener(rowLink(contentRef.current, slug));
+  }, [contentRef, rememberOpener]);
   useFrameTap('menu', openDrawer);
 
   return (
@@ -87,6 +97,17 @@ export function HomePage({ navigation }: HomeScreenProps) {
       </View>
     </Drawer>
   );
+}
+
+/**
+ * The feed's row (or card) that opens the article, for an article opened from the page's frame of
+ * the feed: its link, as the web draws it. The phone has no frame.
+ */
+function rowLink(feed: View | null, slug: string): View | null {
+  const path = articlePath(slug);
+  if (Platform.OS !== 'web' || feed === null || path === null) return null;
+  const link = (feed as unknown as HTMLElement).querySelector(`a[href="${CSS.escape(path)}"]`);
+  return link as unknown as View | null;
 }
 
 // On the web the closed drawer waits off-screen beside the feed: the frame clips it, so it does not

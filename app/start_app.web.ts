@@ -8,9 +8,10 @@ import type * as WebRoot from './web_root';
 
 // Requires where they are used, so that Metro evaluates each module then, in the order the app
 // needs them: a tap on the frame waits for the step under way, and steps of 50 to 150 ms in
-// Chromium with its CPU slowed four times held it that long (now at most about 50: the DOM renderer
-// is one module, and the navigation's packages one entry each). A package is required only as the app's modules import
-// it (its whole entry would undo the export's tree shaking), or by the path of one of its modules.
+// Chromium with its CPU slowed four times held it that long (now at most about 50: the DOM
+// renderer is one module, and the navigation's packages one entry each). A package is required
+// only as the app's modules import it (its whole entry would undo the export's tree shaking), or
+// by the path of one of its modules.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const steps = [
   () => require('react-dom/client'),

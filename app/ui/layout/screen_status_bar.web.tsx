@@ -2,8 +2,6 @@
 // it comes and goes.
 import type { StatusBarBackdrop } from './screen_status_bar';
 
-export type { StatusBarBackdrop };
-
 export function ScreenStatusBar(_props: { over: StatusBarBackdrop }) {
   return null;
 }

@@ -1,6 +1,6 @@
 // The feed: featured card, summary rows revealed five at a time, pull-to-refresh, and the
 // contact drawer that slides in from the trailing edge.
-import { useCallback, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useState, type RefObject } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -9,11 +9,13 @@ import { ContactDrawer } from './drawer/contact_drawer';
 import { useStillDrawerLayout } from './drawer/still_drawer';
 import { useDrawer } from './drawer/use_drawer';
 import { FeedBody, type OpenArticle } from './feed_body';
-import { useFrameTap } from './first_load/early_feed';
+import { pageOpenedArticle, useFrameTap } from './first_load/early_feed';
 import { sendArticleRequest } from '../article/screen/article_request';
+import { articlePath } from '../navigation/linking';
 import type { HomeScreenProps } from '../navigation/navigation';
 import { siteIconUrl } from '../news/site';
 import { loadedImageRatio } from '../summaries/image_size';
+import { RetryRounds, useRoundsAttempt } from '../summaries/picture_retry';
 import MaterialIcons from '../ui/controls/material_icons';
 import { useReturnFocus } from '../ui/focus/use_return_focus';
 import { useSafeAreaPadding } from '../ui/layout/safe_area';
@@ -35,6 +37,8 @@ export function HomePage({ navigation }: HomeScreenProps) {
   const drawerLayout = useStillDrawerLayout(drawerOpen);
   const openOnce = useOpenOnce();
   const rememberOpener = useReturnFocus(navigation);
+  // Each load of the feed asks again for a site icon that failed.
+  const [feedLoads] = useState(() => new RetryRounds());
 
   const openSlug = useCallback(
     (slug: string, from: View | null) => {
@@ -54,8 +58,17 @@ export function HomePage({ navigation }: HomeScreenProps) {
   );
   useFrameTap(
     'article',
-    useCallback(({ slug }) => openSlug(slug, null), [openSlug]),
+    useCallback(
+      ({ slug }) => openSlug(slug, rowLink(contentRef.current, slug)),
+      [contentRef, openSlug],
+    ),
   );
+  // An article the page opened at a tap on its frame, before the app drew: Back lands on the
+  // app's row for it, as after a tap on that row.
+  useEffect(() => {
+    const slug = pageOpenedArticle();
+    if (slug !== undefined) rememberOpener(rowLink(contentRef.current, slug));
+  }, [contentRef, rememberOpener]);
   useFrameTap('menu', openDrawer);
 
   return (
@@ -74,11 +87,22 @@ export function HomePage({ navigation }: HomeScreenProps) {
     >
       <View ref={contentRef} style={styles.screen}>
         <ScreenStatusBar over={drawerOpen ? 'page' : 'app-bar'} />
-        <AppBar onMenuPress={openDrawer} menuButtonRef={menuButtonRef} />
-        <FeedBody onOpenArticle={openArticle} drawerOpen={drawerOpen} />
+        <AppBar onMenuPress={openDrawer} menuButtonRef={menuButtonRef} feedLoads={feedLoads} />
+        <FeedBody onOpenArticle={openArticle} drawerOpen={drawerOpen} loads={feedLoads} />
       </View>
     </Drawer>
   );
+}
+
+/**
+ * The feed's row (or card) that opens the article, for an article opened from the page's frame of
+ * the feed: its link, as the web draws it. The phone has no frame.
+ */
+function rowLink(feed: View | null, slug: string): View | null {
+  const path = articlePath(slug);
+  if (Platform.OS !== 'web' || feed === null || path === null) return null;
+  const link = (feed as unknown as HTMLElement).querySelector(`a[href="${CSS.escape(path)}"]`);
+  return link as unknown as View | null;
 }
 
 // On the web the closed drawer waits off-screen beside the feed: the frame clips it, so it does not
@@ -88,14 +112,18 @@ const closedDrawer = Platform.select<ViewStyle>({
   web: { visibility: 'hidden', transition: 'transform 0.3s, visibility 0s 0.3s' } as ViewStyle,
 });
 
-type AppBarProps = { onMenuPress: () => void; menuButtonRef: RefObject<View | null> };
+type AppBarProps = {
+  onMenuPress: () => void;
+  menuButtonRef: RefObject<View | null>;
+  feedLoads: RetryRounds;
+};
 
-function AppBar({ onMenuPress, menuButtonRef }: AppBarProps) {
+function AppBar({ onMenuPress, menuButtonRef, feedLoads }: AppBarProps) {
   const insets = useSafeAreaPadding(['top', 'left', 'right']);
   return (
     <View role="banner" style={[styles.appBar, insets]}>
       <View style={styles.appBarRow}>
-        <SiteIcon />
+        <SiteIcon feedLoads={feedLoads} />
         <Text accessibilityRole="header" style={styles.appBarTitle}>
           {texts.siteName}
         </Text>
@@ -115,9 +143,9 @@ function AppBar({ onMenuPress, menuButtonRef }: AppBarProps) {
   );
 }
 
-function SiteIcon() {
+function SiteIcon({ feedLoads }: { feedLoads: RetryRounds }) {
   const [width, setWidth] = useState(siteIconHeight);
-  const [failed, setFailed] = useState(false);
+  const { key, failed, onError } = useRoundsAttempt(feedLoads);
   if (failed) {
     return (
       <MaterialIcons
@@ -131,6 +159,7 @@ function SiteIcon() {
   }
   return (
     <Image
+      key={key}
       testID="site-icon"
       // The name beside it says what the icon shows.
       aria-hidden
@@ -140,7 +169,7 @@ function SiteIcon() {
         const ratio = loadedImageRatio(event);
         if (ratio !== null) setWidth(siteIconHeight * ratio);
       }}
-      onError={() => setFailed(true)}
+      onError={onError}
     />
   );
 }

@@ -16,17 +16,20 @@ import { ApiService } from '../../news/api_service';
 import type { JsonObject } from '../../news/records';
 import type { SentRequest } from '../../news/sent_request';
 
-const page = globalThis as { [pageSentFeedGlobal]?: SentRequest };
-const sent = page[pageSentFeedGlobal];
-delete page[pageSentFeedGlobal];
-const feed = leavePageFeed(new ApiService().getHomeData(sent));
-
 // A task after the next frame, which the browser paints first. A hidden page paints nothing.
 const painted = () =>
   new Promise<void>((resolve) => {
     if (document.visibilityState !== 'visible') resolve();
     else requestAnimationFrame(() => setTimeout(resolve, 0));
   });
+
+const page = globalThis as { [pageSentFeedGlobal]?: SentRequest };
+const sent = page[pageSentFeedGlobal];
+delete page[pageSentFeedGlobal];
+const feed = leavePageFeed(new ApiService().getHomeData(sent));
+// The shell's markup, parsed before this script, is painted first: a frame drawn from a reply that
+// is in by then would hold the page's first paint, which on a slow phone comes a good while later.
+const shellPainted = painted();
 
 let views: FrameViews | null = null;
 
@@ -94,7 +97,8 @@ function draw(value: JsonObject): boolean {
 // not wait for the reply.
 feed.shown = feedFrameFits(document)
   ? feed.reply.then(
-      (value) => {
+      async (value) => {
+        await shellPainted;
         feed.drawn = draw(value);
         return feed.drawn ? painted() : undefined;
       },

@@ -373,6 +373,57 @@ test('one long word inside a paragraph is drawn in parts that read as that parag
   expect(drawn.lefts).toHaveLength(1);
 });
 
+test('one long word in a list item, a table cell or a link is drawn in parts inside that element', async () => {
+  const { page } = demo();
+  const word = 'ж'.repeat(40_000);
+  await openBody([
+    `<ol start="3"><li>бір</li><li><b>${word}</b></li><li>үш</li></ol>`,
+    `<table><tr><td>сол</td><td>${word}</td><td>оң</td></tr></table>`,
+    `<p>сілтеме: <a href="#w">${word}</a> соңы</p><p id="w">нысана</p>`,
+  ]);
+  const blocks = page.locator('.kv-html');
+  await eventually(async () => {
+    const lengths = await blocks.evaluateAll((all) =>
+      all.slice(0, 3).map((block) => block.textContent!.length),
+    );
+    expect(lengths).toEqual([word.length + 5, word.length + 5, word.length + 20]);
+  }, 20_000);
+  const drawn = await blocks.evaluateAll((all) =>
+    all.slice(0, 3).map((block) => {
+      const texts = (selector: string) =>
+        [...block.querySelectorAll(selector)].map((node) => node.textContent!.length);
+      return {
+        parts: block.querySelectorAll('.kv-part').length,
+        lists: block.querySelectorAll('ol').length,
+        items: texts('li'),
+        rows: block.querySelectorAll('tr').length,
+        cells: texts('td'),
+        links: texts('a'),
+      };
+    }),
+  );
+  // Several parts each, and one list, one row, one link: no number, cell or name drawn twice.
+  for (const { parts } of drawn) expect(parts).toBeGreaterThan(2);
+  expect(drawn[0]).toMatchObject({ lists: 1, items: [3, word.length, 2] });
+  expect(drawn[1]).toMatchObject({ rows: 1, cells: [3, word.length, 2] });
+  expect(drawn[2]).toMatchObject({ links: [word.length] });
+  // Read as one list of its three items, numbered from 3.
+  const read = await axLists(page, '.kv-html', 0);
+  expect(read.map((line) => line.replace(word, 'W'))).toEqual([
+    'list',
+    '  item: 3. бір',
+    '  item: 4. W',
+    '  item: 5. үш',
+  ]);
+  // The link, its whole word one tap target, still scrolls to its target, far below its start.
+  const target = page.locator('#user-content-w');
+  await page
+    .locator('.kv-html a')
+    .last()
+    .click({ position: { x: 4, y: 4 } });
+  await expect(target).toBeInViewport({ timeout: 10_000 });
+});
+
 for (const [start, type] of [
   ['Infinity', '1'],
   ['-Infinity', 'a'],

@@ -1,5 +1,6 @@
 import { e2eSiteUrl } from './config';
 import { demoPerTest, eventually, expect, feedPath, test } from './harness';
+import { articlePath } from '../app/navigation/linking';
 import type { JsonObject } from '../app/news/records';
 import { texts } from '../app/texts';
 import { feedReply } from '../server/fixtures';
@@ -53,6 +54,11 @@ test('spinner first, then the feed; more rows come without a request', async () 
   await expect(sixthLink).toHaveCount(1);
   expect(demo().requests('/api/')).toBe(1);
   expect(demo().log).toContain(`GET ${feedPath} 200`);
+
+  // A row the button showed opens at its first tap.
+  await sixthLink.click();
+  await expect(page).toHaveURL(`${e2eSiteUrl}${articlePath(String(rows[sixth]!.slug))}`);
+  await expect(page.getByTestId('article-title').filter({ visible: true })).toBeVisible();
 });
 
 test('a failing first load shows the message, and the retry recovers', async () => {

@@ -269,6 +269,10 @@ for (const [name, steps, outcome] of [
       await expect(page.getByTestId('featured-card')).toBeVisible();
       await expect(page.getByTestId('feed-more')).toBeVisible();
       expect(page.url()).toBe(`${e2eSiteUrl}/`);
+      // On the app's row (or card) for the article tapped on the frame, as after a tap on that row.
+      const focused = page.locator(':focus');
+      await expect(focused).toHaveAttribute('href', new URL(articleAddress(article)).pathname);
+      await expect(focused).toContainText(article.title);
       // And Forward opens it again.
       await page.goForward();
       await expect(page.getByTestId('article-title').filter({ visible: true })).toHaveText(

@@ -281,8 +281,14 @@ describe("the feed's first frame", () => {
       pathname: '/read/some-article',
       reply: () => new Promise(() => {}),
     });
-    const late = new Promise((resolve) => setTimeout(() => resolve('still waiting'), 10_000));
-    await expect(Promise.race([feed.shown!.then(() => 'shown'), late])).resolves.toBe('shown');
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise((resolve) => (timer = setTimeout(resolve, 10_000, 'still waiting')));
+    try {
+      await expect(Promise.race([feed.shown!.then(() => 'shown'), late])).resolves.toBe('shown');
+    } finally {
+      // Left running, it would keep the test worker from exiting for ten seconds.
+      clearTimeout(timer);
+    }
   });
 
   test.each<[string, PageOptions, boolean]>([

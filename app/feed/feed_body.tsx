@@ -1,16 +1,16 @@
 // The feed's body below the app bar: spinner, error view or the list, and the refresh notice. It
-// holds the feed's state itself, so that revealing rows or refreshing re-renders only this, not
-// the drawer or the app bar.
+// holds the feed's state itself, so that a refresh re-renders only this, not the drawer or the app
+// bar; revealing rows re-renders the list's rows alone.
 import { Activity, memo, useCallback, useEffect, useRef } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { slotKey, type FeedSlot } from './feed_model';
+import { pageSize, type FeedSlot, type FeedState } from './feed_model';
 import { useFrameTap } from './first_load/early_feed';
-import { useFeed } from './use_feed';
+import { useFeed, useShownRows } from './use_feed';
 import { loadArticlePage } from '../article/screen/article_screen';
 import { ErrorView } from '../screen_states/error_view';
 import { LoadingView } from '../screen_states/loading_view';
-import { PictureRetryRound } from '../summaries/picture_retry';
+import { PictureRetryRound, type RetryRounds } from '../summaries/picture_retry';
 import { SummaryRow } from '../summaries/summary_row';
 import type { SummaryView } from '../summaries/summary_view';
 import { texts } from '../texts';
@@ -25,12 +25,16 @@ import { colors, spacing } from '../ui/layout/theme';
 
 export type OpenArticle = (article: SummaryView, from: View | null) => void;
 
-/** `keysScroll`: whether the keyboard's scrolling keys move the list (the screen is in front). */
-type Props = { onOpenArticle: OpenArticle; keysScroll: boolean };
+/**
+ * `keysScroll`: whether the keyboard's scrolling keys move the list (the screen is in front);
+ * `loads`: moved on with each load that brings the feed, for the pictures outside the list.
+ */
+type Props = { onOpenArticle: OpenArticle; keysScroll: boolean; loads: RetryRounds };
 
-export const FeedBody = memo(function FeedBody({ onOpenArticle, keysScroll }: Props) {
-  const { status, noticeVisible, retry, refresh, loadMore, showMore } = useFeed();
-  useFrameTap('more', loadMore);
+export const FeedBody = memo(function FeedBody({ onOpenArticle, keysScroll, loads }: Props) {
+  const { status, noticeVisible, retry, refresh } = useFeed();
+  const loadCount = status.kind === 'ready' ? status.loads : 0;
+  useEffect(() => loads.moveTo(loadCount), [loads, loadCount]);
   const listRef = useRef<ScrollView>(null);
   const listNode = useCallback(
     () => (listRef.current?.getScrollableNode() as HTMLElement | undefined) ?? null,
@@ -49,15 +53,7 @@ export const FeedBody = memo(function FeedBody({ onOpenArticle, keysScroll }: Pr
 
   let body;
   switch (status.kind) {
-    case 'ready': {
-      // The slots before the button; on the web the next rows follow them, hidden, each in the
-      // place it will be shown in.
-      const shown = status.slots.length - 1;
-      const onMore = aheadOnWeb ? showMore : loadMore;
-      const slots = [...status.slots.slice(0, shown), ...(aheadOnWeb ? status.upcoming : [])];
-      // At most 52 slots, all revealed by the reader: a plain scroll view, where each press of the
-      // button draws only the new rows, or shows those drawn ahead (the others are memoised and
-      // keep their keys).
+    case 'ready':
       body = (
         <ScrollView
           ref={listRef}
@@ -72,18 +68,10 @@ export const FeedBody = memo(function FeedBody({ onOpenArticle, keysScroll }: Pr
             />
           }
         >
-          <PictureRetryRound.Provider value={status.loads}>
-            {slots.map((slot, index) => (
-              <Activity key={slotKey(slot, index)} mode={index < shown ? 'visible' : 'hidden'}>
-                <Slot slot={slot} onOpen={onOpenArticle} onMore={onMore} />
-              </Activity>
-            ))}
-            <Slot slot={status.slots[shown]!} onOpen={onOpenArticle} onMore={onMore} />
-          </PictureRetryRound.Provider>
+          <FeedRows feed={status.feed} loads={status.loads} onOpen={onOpenArticle} />
         </ScrollView>
       );
       break;
-    }
     case 'failed':
       body = (
         <ErrorView
@@ -112,6 +100,60 @@ export const FeedBody = memo(function FeedBody({ onOpenArticle, keysScroll }: Pr
 // On the web the rows the button reveals next are drawn ahead, hidden, while the page is idle: the
 // press then only shows them (the browser draws no hidden row, nor does it focus or name one).
 const aheadOnWeb = Platform.OS === 'web';
+
+type RowsProps = { feed: FeedState; loads: number; onOpen: OpenArticle };
+
+/**
+ * The list's slots: the featured card, the rows five to a page, the button. The rows shown are
+ * this list's own state, so that a press draws the list alone, not the scroll view around it: on
+ * the web it shows the page drawn ahead and draws the next one, hidden, once the page is idle; the
+ * other pages are memoised and keep their keys.
+ */
+const FeedRows = memo(function FeedRows({ feed, loads, onOpen }: RowsProps) {
+  const { slots, upcoming, loadMore, showMore } = useShownRows(feed);
+  useFrameTap('more', loadMore);
+  const onMore = aheadOnWeb ? showMore : loadMore;
+  const rows = [...slots.slice(1, -1), ...(aheadOnWeb ? upcoming : [])];
+  const shownRows = slots.length - 2;
+  const pages = [];
+  for (let first = 0; first < rows.length; first += pageSize) {
+    pages.push(
+      <RowPage
+        key={first}
+        slots={rows.slice(first, first + pageSize)}
+        shown={first < shownRows}
+        onOpen={onOpen}
+      />,
+    );
+  }
+  return (
+    <PictureRetryRound.Provider value={loads}>
+      <Slot slot={slots[0]!} onOpen={onOpen} onMore={onMore} />
+      {pages}
+      <Slot slot={slots.at(-1)!} onOpen={onOpen} onMore={onMore} />
+    </PictureRetryRound.Provider>
+  );
+});
+
+type PageProps = { slots: FeedSlot[]; shown: boolean; onOpen: OpenArticle };
+
+/** Five rows, drawn again only when one of them changes or they are shown. */
+const RowPage = memo(
+  function RowPage({ slots, shown, onOpen }: PageProps) {
+    return slots.map((slot, index) => (
+      <Activity key={index} mode={shown ? 'visible' : 'hidden'}>
+        <Slot slot={slot} onOpen={onOpen} onMore={noMore} />
+      </Activity>
+    ));
+  },
+  (before, after) =>
+    before.shown === after.shown &&
+    before.onOpen === after.onOpen &&
+    before.slots.length === after.slots.length &&
+    before.slots.every((slot, index) => slot === after.slots[index]),
+);
+
+const noMore = () => {};
 
 type SlotProps = { slot: FeedSlot; onOpen: OpenArticle; onMore: () => void };
 

@@ -1,4 +1,4 @@
-import { feedSlots, parseFeed, slotKey, type FeedSlot } from './feed_model';
+import { feedSlots, parseFeed, type FeedSlot } from './feed_model';
 import type { Json, JsonObject } from '../news/records';
 import { siteBaseUrl } from '../news/site';
 import { texts } from '../texts';
@@ -36,21 +36,11 @@ describe('feedSlots', () => {
     expect(kinds(feedSlots({ featured: featuredArticle, articles, visibleCount }))).toBe(expected);
   });
 
-  test('revealing more keeps the slots already shown and every key, the button too', () => {
+  test('revealing more keeps the slots already shown, the button too', () => {
     const state = { featured, articles: summaries(20), visibleCount: 5 };
     const before = feedSlots(state);
     const after = feedSlots({ ...state, visibleCount: 10 });
     before.forEach((slot, index) => expect(after[index === 6 ? 11 : index]).toBe(slot));
-    expect(before.map(slotKey)).toEqual([
-      'slot-0',
-      'slot-1',
-      'slot-2',
-      'slot-3',
-      'slot-4',
-      'slot-5',
-      'more',
-    ]);
-    expect(after.map(slotKey).slice(9)).toEqual(['slot-9', 'slot-10', 'more']);
   });
 
   test('rows keep their order, first entry at slot 1', () => {

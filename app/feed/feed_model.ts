@@ -74,8 +74,3 @@ export function feedSlots({ featured, articles, visibleCount }: FeedState): Feed
     .map((entry) => (isJsonObject(entry) ? slotOf(entry, rowSlots, rowSlot) : emptySlot));
   return [card, ...rows, moreSlot];
 }
-
-/** A slot's list key: a slot keeps its key as more rows are revealed, the button too. */
-export function slotKey(slot: FeedSlot, index: number): string {
-  return slot.kind === 'more' ? 'more' : `slot-${index}`;
-}

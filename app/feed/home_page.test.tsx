@@ -408,6 +408,55 @@ describe('feed', () => {
     expect(screen.queryByTestId('site-icon', hidden)).not.toBeOnTheScreen();
     expect(screen.getByTestId('site-icon-error', hidden)).toBeOnTheScreen();
   });
+
+  const offline = () => Promise.reject(failure(new TypeError('Network request failed')));
+
+  test.each<[string, () => Promise<void>, () => Promise<void>]>([
+    [
+      'a pull-to-refresh',
+      () => renderFeed(),
+      async () => {
+        getHomeData.mockImplementationOnce(offline);
+        await act(async () => refreshControl().onRefresh());
+        getHomeData.mockResolvedValueOnce(feedReply());
+        await act(async () => refreshControl().onRefresh());
+      },
+    ],
+    [
+      'the retry of a failed first load',
+      async () => {
+        getHomeData.mockImplementationOnce(offline);
+        renderApp();
+        await screen.findByTestId('feed-error');
+      },
+      async () => {
+        getHomeData.mockImplementationOnce(offline);
+        await fireEventAsync.press(screen.getByRole('button', { name: texts.retryButton }));
+        await screen.findByTestId('feed-error');
+        getHomeData.mockResolvedValueOnce(feedReply());
+        await fireEventAsync.press(screen.getByRole('button', { name: texts.retryButton }));
+        await screen.findByTestId('feed-list');
+      },
+    ],
+  ])('%s that brings the feed asks again for a site icon that failed', async (_, open, load) => {
+    await open();
+    // One picture view per request.
+    const icons = () => screen.queryAllByTestId('site-icon', hidden);
+    const [first] = icons();
+    const { source } = first!.props;
+    fireEvent(first!, 'error', { nativeEvent: { error: 'offline' } });
+    // The loads that fail ask for nothing; the one that brings the feed asks once.
+    await load();
+    const again = icons();
+    expect(again).toHaveLength(1);
+    expect(again[0]).not.toBe(first);
+    expect(again[0]!.props.source).toEqual(source);
+    // One that loaded is kept as it is.
+    fireEvent(again[0]!, 'load', { nativeEvent: { source: { width: 32, height: 32 } } });
+    getHomeData.mockResolvedValueOnce(feedReply());
+    await act(async () => refreshControl().onRefresh());
+    expect(icons()).toEqual(again);
+  });
 });
 
 describe('contact drawer', () => {

@@ -1,7 +1,7 @@
 // The feed: featured card, summary rows revealed five at a time, pull-to-refresh, and the
 // contact drawer that slides in from the trailing edge.
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useState, type RefObject } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -10,11 +10,13 @@ import { ContactDrawer } from './drawer/contact_drawer';
 import { useStillDrawerLayout } from './drawer/still_drawer';
 import { useDrawer } from './drawer/use_drawer';
 import { FeedBody, type OpenArticle } from './feed_body';
-import { useFrameTap } from './first_load/early_feed';
+import { pageOpenedArticle, useFrameTap } from './first_load/early_feed';
 import { sendArticleRequest } from '../article/screen/article_request';
+import { articlePath } from '../navigation/linking';
 import type { HomeScreenProps } from '../navigation/navigation';
 import { siteIconUrl } from '../news/site';
 import { loadedImageRatio } from '../summaries/image_size';
+import { RetryRounds, useRoundsAttempt } from '../summaries/picture_retry';
 import MaterialIcons from '../ui/controls/material_icons';
 import { useReturnFocus } from '../ui/focus/use_return_focus';
 import { useSafeAreaPadding } from '../ui/layout/safe_area';
@@ -36,6 +38,8 @@ export function HomePage({ navigation }: HomeScreenProps) {
   const drawerLayout = useStillDrawerLayout(drawerOpen);
   const openOnce = useOpenOnce();
   const rememberOpener = useReturnFocus(navigation);
+  // Each load of the feed asks again for a site icon that failed.
+  const [feedLoads] = useState(() => new RetryRounds());
 
   const openSlug = useCallback(
     (slug: string, from: View | null) => {
@@ -55,8 +59,17 @@ export function HomePage({ navigation }: HomeScreenProps) {
   );
   useFrameTap(
     'article',
-    useCallback(({ slug }) => openSlug(slug, null), [openSlug]),
+    useCallback(
+      ({ slug }) => openSlug(slug, rowLink(contentRef.current, slug)),
+      [contentRef, openSlug],
+    ),
   );
+  // An article the page opened at a tap on its frame, before the app drew: Back lands on the
+  // app's row for it, as after a tap on that row.
+  useEffect(() => {
+    const slug = pageOpenedArticle();
+    if (slug !== undefined) rememberOpener(rowLink(contentRef.current, slug));
+  }, [contentRef, rememberOpener]);
   useFrameTap('menu', openDrawer);
 
   return (
@@ -75,11 +88,26 @@ export function HomePage({ navigation }: HomeScreenProps) {
     >
       <View ref={contentRef} style={styles.screen}>
         <ScreenStatusBar over={drawerOpen ? 'page' : 'app-bar'} />
-        <AppBar onMenuPress={openDrawer} menuButtonRef={menuButtonRef} />
-        <FocusedFeedBody onOpenArticle={openArticle} drawerOpen={drawerOpen} />
+        <AppBar onMenuPress={openDrawer} menuButtonRef={menuButtonRef} feedLoads={feedLoads} />
+        <FocusedFeedBody
+          onOpenArticle={openArticle}
+          drawerOpen={drawerOpen}
+          feedLoads={feedLoads}
+        />
       </View>
     </Drawer>
   );
+}
+
+/**
+ * The feed's row (or card) that opens the article, for an article opened from the page's frame of
+ * the feed: its link, as the web draws it. The phone has no frame.
+ */
+function rowLink(feed: View | null, slug: string): View | null {
+  const path = articlePath(slug);
+  if (Platform.OS !== 'web' || feed === null || path === null) return null;
+  const link = (feed as unknown as HTMLElement).querySelector(`a[href="${CSS.escape(path)}"]`);
+  return link as unknown as View | null;
 }
 
 // On the web the closed drawer waits off-screen beside the feed: the frame clips it, so it does not
@@ -89,23 +117,37 @@ const closedDrawer = Platform.select<ViewStyle>({
   web: { visibility: 'hidden', transition: 'transform 0.3s, visibility 0s 0.3s' } as ViewStyle,
 });
 
-type FocusedFeedBodyProps = { onOpenArticle: OpenArticle; drawerOpen: boolean };
+type FocusedFeedBodyProps = {
+  onOpenArticle: OpenArticle;
+  drawerOpen: boolean;
+  feedLoads: RetryRounds;
+};
 
 // The list reads the screen's focus itself: opening an article then re-renders it alone, not the
 // drawer and the app bar, in the tap's own task.
-function FocusedFeedBody({ onOpenArticle, drawerOpen }: FocusedFeedBodyProps) {
+function FocusedFeedBody({ onOpenArticle, drawerOpen, feedLoads }: FocusedFeedBodyProps) {
   const screenFocused = useIsFocused();
-  return <FeedBody onOpenArticle={onOpenArticle} keysScroll={screenFocused && !drawerOpen} />;
+  return (
+    <FeedBody
+      onOpenArticle={onOpenArticle}
+      keysScroll={screenFocused && !drawerOpen}
+      loads={feedLoads}
+    />
+  );
 }
 
-type AppBarProps = { onMenuPress: () => void; menuButtonRef: RefObject<View | null> };
+type AppBarProps = {
+  onMenuPress: () => void;
+  menuButtonRef: RefObject<View | null>;
+  feedLoads: RetryRounds;
+};
 
-function AppBar({ onMenuPress, menuButtonRef }: AppBarProps) {
+function AppBar({ onMenuPress, menuButtonRef, feedLoads }: AppBarProps) {
   const insets = useSafeAreaPadding(['top', 'left', 'right']);
   return (
     <View role="banner" style={[styles.appBar, insets]}>
       <View style={styles.appBarRow}>
-        <SiteIcon />
+        <SiteIcon feedLoads={feedLoads} />
         <Text accessibilityRole="header" style={styles.appBarTitle}>
           {texts.siteName}
         </Text>
@@ -125,9 +167,9 @@ function AppBar({ onMenuPress, menuButtonRef }: AppBarProps) {
   );
 }
 
-function SiteIcon() {
+function SiteIcon({ feedLoads }: { feedLoads: RetryRounds }) {
   const [width, setWidth] = useState(siteIconHeight);
-  const [failed, setFailed] = useState(false);
+  const { key, failed, onError } = useRoundsAttempt(feedLoads);
   if (failed) {
     return (
       <MaterialIcons
@@ -141,6 +183,7 @@ function SiteIcon() {
   }
   return (
     <Image
+      key={key}
       testID="site-icon"
       // The name beside it says what the icon shows.
       aria-hidden
@@ -150,7 +193,7 @@ function SiteIcon() {
         const ratio = loadedImageRatio(event);
         if (ratio !== null) setWidth(siteIconHeight * ratio);
       }}
-      onError={() => setFailed(true)}
+      onError={onError}
     />
   );
 }

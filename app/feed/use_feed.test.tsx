@@ -1,6 +1,7 @@
 import { act, renderHookAsync } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
+import { feedSlots } from './feed_model';
 import { useFeed, type FeedStatus } from './use_feed';
 import { ApiService } from '../news/api_service';
 import type { JsonObject } from '../news/records';
@@ -10,7 +11,7 @@ const titled = (title: string): JsonObject => ({ featured: null, data: [{ title,
 /** The first row's title and the indicator, as each committed render shows them. */
 function shown(status: FeedStatus) {
   if (status.kind !== 'ready') return status.kind;
-  const row = status.slots.find((slot) => slot.kind === 'row');
+  const row = feedSlots(status.feed).find((slot) => slot.kind === 'row');
   return `${row?.kind === 'row' ? row.title : '-'}${status.refreshing ? ' (refreshing)' : ''}`;
 }
 

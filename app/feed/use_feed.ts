@@ -9,15 +9,10 @@ import { useNotice } from '../ui/state/use_notice';
 import { useSingleLoad, type LoadStatus, type PendingStatus } from '../ui/state/use_single_load';
 
 /**
- * `loads`: how many loads have brought the feed, so that pictures that failed try again;
- * `upcoming`: the rows the button would reveal next.
+ * `feed`: the last reply's, with five rows to show; `loads`: how many loads have brought the feed,
+ * so that pictures that failed try again.
  */
-export type FeedStatus = LoadStatus<{
-  slots: FeedSlot[];
-  upcoming: FeedSlot[];
-  refreshing: boolean;
-  loads: number;
-}>;
+export type FeedStatus = LoadStatus<{ feed: FeedState; refreshing: boolean; loads: number }>;
 
 export type Feed = {
   status: FeedStatus;
@@ -25,9 +20,6 @@ export type Feed = {
   noticeVisible: boolean;
   retry: () => void;
   refresh: () => void;
-  loadMore: () => void;
-  /** As `loadMore`, in the press's own task: for rows that were drawn ahead, hidden. */
-  showMore: () => void;
 };
 
 export type FeedOptions = {
@@ -91,34 +83,45 @@ export function useFeed({ service: given, firstLoad = firstFeed }: FeedOptions =
     }, showNotice);
   }, [run, loadArticles, service, showNotice]);
 
+  const status: FeedStatus = feed === null ? pending : { kind: 'ready', feed, refreshing, loads };
+  return { status, noticeVisible, retry, refresh };
+}
+
+export type ShownRows = {
+  /** The list's slots: the featured card, the rows shown and the button. */
+  slots: FeedSlot[];
+  /** The rows the button reveals next. */
+  upcoming: FeedSlot[];
+  loadMore: () => void;
+  /** As `loadMore`, in the press's own task: for rows that were drawn ahead, hidden. */
+  showMore: () => void;
+};
+
+/**
+ * The rows shown of a feed, five more at each press; a new feed starts again with its own five.
+ * Held by the list alone, so that a press draws the list's rows and nothing around them.
+ */
+export function useShownRows(feed: FeedState): ShownRows {
+  const [shown, setShown] = useState({ of: feed, visibleCount: feed.visibleCount });
+  let { visibleCount } = shown;
+  if (shown.of !== feed) {
+    visibleCount = feed.visibleCount;
+    setShown({ of: feed, visibleCount });
+  }
   const reveal = useCallback(
-    () =>
-      setFeed(
-        (current) => current && { ...current, visibleCount: current.visibleCount + pageSize },
-      ),
+    () => setShown((state) => ({ ...state, visibleCount: state.visibleCount + pageSize })),
     [],
   );
   // Only the five new rows are drawn (the list's rows are memoised), as a transition: in short
   // slices after the press's own task, which on a slow phone would be long with them. The button's
   // release is part of the same transition, so the press changes nothing on screen before it.
   const loadMore = useCallback(() => startTransition(reveal), [reveal]);
-
   // Each slot is kept for as long as its entry lives: a new list of the same slots draws nothing.
-  const slots = feed === null ? null : feedSlots(feed);
-  const status: FeedStatus =
-    slots === null
-      ? pending
-      : {
-          kind: 'ready',
-          slots,
-          // The rows of the next page: those of the list one press later, between these and the button.
-          upcoming: feedSlots({ ...feed!, visibleCount: feed!.visibleCount + pageSize }).slice(
-            slots.length - 1,
-            -1,
-          ),
-          refreshing,
-          loads,
-        };
-
-  return { status, noticeVisible, retry, refresh, loadMore, showMore: reveal };
+  const slots = feedSlots({ ...feed, visibleCount });
+  // The rows of the next page: those of the list one press later, between these and the button.
+  const upcoming = feedSlots({ ...feed, visibleCount: visibleCount + pageSize }).slice(
+    slots.length - 1,
+    -1,
+  );
+  return { slots, upcoming, loadMore, showMore: reveal };
 }

@@ -160,6 +160,61 @@ describe('lists pasted without items', () => {
   });
 });
 
+describe('lists for TalkBack', () => {
+  const hostWith = (key: string) => (node: ReactTestInstance) =>
+    typeof node.type === 'string' && node.props[key] !== undefined;
+
+  function nearestList(node: ReactTestInstance): ReactTestInstance | null {
+    for (let up = node.parent; up !== null; up = up.parent) {
+      if (hostWith('accessibilityRole')(up) && up.props.accessibilityRole === 'list') return up;
+    }
+    return null;
+  }
+
+  /** Each drawn list, in order: its items' places and first lines, as the list's own. */
+  function listsRead(): [number, string][][] {
+    const body = screen.getByTestId('article-body');
+    const lists = body
+      .findAll(hostWith('accessibilityRole'))
+      .filter((node) => node.props.accessibilityRole === 'list');
+    // Flattened away on the phone, a view would lose what it tells TalkBack.
+    for (const list of lists) expect(list.props.collapsable).toBe(false);
+    return lists.map((list) =>
+      list
+        .findAll(hostWith('accessibilityCollectionItem'))
+        .filter((item) => nearestList(item) === list)
+        .map((item) => {
+          expect(item.props.collapsable).toBe(false);
+          const [line] = item.findAll((node) => node.type === Text && !hasTextAncestor(node));
+          return [item.props.accessibilityCollectionItem.rowIndex, flatText(line!).trim()];
+        }),
+    );
+  }
+
+  test('each list is read as a list, each item at its place in its own list', async () => {
+    await openBody(
+      '<ol start="3"><li>бір</li><li>екі<ul><li>ішкі</li><li>тағы</li></ul></li></ol>',
+      '<ul>жалаң <b>мәтін</b><li>тармақ</li></ul>',
+    );
+    expect(listsRead()).toEqual([
+      [
+        [0, 'бір'],
+        [1, 'екі'],
+      ],
+      [
+        [0, 'ішкі'],
+        [1, 'тағы'],
+      ],
+      [
+        [0, 'жалаң мәтін'],
+        [1, 'тармақ'],
+      ],
+    ]);
+    // The numbers are drawn as before.
+    expect(bodyLines().filter((line) => /^\d+\.\s$/.test(line))).toEqual(['3.\u00a0', '4.\u00a0']);
+  });
+});
+
 describe('list counters', () => {
   // Frames and timers are driven by hand; promises and the renderer's own clock run as they do.
   beforeEach(() =>

@@ -17,6 +17,7 @@ import {
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
+  type ViewProps,
 } from 'react-native';
 
 import { AnchorHost, renderedTags } from './anchor_host';
@@ -28,7 +29,7 @@ import {
   type BodyBox,
   type BodyStyle,
 } from '../body_styles';
-import { tableWidths } from './html_rules';
+import { drawnLists, tableWidths } from './html_rules';
 
 /** The room the body's boxes are bounded by. */
 function useBodyBox(): BodyBox {
@@ -43,14 +44,39 @@ function unseen(tnode: TNode): boolean {
   return false;
 }
 
+/**
+ * What TalkBack is told of a drawn list: the list's role, and each item's place in it, as Android
+ * reads it from the item's view (a prop React Native's types leave out). Both views are kept out
+ * of view flattening, which would drop the props or lift the item's text out of its view.
+ */
+function listViewProps(tnode: TNode): ViewProps | undefined {
+  if (drawnLists.has(tnode.tagName ?? '')) return { accessibilityRole: 'list', collapsable: false };
+  if (tnode.tagName !== 'li' || !drawnLists.has(tnode.parent?.tagName ?? '')) return undefined;
+  const place = tnode.nodeIndex;
+  const accessibilityCollectionItem = {
+    rowIndex: place,
+    rowSpan: 1,
+    columnIndex: 0,
+    columnSpan: 1,
+    heading: false,
+    itemIndex: place,
+  };
+  return { collapsable: false, ...({ accessibilityCollectionItem } as ViewProps) };
+}
+
 function AnchorRenderer(props: CustomRendererProps<TNode>) {
-  const { InternalRenderer, TDefaultRenderer, tnode, style } = props;
+  const { InternalRenderer, TDefaultRenderer, tnode, style, viewProps } = props;
   const bounded = boundBodyStyle(style, useBodyBox());
   // A link no one can see is no tap target: its text stays, drawn without the link's press.
   const Renderer = tnode.tagName === 'a' && unseen(tnode) ? TDefaultRenderer : InternalRenderer;
+  const listProps = listViewProps(tnode);
   return (
     <AnchorHost tnode={tnode}>
-      <Renderer {...props} style={bounded} />
+      <Renderer
+        {...props}
+        style={bounded}
+        viewProps={listProps === undefined ? viewProps : { ...viewProps, ...listProps }}
+      />
     </AnchorHost>
   );
 }

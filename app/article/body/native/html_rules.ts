@@ -164,7 +164,7 @@ export function setChildren(parent: NodeWithChildren, children: DomNode[]) {
 const listTags = new Set(['ul', 'ol', 'menu', 'dir']);
 
 // The lists the renderer draws as lists, a marker beside each child.
-const drawnLists = new Set(['ul', 'ol']);
+export const drawnLists: ReadonlySet<string> = new Set(['ul', 'ol']);
 
 function listChild(node: DomNode): ListChild {
   if (isDomText(node)) return blankText(node.data) ? 'blank' : 'inline';

@@ -233,9 +233,12 @@ function outlined(heading: HTMLElement, tag: string) {
 /** The class that draws a heading box as its tag would be drawn. */
 export const headingClass = (tag: string) => `kv-${tag}`;
 
-/** Styles bounded, indents capped, pictures and tables fitted: after sanitising, before drawing. */
-function fitToBody(root: DocumentFragment, box: BodyBox) {
-  const stack: [Element, number][] = [...root.children].map((child) => [child, 0]);
+/**
+ * Styles bounded, indents capped, pictures and tables fitted: after sanitising, before drawing.
+ * `indent` is how far in the elements' parent already is.
+ */
+function fitToBody(root: ParentNode, box: BodyBox, indent = 0) {
+  const stack: [Element, number][] = [...root.children].map((child) => [child, indent]);
   for (let next = stack.pop(); next !== undefined; next = stack.pop()) {
     const [element, indent] = next;
     if (!(element instanceof HTMLElement)) continue;
@@ -316,13 +319,25 @@ function charactersUpTo(node: Node, limit: number): number {
 
 /**
  * Elements a part may end inside, the rest drawn in a copy of the element in the next part: a
- * paragraph or a run of text styles reads the same cut at a line-break opportunity. Lists, tables,
- * headings and links are never cut (numbers, cells and names would double).
+ * paragraph or a run of text styles reads the same cut at a line-break opportunity.
  */
 const cutInsideTags = new Set([
   ...['p', 'div', 'center', 'blockquote', 'span', 'b', 'strong', 'i', 'em', 'u', 's', 'strike'],
   ...['del', 'ins', 'mark', 'small', 'big', 'code', 'tt', 'samp', 'kbd', 'var', 'cite', 'bdi'],
 ]);
+
+/**
+ * Elements a part may end inside whose copy would double a number, a cell or a link's name: the
+ * next part goes on inside the element already drawn. Headings are never cut.
+ */
+const goOnInsideTags = new Set([
+  ...['ol', 'ul', 'menu', 'dir', 'li', 'a'],
+  ...['table', 'thead', 'tbody', 'tfoot', 'tr', 'td', 'th'],
+]);
+
+// What goes on inside these is a block of its own, so that it lays out alone; in the others (a
+// list, a table, a row) it is their own kind of children.
+const goOnInPartTags = new Set(['li', 'a', 'td', 'th']);
 
 /** A part that ends after the last node; one that ends between two nodes ends 0 levels deep. */
 const lastNode = -1;
@@ -349,7 +364,10 @@ function moveWithin(
     const over =
       elements + nodeElements > maxElements || characters + nodeCharacters > maxCharacters;
     if (last !== null && over && cutBetween(last, node)) return 0;
-    if (over && node instanceof Element && cutInsideTags.has(node.localName)) {
+    const cutInside =
+      node instanceof Element &&
+      (cutInsideTags.has(node.localName) || goOnInsideTags.has(node.localName));
+    if (over && cutInside) {
       const piece = node.cloneNode(false) as Element;
       into.append(piece);
       const left = (max: number, used: number) => Math.max(1, max - used);
@@ -375,18 +393,88 @@ function moveWithin(
 }
 
 /** The body's next part, and how many elements deep the next part goes on inside it. */
-function takePart(from: HTMLElement, scale: number): { part: DocumentFragment; depth: number } {
+function takePart(
+  from: Element,
+  maxElements: number,
+  maxCharacters: number,
+): { part: DocumentFragment; depth: number } {
   const part = from.ownerDocument.createDocumentFragment();
-  const depth = moveWithin(from, part, partElements * scale, partCharacters * scale);
+  const depth = moveWithin(from, part, maxElements, maxCharacters);
   return { part, depth: Math.max(0, depth) };
 }
 
-/** Marks the pieces of the elements a cut between two parts went through, `depth` deep. */
+/**
+ * Marks the pieces of the elements a cut between two parts went through, `depth` deep: those that
+ * go on in a copy (the others go on inside themselves).
+ */
 function markPieces(node: Node | null, depth: number, name: string, first: boolean) {
   for (let level = 0; level < depth && node instanceof Element; level++) {
-    node.classList.add(name);
+    if (!goOnInsideTags.has(node.localName)) node.classList.add(name);
     node = first ? node.firstChild : node.lastChild;
   }
+}
+
+/** An element a cut went through: what is left of it to draw, and its piece drawn so far. */
+type CutLevel = { source: Element; drawn: Element | null };
+
+/**
+ * The levels of a cut `depth` deep: in the source, the first child at each level holds what is
+ * left; among the drawn nodes, the last one holds the piece drawn (read before fitting, which may
+ * move nodes but keeps them).
+ */
+function cutLevels(from: Element, drawn: Node, depth: number): CutLevel[] {
+  const levels: CutLevel[] = [];
+  let left: Node | null = from.firstChild;
+  let piece: Node | null = drawn.lastChild;
+  for (let level = 0; level < depth && left instanceof Element; level++) {
+    const same = piece instanceof Element && piece.localName === left.localName ? piece : null;
+    levels.push({ source: left, drawn: same });
+    left = left.firstChild;
+    piece = same?.lastChild ?? null;
+  }
+  return levels;
+}
+
+/** The deepest level of the cut whose next part goes on inside its drawn piece, or -1. */
+function goOnLevel(levels: CutLevel[]): number {
+  for (let level = levels.length - 1; level >= 0; level--) {
+    if (levels[level]!.drawn !== null && goOnInsideTags.has(levels[level]!.source.localName)) {
+      return level;
+    }
+  }
+  return -1;
+}
+
+/** How far in an element's content is from the body, as `fitToBody` counted it. */
+function indentOf(element: Element): number {
+  let indent = 0;
+  for (let node: Element | null = element; node !== null; node = node.parentElement) {
+    if (node.classList.contains(bodyClasses.block)) break;
+    if (node.classList.contains(bodyClasses.flat) || !(node instanceof HTMLElement)) continue;
+    indent += defaultIndent(node.localName, 'web');
+    for (const property of leftInsets)
+      indent += parseFloat(node.style.getPropertyValue(property)) || 0;
+  }
+  return indent;
+}
+
+/** Draws a part that goes on inside the piece of an element drawn before. */
+function goOnInside(host: Element, clean: DocumentFragment, box: BodyBox) {
+  const indent = indentOf(host);
+  if (goOnInPartTags.has(host.localName)) {
+    const piece = host.ownerDocument.createElement('div');
+    piece.className = bodyClasses.part;
+    piece.append(clean);
+    fitToBody(piece, box, indent);
+    host.append(piece);
+    return;
+  }
+  // A list's items are made round what lies straight in it, as for the list drawn whole.
+  const holder = host.cloneNode(false) as Element;
+  holder.append(clean);
+  if (listTags.has(host.localName)) itemised(holder);
+  fitToBody(holder, box, indent);
+  host.append(...holder.childNodes);
 }
 
 export type Drawing = {
@@ -416,23 +504,48 @@ export function drawHtml(
   let frame = 0;
   let scale = 1;
   let lastPart = 0;
-  let goesOn = 0;
+  // The elements the last part ended inside, outermost first.
+  let cut: CutLevel[] = [];
+  // An element whose last piece went on inside it is done: the next part goes on around it.
+  const leaveDrawn = () => {
+    for (let at = goOnLevel(cut); at !== -1 && cut[at]!.source.firstChild === null;) {
+      cut[at]!.source.remove();
+      cut = cut.slice(0, at);
+      at = goOnLevel(cut);
+    }
+  };
   const drawPart = (now?: number) => {
     if (now !== undefined) scale = nextPartScale(scale, now - lastPart);
     lastPart = now ?? performance.now();
-    const { part, depth } = takePart(source, scale);
-    // The options set once above hold; this one only names what comes back.
-    const clean = purify.sanitize(part, { RETURN_DOM_FRAGMENT: true });
-    if (clean !== null) {
-      markPieces(clean.firstChild, goesOn, bodyClasses.wentOn, true);
-      markPieces(clean.lastChild, depth, bodyClasses.goesOn, false);
-      fitToBody(clean, box);
-      const wrapper = block.ownerDocument.createElement('div');
-      wrapper.className = bodyClasses.part;
-      wrapper.append(clean);
-      block.append(wrapper);
+    let elements = partElements * scale;
+    let characters = partCharacters * scale;
+    for (;;) {
+      const inside = goOnLevel(cut);
+      const from = inside === -1 ? source : cut[inside]!.source;
+      const { part, depth } = takePart(from, Math.max(1, elements), Math.max(1, characters));
+      elements -= part.querySelectorAll('*').length;
+      characters -= part.textContent.length;
+      // The options set once above hold; this one only names what comes back.
+      const clean = purify.sanitize(part, { RETURN_DOM_FRAGMENT: true });
+      const levels = clean === null ? [] : cutLevels(from, clean, depth);
+      if (clean !== null && clean.firstChild !== null) {
+        markPieces(clean.firstChild, cut.length - inside - 1, bodyClasses.wentOn, true);
+        markPieces(clean.lastChild, depth, bodyClasses.goesOn, false);
+        if (inside !== -1) goOnInside(cut[inside]!.drawn!, clean, box);
+        else {
+          fitToBody(clean, box);
+          const wrapper = block.ownerDocument.createElement('div');
+          wrapper.className = bodyClasses.part;
+          wrapper.append(clean);
+          block.append(wrapper);
+        }
+      }
+      cut = [...cut.slice(0, inside + 1), ...levels];
+      const done = inside !== -1 && from.firstChild === null;
+      leaveDrawn();
+      // What is left of an element finished inside it leaves room for what follows it.
+      if (!done || elements <= 0 || characters <= 0 || source.firstChild === null) break;
     }
-    goesOn = depth;
     if (source.firstChild !== null) frame = requestAnimationFrame(drawPart);
   };
   drawPart();

@@ -1,4 +1,4 @@
-// The web's start: the feed's first frame first, then the app. The page's first script paints the
+// The web's start: the feed's first frame first, then the app. The page's script paints the
 // frame once the feed's reply is in and only then loads this bundle (at most a second later where
 // the reply is slow); the app is then evaluated in small steps of a task each, each after what the
 // page has to do first, and its first render is sliced by React, so that no single task holds the

@@ -53,6 +53,34 @@ test('an article shows its header, text and embeds', async () => {
   expect(frames).toEqual(fixtureFrames);
 });
 
+// The body-wide picture: the server's 1200:630 box while it loads or when it fails, its own shape
+// once loaded.
+test.describe('the picture above the caption', () => {
+  const square = '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"></svg>';
+  const cases: [string, { status: number; body: string }, number][] = [
+    ['a square picture', { status: 200, body: square }, 1],
+    ['a picture that fails', { status: 404, body: '' }, 1200 / 630],
+  ];
+  for (const [name, answer, shape] of cases) {
+    test(`${name}: ${shape.toFixed(2)} wide to high`, async () => {
+      const { page } = demo();
+      await page.route(`**/1200x630/**`, (route) =>
+        route.fulfill({ ...answer, contentType: 'image/svg+xml' }),
+      );
+      await openFeaturedArticle();
+      const picture = page.getByTestId('article-picture');
+      await page.waitForFunction(
+        (element) => (element as HTMLImageElement).complete,
+        await picture.elementHandle(),
+      );
+      await eventually(async () => {
+        const box = (await picture.boundingBox())!;
+        expect(box.width / box.height, 'the picture box, wide to high').toBeCloseTo(shape, 1);
+      });
+    });
+  }
+});
+
 test('a "#" link scrolls to its heading in the same block', async () => {
   await openFeaturedArticle();
   const heading = shown('Спорт және мәдениет').last();

@@ -296,7 +296,7 @@ test('a feed request that hangs holds the app a moment only: its spinner shows, 
   await expect(page.getByTestId('feed-loading')).toBeVisible();
 });
 
-test("a policy that stops the page's first script leaves the app to load the feed itself", async ({
+test("a policy that stops the page's own scripts leaves the app to load the feed itself", async ({
   demoPort,
 }) => {
   const { page, requests } = demo();

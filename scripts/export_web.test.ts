@@ -82,7 +82,7 @@ const json = (value: unknown, status = 200) =>
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
   });
 
-describe("the page's first script", () => {
+describe("the page's scripts", () => {
   test("sends the app's feed request at once and leaves the decoded reply for the app", async () => {
     const { feed, fetches } = openPage();
     expect(fetches).toEqual([
@@ -96,6 +96,15 @@ describe("the page's first script", () => {
     // Already there when the app takes it, so that its first render draws the feed.
     expect(feed.value).toEqual(feedReply());
     expect(log.filter((line) => line.startsWith('GET /api/'))).toHaveLength(1);
+  });
+
+  test("holds up the first paint with the feed request alone: the client and the frame's code come after the shell", () => {
+    const page = withPageParts(template, parts);
+    const beforeShell = page.slice(0, page.indexOf('<div id="root">'));
+    const scripts = [...beforeShell.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+    expect(scripts).toEqual([parts.request]);
+    expect(Buffer.byteLength(parts.request)).toBeLessThan(1024);
+    expect(page.indexOf(parts.script)).toBeGreaterThan(page.lastIndexOf('</template>'));
   });
 
   test('a failed request reaches the app as its own would', async () => {
@@ -328,16 +337,19 @@ describe('the export step', () => {
     expect(() => withCssInsets(markup)).toThrow('metrics');
   });
 
-  test('an address cannot end the script element', async () => {
-    const script = await pageScript('http://a.kz/</script><script>alert(1)//');
-    expect(script).not.toMatch(/<\/script/i);
-  });
+  test.each(['request', 'script'] as const)(
+    'an address cannot end the script element (%s)',
+    async (entry) => {
+      const script = await pageScript('http://a.kz/</script><script>alert(1)//', entry);
+      expect(script).not.toMatch(/<\/script/i);
+    },
+  );
 
   test.each([
     ['', 0],
     ['<script src="/a.js" defer></script>', 1],
     ['<script src="/a.js" defer></script><script src="/b.js" defer></script>', 2],
-  ])("marks the app bundle's one script tag for the page's first script: %s", (tags, count) => {
+  ])("marks the app bundle's one script tag for the page's script: %s", (tags, count) => {
     const page = `<body>${tags}</body>`;
     if (count === 1) {
       expect(withBundleMarked(page)).toBe(

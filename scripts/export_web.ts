@@ -1,6 +1,7 @@
-// The web build: Expo's export for one site address, then the page's own first script (the feed
-// request and the feed's first frame) and the frame's templates written into its index.html. The
-// demo, the browser tests and the bench all build through here.
+// The web build: Expo's export for one site address, then the page's own scripts (the feed request
+// in the head; the reading of its reply and the feed's first frame after the shell) and the frame's
+// templates written into its index.html. The demo, the browser tests and the bench all build
+// through here.
 //
 //   npx tsx scripts/export_web.ts --output-dir DIR --site http://127.0.0.1:PORT [--source-maps]
 import { spawn } from 'node:child_process';
@@ -15,24 +16,29 @@ const projectDir = path.join(__dirname, '..');
 
 /** Where public/index.html takes the page's first script, which sends the feed request. */
 export const feedRequestMark = '<!-- page feed request -->';
-/** Where it takes the templates of the feed's first frame. */
+/** Where it takes the templates of the feed's first frame, and the script that draws it. */
 export const firstFrameMark = '<!-- feed first frame -->';
 
-/** What the export step writes into the page for one site's address. */
-export type PageParts = { script: string; templates: string };
+/**
+ * What the export step writes into the page for one site's address: the head's script, which only
+ * sends the feed request, and after the shell's markup the frame's templates, then the script that
+ * reads the reply and draws them.
+ */
+export type PageParts = { request: string; script: string; templates: string };
 
 export async function pageParts(siteBaseUrl: string): Promise<PageParts> {
-  const [script, templates] = await Promise.all([
-    pageScript(siteBaseUrl),
+  const [request, script, templates] = await Promise.all([
+    pageScript(siteBaseUrl, 'request'),
+    pageScript(siteBaseUrl, 'script'),
     frameTemplates(siteBaseUrl),
   ]);
-  return { script, templates };
+  return { request, script, templates };
 }
 
-// Expo's tag of the app's bundle, which the page's first script loads once the frame is shown.
+// Expo's tag of the app's bundle, which the page's script loads once the frame is shown.
 const bundleTag = /<script src="[^"]+" defer><\/script>/g;
 
-/** The exported page with the app bundle's tag marked for the page's first script. */
+/** The exported page with the app bundle's tag marked for the page's script. */
 export function withBundleMarked(html: string): string {
   const tags = html.match(bundleTag) ?? [];
   if (tags.length !== 1) throw new Error(`index.html must load one bundle (found ${tags.length})`);
@@ -42,11 +48,11 @@ export function withBundleMarked(html: string): string {
 }
 
 /** The exported page with the script and the templates in the places the template marks. */
-export function withPageParts(html: string, { script, templates }: PageParts): string {
+export function withPageParts(html: string, { request, script, templates }: PageParts): string {
   let page = html;
   for (const [mark, part] of [
-    [feedRequestMark, `<script>${script}</script>`],
-    [firstFrameMark, templates],
+    [feedRequestMark, `<script>${request}</script>`],
+    [firstFrameMark, `${templates}\n<script>${script}</script>`],
   ] as const) {
     const pieces = page.split(mark);
     if (pieces.length !== 2) throw new Error(`index.html must hold ${mark} once`);

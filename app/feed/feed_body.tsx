@@ -1,6 +1,7 @@
 // The feed's body below the app bar: spinner, error view or the list, and the refresh notice. It
 // holds the feed's state itself, so that a refresh re-renders only this, not the drawer or the app
 // bar; revealing rows re-renders the list's rows alone.
+import { useIsFocused } from '@react-navigation/native';
 import { Activity, memo, useCallback, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -26,20 +27,16 @@ import { spacing } from '../ui/layout/theme';
 
 export type OpenArticle = (article: SummaryView, from: View | null) => void;
 
-/**
- * `keysScroll`: whether the keyboard's scrolling keys move the list (the screen is in front);
- * `loads`: moved on with each load that brings the feed, for the pictures outside the list.
- */
-type Props = { onOpenArticle: OpenArticle; keysScroll: boolean; loads: RetryRounds };
+/** `loads`: moved on with each load that brings the feed, for the pictures outside the list. */
+type Props = { onOpenArticle: OpenArticle; drawerOpen: boolean; loads: RetryRounds };
 
-export const FeedBody = memo(function FeedBody({ onOpenArticle, keysScroll, loads }: Props) {
+export const FeedBody = memo(function FeedBody({ onOpenArticle, drawerOpen, loads }: Props) {
   const { status, noticeVisible, retry, refresh } = useFeed();
   const loadCount = status.kind === 'ready' ? status.loads : 0;
   useEffect(() => loads.moveTo(loadCount), [loads, loadCount]);
   const listRef = useRef<View>(null);
   // On the web a box's ref is its element.
   const listNode = useCallback(() => listRef.current as unknown as HTMLElement | null, []);
-  useKeyboardScroll(listNode, keysScroll);
   // The list scrolls under the navigation bar and the side bars, and its ends stay clear of them.
   const listInsets = useSafeAreaPadding(['bottom', 'left', 'right']);
 
@@ -80,6 +77,7 @@ export const FeedBody = memo(function FeedBody({ onOpenArticle, keysScroll, load
 
   return (
     <View role="main" style={styles.body}>
+      <KeysScroll scroller={listNode} drawerOpen={drawerOpen} />
       {body}
       {status.kind === 'ready' && (
         <PullToRefresh scroller={listNode} refreshing={status.refreshing} onRefresh={refresh} />
@@ -88,6 +86,16 @@ export const FeedBody = memo(function FeedBody({ onOpenArticle, keysScroll, load
     </View>
   );
 });
+
+type KeysScrollProps = { scroller: () => HTMLElement | null; drawerOpen: boolean };
+
+// The keyboard's scrolling keys move the list while the screen is in front and the drawer shut.
+// It reads the screen's focus itself: opening an article or coming back re-renders it alone, not
+// the list, in the tap's own task.
+function KeysScroll({ scroller, drawerOpen }: KeysScrollProps) {
+  useKeyboardScroll(scroller, useIsFocused() && !drawerOpen);
+  return null;
+}
 
 // On the web the rows the button reveals next are drawn ahead, hidden, while the page is idle: the
 // press then only shows them (the browser draws no hidden row, nor does it focus or name one).

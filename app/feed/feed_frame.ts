@@ -2,7 +2,7 @@
 // loaded, the page draws the app bar, the featured card and the first rows from markup that the
 // export step rendered with the app's own components (templates in index.html). The app's first
 // render replaces it in full and looks the same. A tap on it is handed on for the app to carry out.
-// Imports nothing from React Native: the export step bundles it into the page's first script.
+// Imports nothing from React Native: the export step bundles it into the page's script.
 import { drawerEntryKey } from './drawer/drawer_entry';
 import { feedSlots, newFeed, type FeedSlot } from './feed_model';
 import type { FrameTap } from './first_load/page_feed_request';
@@ -170,13 +170,6 @@ export function drawFeedFrame(
   for (const control of frame.querySelectorAll(`[${frameTapAttribute}]`)) {
     const kind = control.getAttribute(frameTapAttribute);
     if (kind === 'menu' || kind === 'more') onTap(control, { kind }, record);
-  }
-  // Taps only: neither the keyboard (a link, a button, a scroller) nor a screen reader lands in it,
-  // so nothing they hold is lost when it goes.
-  for (const element of frame.querySelectorAll('*')) element.setAttribute('tabindex', '-1');
-  for (const view of frame.children) {
-    view.setAttribute(frameAttribute, '');
-    view.setAttribute('aria-hidden', 'true');
   }
   const views = { frame: [...frame.childNodes], articleLoading: shell };
   root.replaceChildren(frame);

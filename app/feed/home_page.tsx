@@ -1,6 +1,5 @@
 // The feed: featured card, summary rows revealed five at a time, pull-to-refresh, and the
 // contact drawer that slides in from the trailing edge.
-import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type RefObject } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
@@ -91,11 +90,7 @@ export function HomePage({ navigation }: HomeScreenProps) {
       <View ref={contentRef} style={styles.screen}>
         <ScreenStatusBar over={drawerOpen ? 'page' : 'app-bar'} />
         <AppBar onMenuPress={openDrawer} menuButtonRef={menuButtonRef} feedLoads={feedLoads} />
-        <FocusedFeedBody
-          onOpenArticle={openArticle}
-          drawerOpen={drawerOpen}
-          feedLoads={feedLoads}
-        />
+        <FeedBody onOpenArticle={openArticle} drawerOpen={drawerOpen} loads={feedLoads} />
       </View>
     </SideDrawer>
   );
@@ -118,25 +113,6 @@ function rowLink(feed: View | null, slug: string): View | null {
 const closedDrawer = Platform.select<ViewStyle>({
   web: { visibility: 'hidden', transition: 'transform 0.3s, visibility 0s 0.3s' } as ViewStyle,
 });
-
-type FocusedFeedBodyProps = {
-  onOpenArticle: OpenArticle;
-  drawerOpen: boolean;
-  feedLoads: RetryRounds;
-};
-
-// The list reads the screen's focus itself: opening an article then re-renders it alone, not the
-// drawer and the app bar, in the tap's own task.
-function FocusedFeedBody({ onOpenArticle, drawerOpen, feedLoads }: FocusedFeedBodyProps) {
-  const screenFocused = useIsFocused();
-  return (
-    <FeedBody
-      onOpenArticle={onOpenArticle}
-      keysScroll={screenFocused && !drawerOpen}
-      loads={feedLoads}
-    />
-  );
-}
 
 type AppBarProps = {
   onMenuPress: () => void;

@@ -22,8 +22,9 @@ import type {
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { LeanView } from '../ui/controls/lean';
 import { colors } from '../ui/layout/theme';
 
 function WebStackNavigator(props: NativeStackNavigatorProps) {
@@ -36,7 +37,7 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
   >(StackRouter, props);
   return (
     <NavigationContent>
-      <View style={styles.stack}>
+      <LeanView style={styles.stack}>
         {state.routes.map((route, index) => (
           <Scene
             key={route.key}
@@ -45,7 +46,7 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
             canGoBack={index > 0}
           />
         ))}
-      </View>
+      </LeanView>
     </NavigationContent>
   );
 }
@@ -71,11 +72,11 @@ type SceneProps = {
 const Scene = memo(function Scene({ descriptor, top, canGoBack }: SceneProps) {
   const { options, route, navigation, render } = descriptor;
   return (
-    <View aria-hidden={!top} style={[styles.scene, !top && styles.hidden]}>
+    <LeanView aria-hidden={!top} style={[styles.scene, !top && styles.hidden]}>
       {options.headerShown === true &&
         options.header?.({ back: canGoBack ? noBackTitle : undefined, options, route, navigation })}
-      <View style={styles.content}>{render()}</View>
-    </View>
+      <LeanView style={styles.content}>{render()}</LeanView>
+    </LeanView>
   );
 });
 

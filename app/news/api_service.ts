@@ -2,15 +2,14 @@
 // from React Native so it runs under plain Node.
 
 import { articleKeys, isJsonObject, slugPathSegment, type JsonObject } from './records';
-import { requestInit } from './request_init';
+import { feedPath, requestTimeoutMs, sendRequest, type SentRequest } from './sent_request';
 import { apiBaseUrl } from './site';
 import { bodyText } from './text_decoding';
 import { texts } from '../texts';
 
 // The form of the replies, for callers that only send requests.
 
-/** The bound of one whole exchange, headers and body: a silent or dripping server fails then. */
-export const requestTimeoutMs = 30_000;
+export { feedPath, requestTimeoutMs };
 /** The most body bytes read (after content decoding), far above the largest real reply. */
 export const maxBodyBytes = 16 * 1024 * 1024;
 
@@ -89,9 +88,6 @@ async function cappedBody(response: Response, tooLarge: () => Error): Promise<Ui
 const ownTaskBytes = 1024 * 1024;
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** The feed's path under the API's address. */
-export const feedPath = '/articles?offset=0&limit=50';
-
 export class ApiService {
   private readonly baseUrl: string;
   private readonly timeoutMs: number;
@@ -102,8 +98,9 @@ export class ApiService {
     this.timeoutMs = timeoutMs;
   }
 
-  getHomeData(): Promise<JsonObject> {
-    return this.getJsonObject(feedPath, texts.feedFailure);
+  /** The feed; `sent`: its request, sent already (by the web page's head script). */
+  getHomeData(sent?: SentRequest): Promise<JsonObject> {
+    return this.getJsonObject(feedPath, texts.feedFailure, sent);
   }
 
   async getArticleBySlug(slug: string): Promise<JsonObject> {
@@ -115,9 +112,11 @@ export class ApiService {
   // Errors of fetch, the decoders and JSON.parse reach the caller unchanged; so does the timeout's
   // TimeoutError, as a network error would. fetch follows redirects itself (up to 20 in browsers,
   // Node and OkHttp) and pools its connections.
-  private async getJsonObject(path: string, failureMessage: string): Promise<JsonObject> {
-    const signal = AbortSignal.timeout(this.timeoutMs);
-    const response = fetch(this.baseUrl + path, { ...requestInit, signal });
+  private async getJsonObject(
+    path: string,
+    failureMessage: string,
+    { response, signal }: SentRequest = sendRequest(this.baseUrl + path, this.timeoutMs),
+  ): Promise<JsonObject> {
     const failure = () => new ApiException(failureMessage);
     const { status, contentType, bytes } = await settledBy(
       signal,

@@ -1,8 +1,9 @@
 // The centred spinner a screen shows while its content loads.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { texts } from '../texts';
+import { LeanView } from '../ui/controls/lean';
 import { useSafeAreaPadding } from '../ui/layout/safe_area';
 import { colors, spacing } from '../ui/layout/theme';
 
@@ -25,9 +26,9 @@ const wholeWindow = ['top', ...belowAppBar] as const;
 export function CentredView({ testID, fullScreen = false, main = false, children }: CentredProps) {
   const insets = useSafeAreaPadding(fullScreen ? wholeWindow : belowAppBar);
   return (
-    <View testID={testID} role={main ? 'main' : undefined} style={[styles.centred, insets]}>
-      <View style={styles.inner}>{children}</View>
-    </View>
+    <LeanView testID={testID} role={main ? 'main' : undefined} style={[styles.centred, insets]}>
+      <LeanView style={styles.inner}>{children}</LeanView>
+    </LeanView>
   );
 }
 

@@ -1,6 +1,7 @@
-// What the export step writes into index.html for the feed's first frame: the page's first script
-// (the app's own feed request, feed model and frame drawing, bundled) and the templates it fills
-// (the app itself rendered to markup, its list's slots cut out one per kind).
+// What the export step writes into index.html for the feed's first frame: the page's scripts (the
+// head's, which sends the feed request; then the app's own client, feed model and frame drawing,
+// bundled) and the templates the second fills (the app itself rendered to markup, its list's slots
+// cut out one per kind).
 import { build, type BuildOptions, type Plugin } from 'esbuild';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -15,6 +16,7 @@ import {
 
 import { insetStandIns } from './window_metrics';
 import {
+  frameAttribute,
   frameMarks,
   frameSlotsAttribute,
   frameTapAttribute,
@@ -56,11 +58,20 @@ function inlineScript(code: string): string {
   return code.trim();
 }
 
-/** The page's first script for a site's address, minified. */
-export async function pageScript(siteBaseUrl: string): Promise<string> {
+/** The page's scripts: the head's, which sends the feed request, and the one after the frame's templates. */
+export const pageScriptEntries = {
+  request: 'app/feed/first_load/page_request.ts',
+  script: 'app/feed/first_load/page_script.ts',
+};
+
+/** One of the page's scripts for a site's address, minified. */
+export async function pageScript(
+  siteBaseUrl: string,
+  entry: keyof typeof pageScriptEntries = 'script',
+): Promise<string> {
   const result = await build({
     ...appBuildOptions(siteBaseUrl),
-    entryPoints: ['app/feed/first_load/page_script.ts'],
+    entryPoints: [pageScriptEntries[entry]],
     platform: 'browser',
     format: 'iife',
     target: 'es2020',
@@ -226,6 +237,41 @@ function markTapControls(screen: ParentNode): void {
   }
 }
 
+/** Sets an attribute of a parse5 element, in place of any it has by that name. */
+function setAttribute(element: Element, name: string, value: string): void {
+  element.attrs = [...element.attrs.filter((a) => a.name !== name), { name, value }];
+}
+
+/** Every element in and under these, in document order. */
+const allElements = (nodes: Element[]): Element[] =>
+  nodes.flatMap((node) => [node, ...allElements(elements(node))]);
+
+/**
+ * Taps only: neither the keyboard (a link, a button, a scroller) nor a screen reader lands in the
+ * frame, so nothing they hold is lost when it goes.
+ */
+function forTapsOnly(nodes: Element[]): void {
+  for (const element of allElements(nodes)) setAttribute(element, 'tabindex', '-1');
+}
+
+/**
+ * The closed drawer, beside the screen and out of sight, and its shade, unseen: the frame leaves
+ * both to the app, which draws them before a reader could open the drawer, so that the page
+ * neither lays them out nor styles them first.
+ */
+function withoutDrawer(screen: ParentNode): void {
+  const drawer = find(screen, (element) => attribute(element, 'role') === 'dialog');
+  const shade = find(
+    screen,
+    (element) =>
+      tree.getTagName(element) === 'button' && attribute(element, 'aria-label') === texts.closeMenu,
+  );
+  if (drawer === undefined || shade === undefined) {
+    throw new Error('The screen template has no drawer or shade to leave out');
+  }
+  for (const node of [drawer, shade]) tree.detachNode(tree.getParentNode(node) as Element);
+}
+
 const markStart = '\uE000';
 
 const pictureKinds: readonly FrameSlotKind[] = ['featuredPicture', 'rowPicture'];
@@ -281,6 +327,14 @@ export async function frameTemplates(siteBaseUrl: string): Promise<string> {
   for (const [, slot] of first.slots) tree.detachNode(slot);
   first.box.attrs.push({ name: frameSlotsAttribute, value: '' });
   markTapControls(first.app);
+  withoutDrawer(first.app);
+  const views = elements(first.app);
+  forTapsOnly(views);
+  for (const view of views) {
+    setAttribute(view, frameAttribute, '');
+    setAttribute(view, 'aria-hidden', 'true');
+  }
+  forTapsOnly([...first.slots, ...second.slots].map(([, slot]) => slot));
   const screen = serialize(first.app);
   if (screen.includes(markStart)) throw new Error('The screen template holds a card or a row');
   const slotTemplates = [...first.slots, ...second.slots].map(([kind, slot]) =>

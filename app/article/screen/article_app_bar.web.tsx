@@ -6,10 +6,11 @@ import type {
   NativeStackHeaderProps,
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { linkProps } from '../../navigation/link_props';
 import { texts } from '../../texts';
+import { LeanText, LeanView } from '../../ui/controls/lean';
 import MaterialIcons from '../../ui/controls/material_icons.web';
 import { PressArea } from '../../ui/controls/press_area.web';
 import { colors, fontSizes, iconSize, minTouchSize, navigationTheme } from '../../ui/layout/theme';
@@ -39,20 +40,22 @@ type WebAppBarProps = {
 
 function WebAppBar({ titleHeading, right }: WebAppBarProps) {
   return (
-    <View role="banner" style={styles.bar}>
+    <LeanView role="banner" style={styles.bar}>
       <PressArea {...back} accessibilityLabel={texts.backButton} style={styles.back}>
         <MaterialIcons name="arrow-back" size={iconSize} color={colors.onPrimary} />
       </PressArea>
-      <Text
+      <LeanText
         role={titleHeading ? undefined : 'heading'}
         aria-level={titleHeading ? undefined : 1}
         numberOfLines={1}
         style={styles.title}
       >
         {texts.articleAppBarTitle}
-      </Text>
-      <View style={styles.end}>{right?.({ tintColor: colors.onPrimary, canGoBack: true })}</View>
-    </View>
+      </LeanText>
+      <LeanView style={styles.end}>
+        {right?.({ tintColor: colors.onPrimary, canGoBack: true })}
+      </LeanView>
+    </LeanView>
   );
 }
 

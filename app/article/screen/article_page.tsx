@@ -1,17 +1,10 @@
 // One article in full: picture, caption, title, date and author, the body and related articles.
 import { useIsFocused } from '@react-navigation/native';
-import { Fragment, memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageLoadEvent,
-} from 'react-native';
+import { Fragment, memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, type Text, View } from 'react-native';
 
 import { articleAppBar } from './article_app_bar';
+import { ArticlePicture } from './article_picture';
 import { sendArticleRequest } from './article_request';
 import { ArticleTitle } from './article_title';
 import { shareArticle } from './share_article';
@@ -20,10 +13,10 @@ import { relatedPage, useRelatedRows } from './use_related_rows';
 import type { ArticleScreenProps } from '../../navigation/navigation';
 import { ErrorView } from '../../screen_states/error_view';
 import { LoadingView } from '../../screen_states/loading_view';
-import { loadedImageRatio } from '../../summaries/image_size';
 import { SummaryRow } from '../../summaries/summary_row';
 import type { SummaryView } from '../../summaries/summary_view';
 import { texts } from '../../texts';
+import { LeanText, LeanView } from '../../ui/controls/lean';
 import MaterialIcons from '../../ui/controls/material_icons';
 import { Notice } from '../../ui/controls/notice';
 import { focusTarget, moveFocus } from '../../ui/focus/move_focus';
@@ -204,9 +197,9 @@ function ArticleView({ article, onOpenRelated }: ArticleViewProps) {
         >
           {header.imageUrl !== null && <ArticlePicture uri={header.imageUrl} />}
           {header.captionLine !== null && (
-            <Text style={styles.caption} testID="article-caption">
+            <LeanText style={styles.caption} testID="article-caption">
               {header.captionLine}
-            </Text>
+            </LeanText>
           )}
           {/* Without a title the empty line stays, but no empty heading. */}
           <ArticleTitle
@@ -216,15 +209,15 @@ function ArticleView({ article, onOpenRelated }: ArticleViewProps) {
             title={header.title}
             {...(titled && { role: 'heading', 'aria-level': 1, ...focusTarget })}
           />
-          <View style={styles.dateRow}>
-            <Text style={styles.grey} testID="article-date">
+          <LeanView style={styles.dateRow}>
+            <LeanText style={styles.grey} testID="article-date">
               {header.date}
-            </Text>
-            <Text style={[styles.grey, styles.author]} testID="article-author">
+            </LeanText>
+            <LeanText style={[styles.grey, styles.author]} testID="article-author">
               {header.author}
-            </Text>
-          </View>
-          <View style={styles.divider} />
+            </LeanText>
+          </LeanView>
+          <LeanView style={styles.divider} />
           <HtmlEngine>
             <DrawnBody
               blocks={blocks}
@@ -254,9 +247,9 @@ function DrawnBody({ blocks, after }: { blocks: ContentBlock[]; after: ReactNode
         const drawnBlocks = pieces.slice(start, Math.min(end, drawn)).map((block, offset) =>
           // The pieces of one block lie as close as in one.
           block.kind === 'piece' && block.continued ? (
-            <View key={start + offset} style={styles.continued}>
+            <LeanView key={start + offset} style={styles.continued}>
               {buildBlock(block)}
-            </View>
+            </LeanView>
           ) : (
             <Fragment key={start + offset}>{buildBlock(block)}</Fragment>
           ),
@@ -266,35 +259,13 @@ function DrawnBody({ blocks, after }: { blocks: ContentBlock[]; after: ReactNode
         return index === 0 ? (
           <Fragment key={index}>{drawnBlocks}</Fragment>
         ) : (
-          <View key={index} style={[styles.section, drawn < end && styles.hidden]}>
+          <LeanView key={index} style={[styles.section, drawn < end && styles.hidden]}>
             {drawnBlocks}
-          </View>
+          </LeanView>
         );
       })}
       {drawn === pieces.length && after}
     </>
-  );
-}
-
-const pictureShape = 1200 / 630;
-
-/** The body-wide picture: the server's 1200:630 shape until the picture tells its own. */
-function ArticlePicture({ uri }: { uri: string }) {
-  const [aspectRatio, setAspectRatio] = useState(pictureShape);
-  const onLoad = (event: ImageLoadEvent) => {
-    const ratio = loadedImageRatio(event);
-    if (ratio !== null) setAspectRatio(ratio);
-  };
-  return (
-    <Image
-      source={{ uri }}
-      resizeMode="cover"
-      style={[styles.picture, { aspectRatio }]}
-      onLoad={onLoad}
-      // The caption line below says what it shows.
-      aria-hidden
-      testID="article-picture"
-    />
   );
 }
 
@@ -329,10 +300,10 @@ function RelatedSection({ rows, shown, onOpenRelated }: RelatedRowsProps & { sho
   );
   return (
     <>
-      <View style={styles.thickDivider} />
-      <Text style={styles.relatedHeading} role="heading" aria-level={2}>
+      <LeanView style={styles.thickDivider} />
+      <LeanText style={styles.relatedHeading} role="heading" aria-level={2}>
         {texts.relatedHeading}
-      </Text>
+      </LeanText>
       {starts.map((start) => (
         <RelatedPage key={start} rows={rows} start={start} onOpenRelated={onOpenRelated} />
       ))}
@@ -349,7 +320,6 @@ const styles = StyleSheet.create({
   // Cancels the gap that sets blocks apart.
   continued: { marginTop: -spacing.s },
   hidden: { display: 'none' },
-  picture: { width: '100%' },
   caption: { fontSize: fontSizes.body, color: colors.text },
   title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.text },
   dateRow: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.l },

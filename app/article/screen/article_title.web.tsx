@@ -2,9 +2,9 @@
 // a few thousand, the first at once and a few more each frame: the browser lays out one long
 // paragraph in a time that grows faster than its length (seconds for 200,000 characters).
 import { useEffect, useMemo, useState } from 'react';
-import { Text, View } from 'react-native';
 
 import type { ArticleTitleProps } from './article_title';
+import { LeanText, LeanView } from '../../ui/controls/lean';
 import { textPieces } from '../../ui/layout/long_text';
 
 export type { ArticleTitleProps };
@@ -25,18 +25,18 @@ export function ArticleTitle({ title, ref, style, ...props }: ArticleTitleProps)
   }, [pieces, count]);
   if (pieces.length === 1) {
     return (
-      <Text ref={ref} style={style} {...props}>
+      <LeanText ref={ref} style={style} {...props}>
         {title}
-      </Text>
+      </LeanText>
     );
   }
   return (
-    <View ref={ref as never} {...props}>
+    <LeanView ref={ref as never} {...props}>
       {pieces.slice(0, count).map((piece, index) => (
-        <Text key={index} style={style}>
+        <LeanText key={index} style={style}>
           {piece}
-        </Text>
+        </LeanText>
       ))}
-    </View>
+    </LeanView>
   );
 }

@@ -3,10 +3,13 @@
 // the app's own client, and the app takes it from here.
 import type { JsonObject } from '../../news/records';
 
+/** Where the page's head script leaves the feed request it sent, for the page's script. */
+export const pageSentFeedGlobal = '__kelvaraSentFeed';
+
 /** Where the page leaves its reply for the app. */
 export const pageFeedRequestGlobal = '__kelvaraFeedRequest';
 
-/** The id of the app bundle's script tag, which the page's first script loads itself. */
+/** The id of the app bundle's script tag, which the page's script loads itself. */
 export const appBundleScriptId = 'app-bundle';
 
 /** What a tap on the page's frame of the feed asks for: an article, the drawer, or more rows. */

@@ -1,22 +1,20 @@
-// The web page's first script, bundled into index.html by the export step: the feed request goes
-// out at once with the app's own client and its reply waits for the app; once it is in, the page
-// draws the feed's first frame, unless the app has taken the reply already. The app starts once
-// that frame has been painted (or the page knows it draws none). A tap on a row of the frame opens
-// its article at once, as the app's would, until the app has drawn; other taps wait for the app.
+// The web page's script, bundled into index.html by the export step after the frame's templates:
+// it reads, with the app's own client, the feed request that the page's head script sent, and its
+// reply waits for the app; once it is in, the page draws the feed's first frame, unless the app has
+// taken the reply already. The app starts once that frame has been painted (or the page knows it
+// draws none). A tap on a row of the frame opens its article at once, as the app's would, until
+// the app has drawn; other taps wait for the app.
 import { drawFeedFrame, feedFrameFits, type FrameViews } from '../feed_frame';
-import { appBundleScriptId, leavePageFeed, type FrameTap } from './page_feed_request';
+import {
+  appBundleScriptId,
+  leavePageFeed,
+  pageSentFeedGlobal,
+  type FrameTap,
+} from './page_feed_request';
 import { articlePath, frameArticleKey } from '../../navigation/linking';
 import { ApiService } from '../../news/api_service';
 import type { JsonObject } from '../../news/records';
-
-const feed = leavePageFeed(new ApiService().getHomeData());
-
-// The templates come at the end of the page: once it is parsed, and before the app's code runs
-// (DOMContentLoaded would wait for that).
-const parsed = new Promise<void>((resolve) => {
-  if (document.readyState !== 'loading') resolve();
-  else document.addEventListener('readystatechange', () => resolve(), { once: true });
-});
+import type { SentRequest } from '../../news/sent_request';
 
 // A task after the next frame, which the browser paints first. A hidden page paints nothing.
 const painted = () =>
@@ -24,6 +22,14 @@ const painted = () =>
     if (document.visibilityState !== 'visible') resolve();
     else requestAnimationFrame(() => setTimeout(resolve, 0));
   });
+
+const page = globalThis as { [pageSentFeedGlobal]?: SentRequest };
+const sent = page[pageSentFeedGlobal];
+delete page[pageSentFeedGlobal];
+const feed = leavePageFeed(new ApiService().getHomeData(sent));
+// The shell's markup, parsed before this script, is painted first: a frame drawn from a reply that
+// is in by then would hold the page's first paint, which on a slow phone comes a good while later.
+const shellPainted = painted();
 
 let views: FrameViews | null = null;
 
@@ -87,18 +93,18 @@ function draw(value: JsonObject): boolean {
   return views !== null;
 }
 
-// Where no frame fits (an article's address), the app need not wait for the reply.
-feed.shown = parsed.then(() =>
-  feedFrameFits(document)
-    ? feed.reply.then(
-        (value) => {
-          feed.drawn = draw(value);
-          return feed.drawn ? painted() : undefined;
-        },
-        () => {},
-      )
-    : undefined,
-);
+// The templates come before this script. Where no frame fits (an article's address), the app need
+// not wait for the reply.
+feed.shown = feedFrameFits(document)
+  ? feed.reply.then(
+      async (value) => {
+        await shellPainted;
+        feed.drawn = draw(value);
+        return feed.drawn ? painted() : undefined;
+      },
+      () => {},
+    )
+  : Promise.resolve();
 
 /** The longest the bundle waits for the frame: a hung feed request must not hold the app. */
 const bundleWaitMs = 1000;
@@ -127,4 +133,5 @@ const bundleTag = new MutationObserver((records) => {
 });
 bundleTag.observe(document, { childList: true, subtree: true });
 // A page without the tag (a development server) loads its own.
-void parsed.then(() => bundleTag.disconnect());
+if (document.readyState !== 'loading') bundleTag.disconnect();
+else document.addEventListener('readystatechange', () => bundleTag.disconnect(), { once: true });

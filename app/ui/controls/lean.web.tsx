@@ -1,7 +1,7 @@
 // react-native-web's View and Text run several hooks each (layout and responder events, locale,
-// platform methods, a text context) that the rows of a list use none of, and a list draws dozens
-// of them at once. These draw the same elements with the same classes and none of the hooks: a
-// box (an <a> with an address), and a text of its own that holds no other text.
+// platform methods, a text context) that plain boxes and texts use none of, and a list or a page
+// draws dozens of them at once. These draw the same elements with the same classes and none of the
+// hooks: a box (an <a> with an address), and a text of its own that holds no other text.
 import type { ReactElement } from 'react';
 import { StyleSheet, type TextProps, type ViewProps, type ViewStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';

@@ -1,6 +1,6 @@
 // On the web the app's icons are Material's own drawings as inline SVG paths (24 × 24), drawn
 // with the page's first frame: no icon font to fetch and wait for, and neither the font's loader
-// nor its glyph component in the page's first script. The phone keeps the font.
+// nor its glyph component in the page's script. The phone keeps the font.
 import type { ReactElement } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';

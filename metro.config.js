@@ -42,6 +42,23 @@ const leftOut = {
     [inModules(
       'react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js',
     )]: stub('left_out_component.js'),
+    // React Navigation's own linking defaults and static API, which the app's linking and navigators
+    // do without.
+    ...Object.fromEntries(
+      [
+        'getStateFromPath',
+        'getPathFromState',
+        'getActionFromState',
+        'validatePathConfig',
+        'StaticNavigation',
+      ].map((name) => [
+        inModules(`@react-navigation/core/lib/module/${name}.js`),
+        stub('navigation_left_out.js'),
+      ]),
+    ),
+    // The colour parser's table of CSS names: the browser knows them itself.
+    [inModules('react-native-web/node_modules/@react-native/normalize-colors/index.js')]:
+      stub('web_colors.js'),
   },
 };
 

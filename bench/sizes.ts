@@ -9,7 +9,7 @@ export type FileSize = { file: string; bytes: number };
 // Decimal units, held by `npm run test:sizes` and shown by the bench. Lower these as the builds
 // shrink (the goals: 150 KB, 2.6 MB, 0.5 MB); raising one needs a reason in the commit message.
 export const budgets = {
-  webFirstLoadGzip: 161e3,
+  webFirstLoadGzip: 140e3,
   androidBundle: 2.5e6,
   androidAssets: 0.5e6,
 };

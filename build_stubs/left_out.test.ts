@@ -5,6 +5,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { leftOut as leftOutByPlatform } from '../metro.config';
+import * as navigationStandIn from './navigation_left_out';
 import * as webLayoutStandIn from './web_layout_animations';
 
 const leftOut = leftOutByPlatform as Record<string, Record<string, string>>;
@@ -86,6 +87,20 @@ test("Reanimated's web layout stand-in has all that its animated components impo
   const standIn = webLayoutStandIn as Record<string, unknown>;
   expect(imported).toContain('startWebLayoutAnimation');
   expect(imported.filter((name) => typeof standIn[name] !== 'function')).toEqual([]);
+});
+
+test("React Navigation's stand-in exports every function of each module it stands in for", () => {
+  const core = '@react-navigation/core/lib/module';
+  const standsFor = Object.entries(leftOut.web!)
+    .filter(([, standIn]) => standIn.endsWith('navigation_left_out.js'))
+    .map(([file]) => path.relative(path.join(modules, core), file));
+  expect(standsFor).toContain('getStateFromPath.js');
+  const exported = standsFor.flatMap((file) =>
+    names(source(path.join(core, file)), /^export (?:function|const) (\w+)/gm),
+  );
+  const standIn = navigationStandIn as Record<string, unknown>;
+  expect(exported.filter((name) => typeof standIn[name] !== 'function')).toEqual([]);
+  expect(() => navigationStandIn.getStateFromPath()).toThrow(/left out/);
 });
 
 test('the legacy renderer is imported only by the two modules that the stand-in serves', () => {

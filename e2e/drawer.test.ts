@@ -82,6 +82,33 @@ test('focus moves into the open drawer; Escape closes it and focus returns to th
   expect(await pageWidths()).toEqual({ document: 412, window: 412, panned: 0 });
 });
 
+test('a tap on the dimmed feed beside the open drawer closes it; focus returns to the menu', async () => {
+  const { page } = demo();
+  await page.goto(`${e2eSiteUrl}/`);
+  await expect(page.getByText(texts.moreButton, { exact: true })).toBeVisible();
+  const menu = page.getByRole('button', { name: texts.menuButton });
+  const drawer = page.getByTestId('contact-drawer');
+  await menu.click();
+  await expect(drawer).toBeVisible();
+  // Slid in (at most 360 px wide), it leaves at least 56 px of the feed on its left.
+  let panel: { x: number; width: number } | null = null;
+  await eventually(async () => {
+    panel = await drawer.boundingBox();
+    expect(panel && panel.x + panel.width, "the open drawer's right edge").toBe(412);
+  });
+  expect(panel!.x, 'the strip of feed left of the open drawer').toBeGreaterThanOrEqual(56);
+  await page.mouse.click(panel!.x / 2, 400);
+  await expect(drawer).toBeHidden();
+  expect(await menu.evaluate((button) => button === document.activeElement)).toBe(true);
+  expect(page.url()).toBe(`${e2eSiteUrl}/`);
+  // Closed, the scrim takes no tap: the feed is what lies under that point.
+  const under = await page.evaluate(
+    ([x, label]) => document.elementFromPoint(x, 400)?.closest(`[aria-label="${label}"]`) ?? null,
+    [panel!.x / 2, texts.closeMenu] as const,
+  );
+  expect(under, 'the closed scrim under the point').toBeNull();
+});
+
 test('at twice the text size every contact line stays inside the drawer', async () => {
   const { page } = demo();
   // A 412 px phone at 200 % zoom lays out as a 206 px window.

@@ -153,9 +153,10 @@ describe("the feed's first frame", () => {
       { texts: ['Slug not a text', '2026-01-04'], href: null, picture: false },
       { texts: ['Fifth', '2026-01-05'], href: '/read/fifth', picture: true },
     ]);
-    // The pictures are the app's addresses of the reply's; nothing of the reply became markup,
-    // and nothing of the stand-ins is left.
+    // The pictures are the site icon and the app's addresses of the reply's; nothing of the reply
+    // became markup, and nothing of the stand-ins is left.
     expect([...root.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+      `${server.url}/favicon/favicon-32x32.png`,
       `${server.url}/uploads/cache/800x400/resized-images/a.jpg`,
       `${server.url}/uploads/cache/90x90/resized-images/b.jpg`,
       `${server.url}/uploads/cache/90x90/resized-images/`,

@@ -3,8 +3,9 @@
 // bar; revealing rows re-renders the list's rows alone.
 import { useIsFocused } from '@react-navigation/native';
 import { Activity, memo, useCallback, useEffect, useRef } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { FeedList } from './feed_list';
 import { pageSize, type FeedSlot, type FeedState } from './feed_model';
 import { useFrameTap } from './first_load/early_feed';
 import { useFeed, useShownRows } from './use_feed';
@@ -22,7 +23,7 @@ import { RaisedButton } from '../ui/controls/raised_button';
 import { useKeyboardScroll } from '../ui/focus/use_keyboard_scroll';
 import { columnStyle, feedColumnWidth } from '../ui/layout/reading_column';
 import { useSafeAreaPadding } from '../ui/layout/safe_area';
-import { colors, spacing } from '../ui/layout/theme';
+import { spacing } from '../ui/layout/theme';
 
 export type OpenArticle = (article: SummaryView, from: View | null) => void;
 
@@ -33,11 +34,9 @@ export const FeedBody = memo(function FeedBody({ onOpenArticle, drawerOpen, load
   const { status, noticeVisible, retry, refresh } = useFeed();
   const loadCount = status.kind === 'ready' ? status.loads : 0;
   useEffect(() => loads.moveTo(loadCount), [loads, loadCount]);
-  const listRef = useRef<ScrollView>(null);
-  const listNode = useCallback(
-    () => (listRef.current?.getScrollableNode() as HTMLElement | undefined) ?? null,
-    [],
-  );
+  const listRef = useRef<View>(null);
+  // On the web a box's ref is its element.
+  const listNode = useCallback(() => listRef.current as unknown as HTMLElement | null, []);
   // The list scrolls under the navigation bar and the side bars, and its ends stay clear of them.
   const listInsets = useSafeAreaPadding(['bottom', 'left', 'right']);
 
@@ -52,21 +51,14 @@ export const FeedBody = memo(function FeedBody({ onOpenArticle, drawerOpen, load
   switch (status.kind) {
     case 'ready':
       body = (
-        <ScrollView
-          ref={listRef}
-          testID="feed-list"
-          role="list"
-          contentContainerStyle={[styles.listContent, listInsets]}
-          refreshControl={
-            <RefreshControl
-              refreshing={status.refreshing}
-              onRefresh={refresh}
-              colors={[colors.primary]}
-            />
-          }
+        <FeedList
+          scrollerRef={listRef}
+          contentStyle={[styles.listContent, listInsets]}
+          refreshing={status.refreshing}
+          onRefresh={refresh}
         >
           <FeedRows feed={status.feed} loads={status.loads} onOpen={onOpenArticle} />
-        </ScrollView>
+        </FeedList>
       );
       break;
     case 'failed':

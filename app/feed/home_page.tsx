@@ -1,15 +1,16 @@
 // The feed: featured card, summary rows revealed five at a time, pull-to-refresh, and the
 // contact drawer that slides in from the trailing edge.
 import { useCallback, useEffect, useState, type RefObject } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { texts } from '../texts';
 import { ContactDrawer } from './drawer/contact_drawer';
+import { SideDrawer } from './drawer/side_drawer';
 import { useStillDrawerLayout } from './drawer/still_drawer';
 import { useDrawer } from './drawer/use_drawer';
 import { FeedBody, type OpenArticle } from './feed_body';
 import { pageOpenedArticle, useFrameTap } from './first_load/early_feed';
+import { SitePicture } from './site_picture';
 import { sendArticleRequest } from '../article/screen/article_request';
 import { articlePath } from '../navigation/linking';
 import type { HomeScreenProps } from '../navigation/navigation';
@@ -17,6 +18,7 @@ import { siteIconUrl } from '../news/site';
 import { loadedImageRatio } from '../summaries/image_size';
 import { RetryRounds, useRoundsAttempt } from '../summaries/picture_retry';
 import MaterialIcons from '../ui/controls/material_icons';
+import { PressArea } from '../ui/controls/press_area';
 import { useReturnFocus } from '../ui/focus/use_return_focus';
 import { useSafeAreaPadding } from '../ui/layout/safe_area';
 import { ScreenStatusBar } from '../ui/layout/screen_status_bar';
@@ -72,7 +74,7 @@ export function HomePage({ navigation }: HomeScreenProps) {
   useFrameTap('menu', openDrawer);
 
   return (
-    <Drawer
+    <SideDrawer
       open={drawerOpen}
       onOpen={openDrawer}
       onClose={closeDrawer}
@@ -90,7 +92,7 @@ export function HomePage({ navigation }: HomeScreenProps) {
         <AppBar onMenuPress={openDrawer} menuButtonRef={menuButtonRef} feedLoads={feedLoads} />
         <FeedBody onOpenArticle={openArticle} drawerOpen={drawerOpen} loads={feedLoads} />
       </View>
-    </Drawer>
+    </SideDrawer>
   );
 }
 
@@ -127,7 +129,7 @@ function AppBar({ onMenuPress, menuButtonRef, feedLoads }: AppBarProps) {
         <Text accessibilityRole="header" style={styles.appBarTitle}>
           {texts.siteName}
         </Text>
-        <Pressable
+        <PressArea
           ref={menuButtonRef}
           accessibilityRole="button"
           accessibilityLabel={texts.menuButton}
@@ -137,7 +139,7 @@ function AppBar({ onMenuPress, menuButtonRef, feedLoads }: AppBarProps) {
           style={styles.menuButton}
         >
           <MaterialIcons name="menu" size={iconSize} color={colors.onPrimary} />
-        </Pressable>
+        </PressArea>
       </View>
     </View>
   );
@@ -158,12 +160,9 @@ function SiteIcon({ feedLoads }: { feedLoads: RetryRounds }) {
     );
   }
   return (
-    <Image
+    <SitePicture
       key={key}
-      testID="site-icon"
-      // The name beside it says what the icon shows.
-      aria-hidden
-      source={{ uri: siteIconUrl }}
+      uri={siteIconUrl}
       style={{ width, height: siteIconHeight }}
       onLoad={(event) => {
         const ratio = loadedImageRatio(event);

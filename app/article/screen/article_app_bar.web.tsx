@@ -6,12 +6,13 @@ import type {
   NativeStackHeaderProps,
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { linkProps } from '../../navigation/link_props';
 import { texts } from '../../texts';
 import { LeanText, LeanView } from '../../ui/controls/lean';
 import MaterialIcons from '../../ui/controls/material_icons.web';
+import { PressArea } from '../../ui/controls/press_area.web';
 import { colors, fontSizes, iconSize, minTouchSize, navigationTheme } from '../../ui/layout/theme';
 
 /**
@@ -40,9 +41,9 @@ type WebAppBarProps = {
 function WebAppBar({ titleHeading, right }: WebAppBarProps) {
   return (
     <LeanView role="banner" style={styles.bar}>
-      <Pressable {...back} aria-label={texts.backButton} style={styles.back}>
+      <PressArea {...back} accessibilityLabel={texts.backButton} style={styles.back}>
         <MaterialIcons name="arrow-back" size={iconSize} color={colors.onPrimary} />
-      </Pressable>
+      </PressArea>
       <LeanText
         role={titleHeading ? undefined : 'heading'}
         aria-level={titleHeading ? undefined : 1}

@@ -16,6 +16,8 @@ export type PressAreaProps = {
   ref?: Ref<View>;
   testID?: string;
   accessibilityRole: 'link' | 'button';
+  /** Its name, where its content gives none (an icon). */
+  accessibilityLabel?: string;
   /** The web draws an <a> with this address. */
   href?: string;
   onPress: (event: GestureResponderEvent) => void;
@@ -25,6 +27,8 @@ export type PressAreaProps = {
    */
   description?: { id: string; text: string };
   android_ripple?: PressableAndroidRippleConfig;
+  /** The phone's reach past the edges; a page's element is as large as it is drawn. */
+  hitSlop?: number;
   style?: StyleProp<ViewStyle> | ((state: PressState) => StyleProp<ViewStyle>);
   children?: ReactNode | ((state: PressState) => ReactNode);
 };

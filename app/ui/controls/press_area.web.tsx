@@ -29,6 +29,7 @@ type DomProps = ComponentType<
   Omit<ViewProps, 'onBlur'> & {
     ref?: Ref<View>;
     href?: string;
+    'aria-label'?: string;
     'aria-describedby'?: string;
     tabIndex?: 0;
     onKeyDown: (event: KeyboardEvent) => void;
@@ -73,6 +74,7 @@ export function PressArea({
   ref,
   testID,
   accessibilityRole,
+  accessibilityLabel,
   href,
   onPress,
   description,
@@ -123,6 +125,7 @@ export function PressArea({
       testID={testID}
       accessibilityRole={accessibilityRole}
       href={href}
+      aria-label={accessibilityLabel}
       aria-describedby={description?.id}
       tabIndex={0}
       onKeyDown={(event) => {

@@ -1,0 +1,36 @@
+// The feed's scrolled list with its pull-to-refresh: the toolkit's ScrollView and RefreshControl on
+// the phone. The web draws the same boxes with plain elements (feed_list.web.tsx).
+import type { ReactNode, RefObject } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  type StyleProp,
+  type View,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '../ui/layout/theme';
+
+export type FeedListProps = {
+  /** The scrolled box: on the web its element. */
+  scrollerRef: RefObject<View | null>;
+  contentStyle: StyleProp<ViewStyle>;
+  refreshing: boolean;
+  onRefresh: () => void;
+  children: ReactNode;
+};
+
+export function FeedList({ contentStyle, refreshing, onRefresh, children }: FeedListProps) {
+  return (
+    <ScrollView
+      testID="feed-list"
+      role="list"
+      contentContainerStyle={contentStyle}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} />
+      }
+    >
+      {children}
+    </ScrollView>
+  );
+}

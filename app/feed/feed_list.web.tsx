@@ -2,30 +2,16 @@
 // (the refresh control's box around the scrolled one, around the content), as plain elements with
 // the same classes. The ScrollView's scroll and touch responders, which nothing here listens to,
 // stay out of the first load; the pull is drawn by PullToRefresh.
-import { StyleSheet, type ViewStyle } from 'react-native';
-
 import type { FeedListProps } from './feed_list';
 import { LeanView } from '../ui/controls/lean';
+import { webScroller } from '../ui/layout/web_scroller';
 
 export function FeedList({ scrollerRef, contentStyle, children }: FeedListProps) {
   return (
-    <LeanView style={styles.scroller}>
-      <LeanView ref={scrollerRef} testID="feed-list" role="list" style={styles.scroller}>
+    <LeanView style={webScroller}>
+      <LeanView ref={scrollerRef} testID="feed-list" role="list" style={webScroller}>
         <LeanView style={contentStyle}>{children}</LeanView>
       </LeanView>
     </LeanView>
   );
 }
-
-const styles = StyleSheet.create({
-  // The toolkit's vertical scroll view, on its own layer.
-  scroller: {
-    flexGrow: 1,
-    flexShrink: 1,
-    transform: 'translateZ(0)',
-    WebkitOverflowScrolling: 'touch',
-    flexDirection: 'column',
-    overflowX: 'hidden',
-    overflowY: 'auto',
-  } as ViewStyle,
-});

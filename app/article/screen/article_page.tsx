@@ -1,5 +1,4 @@
 // One article in full: picture, caption, title, date and author, the body and related articles.
-import { useIsFocused } from '@react-navigation/native';
 import { Fragment, memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { type ScrollView, StyleSheet, type Text, View } from 'react-native';
 
@@ -22,7 +21,6 @@ import MaterialIcons from '../../ui/controls/material_icons';
 import { Notice } from '../../ui/controls/notice';
 import { PressArea } from '../../ui/controls/press_area';
 import { focusTarget, moveFocus } from '../../ui/focus/move_focus';
-import { useKeyboardScroll } from '../../ui/focus/use_keyboard_scroll';
 import { articleColumnWidth, columnStyle } from '../../ui/layout/reading_column';
 import { useSafeAreaPadding } from '../../ui/layout/safe_area';
 import { ScreenStatusBar } from '../../ui/layout/screen_status_bar';
@@ -169,12 +167,6 @@ function ArticleView({ article, onOpenRelated }: ArticleViewProps) {
   }, []);
   const { header, blocks, related } = article;
   const titled = header.title !== '';
-  const screenFocused = useIsFocused();
-  const scrollNode = useCallback(
-    () => (scrollRef.current?.getScrollableNode() as HTMLElement | undefined) ?? null,
-    [],
-  );
-  useKeyboardScroll(scrollNode, screenFocused);
   // The reader lands on the title (or, without one, on the article) and hears it.
   useEffect(() => {
     moveFocus(titled ? (titleRef.current as unknown as View | null) : bodyRef.current);

@@ -3,7 +3,15 @@
 // view's touch responders and hooks per box stay out of the article's render, and its size watch
 // (a layout forced in a timer after each change) gives way to a ResizeObserver, which reads the
 // sizes of the layout that the browser did anyway.
-import { useEffect, useEffectEvent, useImperativeHandle, useRef, type Ref } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import {
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useImperativeHandle,
+  useRef,
+  type Ref,
+} from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -14,6 +22,7 @@ import {
 } from 'react-native';
 
 import { LeanView } from '../../ui/controls/lean';
+import { useKeyboardScroll } from '../../ui/focus/use_keyboard_scroll';
 import { webScroller } from '../../ui/layout/web_scroller';
 
 type ArticleScrollerProps = Pick<
@@ -28,8 +37,8 @@ type ArticleScrollerProps = Pick<
   | 'children'
 > & { ref?: Ref<ScrollView> };
 
-/** What the page asks of the toolkit's scroll view: to scroll, and its element. */
-type ScrollerHandle = Pick<ScrollView, 'scrollTo' | 'getScrollableNode'>;
+/** What the page asks of the toolkit's scroll view. */
+type ScrollerHandle = Pick<ScrollView, 'scrollTo'>;
 
 // The toolkit's scroll event, read from the element as it is handed on.
 const scrollEvent = (node: HTMLElement) =>
@@ -65,17 +74,18 @@ export function ArticleScroller({
 }: ArticleScrollerProps) {
   const scroller = useRef<View>(null);
   const content = useRef<View>(null);
-  const element = () => scroller.current as unknown as HTMLElement;
+  const element = useCallback(() => scroller.current as unknown as HTMLElement, []);
+  // Keys that reach the page outside the view scroll it while its screen is on top.
+  useKeyboardScroll(element, useIsFocused());
   useImperativeHandle(ref, () => {
     const handle: ScrollerHandle = {
       scrollTo: (to) => {
         const { x = 0, y = 0, animated = true } = typeof to === 'object' ? to : {};
         element().scroll({ left: x, top: y, behavior: animated ? 'smooth' : 'auto' });
       },
-      getScrollableNode: element,
     };
     return handle as unknown as ScrollView;
-  }, []);
+  }, [element]);
 
   // Scroll events at most one per `scrollEventThrottle` ms, as the toolkit sends them, and the
   // place where the scroll came to rest.
@@ -112,7 +122,7 @@ export function ArticleScroller({
       node.removeEventListener('scroll', onScrollEvent);
       observer.disconnect();
     };
-  }, [scrollEventThrottle]);
+  }, [element, scrollEventThrottle]);
 
   return (
     <LeanView ref={scroller} {...props} style={webScroller}>

@@ -29,15 +29,26 @@ export function LeanText({ numberOfLines, ellipsizeMode: _, style, ...props }: T
   });
 }
 
-// react-native-web's own base styles of View and Text (0.21): "$raw" keeps each one class, the
-// same class, ordered before the atomic ones of the app's styles.
+/**
+ * The toolkit's system font stack, with a face before its last resort that holds the Kazakh
+ * letters (Ә, Ғ, Қ, Ң, Ө, Ұ, Ү, Һ) which the stand-ins for Helvetica and Arial on Linux lack.
+ * Without it Chromium asks the system for a fallback font letter by letter as it first lays out
+ * the feed (about a third of that layout at a quarter of the CPU); the letters came from this face
+ * then too, though in bold drawn thickened rather than from its bold. Where an earlier face holds
+ * them all (Android, Apple, Windows), nothing changes.
+ */
+export const textFontStack =
+  '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,"DejaVu Sans",sans-serif';
+
+// react-native-web's own base styles of View and Text (0.21), but for the font stack above: "$raw"
+// keeps each one class, ordered before the atomic ones of the app's styles.
 const text = {
   backgroundColor: 'transparent',
   border: '0 solid black',
   boxSizing: 'border-box',
   color: 'black',
   display: 'inline',
-  font: '14px System',
+  font: `14px ${textFontStack}`,
   listStyle: 'none',
   margin: 0,
   padding: 0,

@@ -24,6 +24,7 @@ export function LeanText({ numberOfLines, ellipsizeMode: _, style, ...props }: T
       base.text$raw,
       numberOfLines === 1 && base.oneLine,
       clamped && base.lines,
+      base.family,
       style,
     ],
   });
@@ -40,15 +41,15 @@ export function LeanText({ numberOfLines, ellipsizeMode: _, style, ...props }: T
 export const textFontStack =
   '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,"DejaVu Sans",sans-serif';
 
-// react-native-web's own base styles of View and Text (0.21), but for the font stack above: "$raw"
-// keeps each one class, ordered before the atomic ones of the app's styles.
+// react-native-web's own base styles of View and Text (0.21): "$raw" keeps each one class, the
+// same class, ordered before the atomic ones of the app's styles.
 const text = {
   backgroundColor: 'transparent',
   border: '0 solid black',
   boxSizing: 'border-box',
   color: 'black',
   display: 'inline',
-  font: `14px ${textFontStack}`,
+  font: '14px System',
   listStyle: 'none',
   margin: 0,
   padding: 0,
@@ -80,6 +81,7 @@ const baseStyles = {
     zIndex: 0,
   },
   text$raw: text,
+  family: { fontFamily: textFontStack },
   oneLine: {
     maxWidth: '100%',
     overflow: 'hidden',

@@ -31,15 +31,13 @@ export function LeanText({ numberOfLines, ellipsizeMode: _, style, ...props }: T
 }
 
 /**
- * The toolkit's system font stack, with a face before its last resort that holds the Kazakh
- * letters (Ә, Ғ, Қ, Ң, Ө, Ұ, Ү, Һ) which the stand-ins for Helvetica and Arial on Linux lack.
- * Without it Chromium asks the system for a fallback font letter by letter as it first lays out
- * the feed (about a third of that layout at a quarter of the CPU); the letters came from this face
- * then too, though in bold drawn thickened rather than from its bold. Where an earlier face holds
- * them all (Android, Apple, Windows), nothing changes.
+ * The toolkit's system font stack, with the page's face for the Kazakh letters that the system
+ * stand-ins for Helvetica and Arial on Linux lack (public/index.html) before its last resort: a
+ * fallback font looked up letter by letter took about a third of the feed's first layout at a
+ * quarter of the CPU. Where an earlier face holds them all (Android, Apple, Windows), it is unused.
  */
 export const textFontStack =
-  '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,"DejaVu Sans",sans-serif';
+  '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,"Kazakh Letters",sans-serif';
 
 // react-native-web's own base styles of View and Text (0.21): "$raw" keeps each one class, the
 // same class, ordered before the atomic ones of the app's styles.

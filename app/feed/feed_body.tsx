@@ -2,10 +2,10 @@
 // holds the feed's state itself, so that a refresh re-renders only this, not the drawer or the app
 // bar; revealing rows re-renders the list's rows alone.
 import { useIsFocused } from '@react-navigation/native';
-import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import { FeedList } from './feed_list';
+import { FeedList, RowsBox } from './feed_list';
 import { pageSize, type FeedSlot, type FeedState } from './feed_model';
 import { useFrameTap } from './first_load/early_feed';
 import { useFeed, useShownRows } from './use_feed';
@@ -97,8 +97,8 @@ function KeysScroll({ scroller, drawerOpen }: KeysScrollProps) {
   return null;
 }
 
-// On the web the rows the button reveals next are drawn ahead, hidden, once the page is idle: the
-// press then only shows them.
+// On the web the rows the button reveals next are drawn ahead, hidden, once the page is idle
+// (feed_list.web.tsx): the press then only shows them.
 const aheadOnWeb = Platform.OS === 'web';
 
 type RowsProps = { feed: FeedState; loads: number; onOpen: OpenArticle };
@@ -113,9 +113,8 @@ const FeedRows = memo(function FeedRows({ feed, loads, onOpen }: RowsProps) {
   const { slots, upcoming, loadMore, showMore } = useShownRows(feed);
   useFrameTap('more', loadMore);
   const onMore = aheadOnWeb ? showMore : loadMore;
+  const rows = [...slots.slice(1, -1), ...(aheadOnWeb ? upcoming : [])];
   const shownRows = slots.length - 2;
-  const drawAhead = useIdleAfter(shownRows);
-  const rows = [...slots.slice(1, -1), ...(drawAhead ? upcoming : [])];
   const pages = [];
   for (let first = 0; first < rows.length; first += pageSize) {
     pages.push(
@@ -136,43 +135,17 @@ const FeedRows = memo(function FeedRows({ feed, loads, onOpen }: RowsProps) {
   );
 });
 
-/**
- * On the web, whether the page is idle since `shownRows` last changed (never in the first render,
- * which the first frame copies): the next rows are then drawn, in slices that a press may cut.
- */
-function useIdleAfter(shownRows: number): boolean {
-  const [idleAt, setIdleAt] = useState<number>();
-  useEffect(() => {
-    if (!aheadOnWeb) return;
-    const idle = () => startTransition(() => setIdleAt(shownRows));
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(idle, 50);
-      return () => clearTimeout(timer);
-    }
-    const callback = requestIdleCallback(idle);
-    return () => cancelIdleCallback(callback);
-  }, [shownRows]);
-  return idleAt === shownRows;
-}
-
 type PageProps = { slots: FeedSlot[]; shown: boolean; onOpen: OpenArticle };
 
-/**
- * Five rows, drawn again only when one of them changes or they are shown. Rows drawn ahead lie in
- * a box of no height, laid out but neither painted, focused nor named (hidden), so that showing
- * them changes the box's style alone; the box stays once they are shown.
- */
+/** Five rows, drawn again only when one of them changes or they are shown. */
 const RowPage = memo(
   function RowPage({ slots, shown, onOpen }: PageProps) {
-    const [boxed] = useState(!shown);
-    const rows = slots.map((slot, index) => (
-      <Slot key={index} slot={slot} onOpen={onOpen} onMore={noMore} />
-    ));
-    if (!boxed) return rows;
     return (
-      <LeanView aria-hidden={!shown} style={shown ? undefined : styles.ahead}>
-        {rows}
-      </LeanView>
+      <RowsBox shown={shown}>
+        {slots.map((slot, index) => (
+          <Slot key={index} slot={slot} onOpen={onOpen} onMore={noMore} />
+        ))}
+      </RowsBox>
     );
   },
   (before, after) =>
@@ -218,5 +191,4 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   listContent: { ...columnStyle(feedColumnWidth), paddingVertical: spacing.xs },
   more: { padding: spacing.l },
-  ahead: { height: 0, overflow: 'hidden', visibility: 'hidden' } as ViewStyle,
 });

@@ -66,9 +66,10 @@
   let watch = null;
   const settleMs = 1500;
 
+  // Laid out where the reader could see it: a hidden element drawn ahead has a box, unpainted.
   const laidOut = (element) => {
     const { width, height } = element.getBoundingClientRect();
-    return width > 0 && height > 0;
+    return width > 0 && height > 0 && element.checkVisibility({ visibilityProperty: true });
   };
   const inWindow = (element) => {
     const { top, bottom, left, right } = element.getBoundingClientRect();

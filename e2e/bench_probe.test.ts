@@ -40,17 +40,24 @@ test('the feed is timed when its rows are painted, not when they enter the page'
 });
 
 // The app's rows replace the first frame's once its watch has ended, unmarked, and rows drawn
-// ahead are shown by a change of style: neither may leave a later state without a paint time.
-const takeOver = (reveal: 'insert' | 'show') => `<!doctype html><body><div id="list"></div><script>
+// ahead are shown by a change of style (out of the layout, or laid out in a hidden box of no
+// height): none may leave a later state without a paint time.
+type Reveal = 'insert' | 'show' | 'unbox';
+const takeOver = (reveal: Reveal) => `<!doctype html><body><div id="list"></div><script>
   const row = (i, hidden) => '<div data-testid="feed-row"' + (hidden ? ' style="display: none"' : '') + '><span>Жол ' + i + '</span></div>';
   const rows = (from, to, hidden) => { let html = ''; for (let i = from; i < to; i++) html += row(i, hidden); return html; };
+  const ahead = {
+    insert: '',
+    show: rows(5, 10, true),
+    unbox: '<div style="height: 0; overflow: hidden; visibility: hidden">' + rows(5, 10) + '</div>',
+  }['${reveal}'];
   const list = document.getElementById('list');
   list.innerHTML = '<div data-testid="featured-card"><h2>Басты жаңалық</h2></div>' + rows(0, 5);
   window.takeOver = () => {
-    list.innerHTML = '<div data-testid="featured-card"><h2>Басты</h2></div>' + rows(0, 5) + (${reveal === 'show'} ? rows(5, 10, true) : '');
+    list.innerHTML = '<div data-testid="featured-card"><h2>Басты</h2></div>' + rows(0, 5) + ahead;
   };
   window.more = () => {
-    if (${reveal === 'show'}) for (const hidden of list.querySelectorAll('[style]')) hidden.removeAttribute('style');
+    if (ahead) for (const hidden of list.querySelectorAll('[style]')) hidden.removeAttribute('style');
     else list.insertAdjacentHTML('beforeend', rows(5, 10));
   };
 </script></body>`;
@@ -59,7 +66,7 @@ test('rows shown after others were replaced, or shown by a style change, are tim
   page: tab,
 }) => {
   await tab.addInitScript({ path: probe });
-  for (const reveal of ['insert', 'show'] as const) {
+  for (const reveal of ['insert', 'show', 'unbox'] as const) {
     await tab.route(address, (route) =>
       route.fulfill({ contentType: 'text/html', body: takeOver(reveal) }),
     );

@@ -46,6 +46,23 @@ test('spinner first, then the feed; more rows come without a request', async () 
   await expect(sixthRow).toBeAttached();
   await expect(sixthRow.filter({ visible: true })).toHaveCount(0);
   await expect(sixthLink).toHaveCount(0);
+  // Nor do they take room: the button follows the fifth row, and ends the list scrolled to its end.
+  const room = await page.getByTestId('feed-list').evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+    const shown = [...list.querySelectorAll('[data-testid="feed-row"]')].filter((row) =>
+      row.checkVisibility({ visibilityProperty: true }),
+    );
+    const more = list.querySelector('[data-testid="feed-more"]')!.getBoundingClientRect();
+    const listEnd = list.getBoundingClientRect().bottom;
+    return {
+      shown: shown.length,
+      aboveButton: more.top - shown.at(-1)!.getBoundingClientRect().bottom,
+      belowButton: listEnd - more.bottom,
+    };
+  });
+  expect(room.shown, 'rows shown').toBe(5);
+  expect(room.aboveButton, 'px between the fifth row and the button').toBeLessThan(40);
+  expect(room.belowButton, 'px below the button at the list end').toBeLessThan(40);
 
   for (let press = 0; press < 2; press++) {
     await page.getByText(texts.moreButton, { exact: true }).click();

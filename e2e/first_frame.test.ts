@@ -56,7 +56,7 @@ const layout = (page: Page) =>
     )
     .evaluateAll((nodes) =>
       nodes
-        .filter((node) => node.checkVisibility())
+        .filter((node) => node.checkVisibility({ visibilityProperty: true }))
         .map((node) => {
           const { x, y, width, height } = node.getBoundingClientRect();
           return { text: node.textContent, x, y, width, height };

@@ -103,7 +103,14 @@ test('a refresh loads again the pictures that had failed, and no other', async (
   const pictures = () =>
     page.$$eval('[data-testid="featured-card"] img, [data-testid="feed-row"] img', (images) =>
       images
-        .filter((image) => image.getClientRects().length > 0)
+        // Those of the rows shown, not of the rows drawn ahead, hidden.
+        .filter(
+          (image) =>
+            image.getClientRects().length > 0 &&
+            image
+              .closest('[data-testid="featured-card"], [data-testid="feed-row"]')!
+              .checkVisibility({ visibilityProperty: true }),
+        )
         .map((image) => ({
           pathname: new URL((image as HTMLImageElement).src).pathname,
           shown:

@@ -2,10 +2,10 @@
 // holds the feed's state itself, so that a refresh re-renders only this, not the drawer or the app
 // bar; revealing rows re-renders the list's rows alone.
 import { useIsFocused } from '@react-navigation/native';
-import { Activity, memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { FeedList } from './feed_list';
+import { FeedList, RowsBox } from './feed_list';
 import { pageSize, type FeedSlot, type FeedState } from './feed_model';
 import { useFrameTap } from './first_load/early_feed';
 import { useFeed, useShownRows } from './use_feed';
@@ -97,8 +97,8 @@ function KeysScroll({ scroller, drawerOpen }: KeysScrollProps) {
   return null;
 }
 
-// On the web the rows the button reveals next are drawn ahead, hidden, while the page is idle: the
-// press then only shows them (the browser draws no hidden row, nor does it focus or name one).
+// On the web the rows the button reveals next are drawn ahead, hidden, once the page is idle
+// (feed_list.web.tsx): the press then only shows them.
 const aheadOnWeb = Platform.OS === 'web';
 
 type RowsProps = { feed: FeedState; loads: number; onOpen: OpenArticle };
@@ -140,11 +140,13 @@ type PageProps = { slots: FeedSlot[]; shown: boolean; onOpen: OpenArticle };
 /** Five rows, drawn again only when one of them changes or they are shown. */
 const RowPage = memo(
   function RowPage({ slots, shown, onOpen }: PageProps) {
-    return slots.map((slot, index) => (
-      <Activity key={index} mode={shown ? 'visible' : 'hidden'}>
-        <Slot slot={slot} onOpen={onOpen} onMore={noMore} />
-      </Activity>
-    ));
+    return (
+      <RowsBox shown={shown}>
+        {slots.map((slot, index) => (
+          <Slot key={index} slot={slot} onOpen={onOpen} onMore={noMore} />
+        ))}
+      </RowsBox>
+    );
   },
   (before, after) =>
     before.shown === after.shown &&

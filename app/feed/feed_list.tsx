@@ -1,6 +1,6 @@
 // The feed's scrolled list with its pull-to-refresh: the toolkit's ScrollView and RefreshControl on
-// the phone. The web draws the same boxes with plain elements (feed_list.web.tsx).
-import type { ReactNode, RefObject } from 'react';
+// the phone. The web draws the same boxes with plain elements, and rows ahead (feed_list.web.tsx).
+import { Activity, type ReactNode, type RefObject } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -34,3 +34,9 @@ export function FeedList({ contentStyle, refreshing, onRefresh, children }: Feed
     </ScrollView>
   );
 }
+
+export type RowsBoxProps = { shown: boolean; children: ReactNode };
+
+// The phone draws no rows ahead: a page of rows is its rows, in React's Activity, always visible
+// (which draws nothing of its own).
+export const RowsBox: (props: RowsBoxProps) => ReactNode = Activity;

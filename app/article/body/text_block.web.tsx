@@ -26,6 +26,7 @@ import {
   preparePurifier,
   type Drawing,
 } from './web/dom_body';
+import { textFontStack } from '../../ui/controls/lean.web';
 import { cssTextSize } from '../../ui/layout/text_size';
 
 const { block, flat, scroll, item, moved, goesOn, wentOn } = bodyClasses;
@@ -41,12 +42,13 @@ const headingLooks = [
 ] as const;
 const body = `.${block}`;
 
-// The renderer's defaults: 14 px system text (at the browser's default text size); paragraphs, lists and headings spaced by their font
-// size; lists padded and quotes and figures set in as the one table of default insets says.
+// The renderer's defaults: 14 px system text (at the browser's default text size, in the app's
+// font stack); paragraphs, lists and headings spaced by their font size; lists padded and quotes
+// and figures set in as the one table of default insets says.
 const rules = [
   `${body} { display: block; width: 100%; min-width: 0; box-sizing: border-box;
     contain: paint; isolation: isolate; overflow-wrap: anywhere; color: #000;
-    font: ${cssTextSize(14)} -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; }`,
+    font: ${cssTextSize(14)} ${textFontStack}; }`,
   `${body} * { max-width: 100%; box-sizing: border-box; }`,
   `${body} p, ${body} dl { margin: 1em 0; }`,
   `${body} ul, ${body} ol, ${body} menu, ${body} dir { margin: 1em 0; padding-left: ${defaultInsets.ul.start}px; }`,

@@ -1,12 +1,13 @@
 import { createElement, type ComponentType } from 'react';
 import { StyleSheet, Text, View, type TextProps, type ViewProps } from 'react-native';
 
-import { LeanText, LeanView } from './lean';
+import { LeanText, LeanView, textFontStack } from './lean.web';
 import { renderWeb } from '../../test_support/render_web';
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', padding: 12, backgroundColor: '#FFFFFF' },
   title: { fontSize: 16, fontWeight: 'bold' },
+  font: { fontFamily: textFontStack },
 });
 
 const pairs = {
@@ -14,7 +15,8 @@ const pairs = {
   text: [Text, LeanText],
 } as unknown as Record<'view' | 'text', [ComponentType<object>, ComponentType<object>]>;
 
-// The lean elements copy the toolkit's base styles: a toolkit that changes them shows here.
+// The lean elements copy the toolkit's base styles, texts with their own font stack: a toolkit that
+// changes them shows here.
 test.each<[string, 'view' | 'text', ViewProps | TextProps]>([
   ['a box', 'view', { style: styles.box }],
   ['a list item', 'view', { role: 'listitem' }],
@@ -26,6 +28,10 @@ test.each<[string, 'view' | 'text', ViewProps | TextProps]>([
   ],
   ['a text on one line', 'text', { numberOfLines: 1, children: 'Жаңалық' }],
 ])('%s is drawn as the toolkit draws it', (_, kind, props) => {
-  const [toolkit, lean] = pairs[kind].map((type) => renderWeb(createElement(type, props)));
+  const toolkitProps: object =
+    kind === 'text' ? { ...props, style: [styles.font, props.style] } : props;
+  const [toolkit, lean] = pairs[kind].map((type, i) =>
+    renderWeb(createElement(type, i === 0 ? toolkitProps : props)),
+  );
   expect(lean!.innerHTML).toBe(toolkit!.innerHTML);
 });

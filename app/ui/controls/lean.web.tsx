@@ -24,10 +24,20 @@ export function LeanText({ numberOfLines, ellipsizeMode: _, style, ...props }: T
       base.text$raw,
       numberOfLines === 1 && base.oneLine,
       clamped && base.lines,
+      base.family,
       style,
     ],
   });
 }
+
+/**
+ * The toolkit's system font stack, with the page's face for the Kazakh letters that the system
+ * stand-ins for Helvetica and Arial on Linux lack (public/index.html) before its last resort: a
+ * fallback font looked up letter by letter took about a third of the feed's first layout at a
+ * quarter of the CPU. Where an earlier face holds them all (Android, Apple, Windows), it is unused.
+ */
+export const textFontStack =
+  '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,"Kazakh Letters",sans-serif';
 
 // react-native-web's own base styles of View and Text (0.21): "$raw" keeps each one class, the
 // same class, ordered before the atomic ones of the app's styles.
@@ -69,6 +79,7 @@ const baseStyles = {
     zIndex: 0,
   },
   text$raw: text,
+  family: { fontFamily: textFontStack },
   oneLine: {
     maxWidth: '100%',
     overflow: 'hidden',

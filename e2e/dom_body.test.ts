@@ -477,6 +477,32 @@ test('huge boxes, heights and tables stay inside the column; the related list st
   expect(tall).toBeLessThan(40 * 915);
 });
 
+test('a long related list comes a page at a time as the reader scrolls down to it', async () => {
+  const { page } = demo();
+  const total = 200;
+  const rows = Array.from({ length: total }, (_, i) => ({ ...related[0], slug: `r${i}` }));
+  const blocks = [{ type: 'text', content: `<p>${lastText}</p>` }];
+  const reply = { data: { id: 1, slug: 'a', title: 'Мақала', blocks }, relatedArticles: rows };
+  await page.route(articlePath, (route) => route.fulfill({ json: reply }));
+  await page.goto(`${e2eSiteUrl}/`);
+  await visibleText(page, featured.title as string).click();
+  const drawn = page.getByTestId('related-row');
+  await expect(drawn.first()).toBeVisible();
+  let count = await drawn.count();
+  expect(count, 'rows drawn before any scroll').toBeLessThan(total);
+  // Each scroll to the end of what is drawn brings more, until all are there.
+  const view = page.getByTestId('article-view');
+  while (count < total) {
+    await view.evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
+    const before = count;
+    await eventually(async () => {
+      count = await drawn.count();
+      expect(count, `rows drawn after a scroll to the end past ${before}`).toBeGreaterThan(before);
+    });
+  }
+  expect(count).toBe(total);
+});
+
 test('pictures with a width and height keep their box while they load', async () => {
   const { page } = demo();
   // A square picture, as its width and height say.

@@ -7,11 +7,12 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { FeedListProps, RowsBoxProps } from './feed_list';
 import { LeanView } from '../ui/controls/lean';
+import { webScroller } from '../ui/layout/web_scroller';
 
 export function FeedList({ scrollerRef, contentStyle, children }: FeedListProps) {
   return (
-    <LeanView style={styles.scroller}>
-      <LeanView ref={scrollerRef} testID="feed-list" role="list" style={styles.scroller}>
+    <LeanView style={webScroller}>
+      <LeanView ref={scrollerRef} testID="feed-list" role="list" style={webScroller}>
         <LeanView style={contentStyle}>{children}</LeanView>
       </LeanView>
     </LeanView>
@@ -47,14 +48,4 @@ export function RowsBox({ shown, children }: RowsBoxProps) {
 
 const styles = StyleSheet.create({
   ahead: { height: 0, overflow: 'hidden', visibility: 'hidden' } as ViewStyle,
-  // The toolkit's vertical scroll view, on its own layer.
-  scroller: {
-    flexGrow: 1,
-    flexShrink: 1,
-    transform: 'translateZ(0)',
-    WebkitOverflowScrolling: 'touch',
-    flexDirection: 'column',
-    overflowX: 'hidden',
-    overflowY: 'auto',
-  } as ViewStyle,
 });

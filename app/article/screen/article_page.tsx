@@ -1,11 +1,11 @@
 // One article in full: picture, caption, title, date and author, the body and related articles.
-import { useIsFocused } from '@react-navigation/native';
 import { Fragment, memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, type Text, View } from 'react-native';
+import { type ScrollView, StyleSheet, type Text, View } from 'react-native';
 
 import { articleAppBar } from './article_app_bar';
 import { ArticlePicture } from './article_picture';
 import { sendArticleRequest } from './article_request';
+import { ArticleScroller } from './article_scroller';
 import { ArticleTitle } from './article_title';
 import { shareArticle } from './share_article';
 import { useArticle, type ArticleStatus } from './use_article';
@@ -19,8 +19,8 @@ import { texts } from '../../texts';
 import { LeanText, LeanView } from '../../ui/controls/lean';
 import MaterialIcons from '../../ui/controls/material_icons';
 import { Notice } from '../../ui/controls/notice';
+import { PressArea } from '../../ui/controls/press_area';
 import { focusTarget, moveFocus } from '../../ui/focus/move_focus';
-import { useKeyboardScroll } from '../../ui/focus/use_keyboard_scroll';
 import { articleColumnWidth, columnStyle } from '../../ui/layout/reading_column';
 import { useSafeAreaPadding } from '../../ui/layout/safe_area';
 import { ScreenStatusBar } from '../../ui/layout/screen_status_bar';
@@ -127,7 +127,7 @@ export function ArticlePage({ navigation, route }: ArticleScreenProps) {
 // The icon keeps its size; the press area around it is 48 × 48 and clear of the window's edge.
 function ShareButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
+    <PressArea
       testID="share-button"
       accessibilityRole="button"
       accessibilityLabel={texts.shareButton}
@@ -136,7 +136,7 @@ function ShareButton({ onPress }: { onPress: () => void }) {
       style={styles.shareButton}
     >
       <MaterialIcons name="share" size={iconSize} color={colors.onPrimary} />
-    </Pressable>
+    </PressArea>
   );
 }
 
@@ -167,12 +167,6 @@ function ArticleView({ article, onOpenRelated }: ArticleViewProps) {
   }, []);
   const { header, blocks, related } = article;
   const titled = header.title !== '';
-  const screenFocused = useIsFocused();
-  const scrollNode = useCallback(
-    () => (scrollRef.current?.getScrollableNode() as HTMLElement | undefined) ?? null,
-    [],
-  );
-  useKeyboardScroll(scrollNode, screenFocused);
   // The reader lands on the title (or, without one, on the article) and hears it.
   useEffect(() => {
     moveFocus(titled ? (titleRef.current as unknown as View | null) : bodyRef.current);
@@ -181,7 +175,7 @@ function ArticleView({ article, onOpenRelated }: ArticleViewProps) {
 
   return (
     <ArticleScrollContext.Provider value={scrollToView}>
-      <ScrollView
+      <ArticleScroller
         ref={scrollRef}
         testID="article-view"
         role="main"
@@ -230,7 +224,7 @@ function ArticleView({ article, onOpenRelated }: ArticleViewProps) {
             />
           </HtmlEngine>
         </View>
-      </ScrollView>
+      </ArticleScroller>
     </ArticleScrollContext.Provider>
   );
 }

@@ -3,7 +3,14 @@
 // draws dozens of them at once. These draw the same elements with the same classes and none of the
 // hooks: a box (an <a> with an address), and a text of its own that holds no other text.
 import type { ReactElement } from 'react';
-import { StyleSheet, type TextProps, type ViewProps, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  type ImageStyle,
+  type StyleProp,
+  type TextProps,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
 export function LeanView(props: ViewProps & { href?: string }): ReactElement {
@@ -27,6 +34,28 @@ export function LeanText({ numberOfLines, ellipsizeMode: _, style, ...props }: T
       base.family,
       style,
     ],
+  });
+}
+
+type LeanPictureProps = {
+  src: string;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+  onLoad?: (event: { nativeEvent: Event }) => void;
+  onError?: () => void;
+};
+
+/**
+ * A picture that the text beside or below it names: one <img> that the browser loads, crops to
+ * its box and draws by itself, hidden from screen readers and not dragged away.
+ */
+export function LeanPicture({ style, ...props }: LeanPictureProps): ReactElement {
+  return unstable_createElement('img', {
+    alt: '',
+    'aria-hidden': true,
+    draggable: false,
+    ...props,
+    style: [base.cover, style],
   });
 }
 
@@ -79,6 +108,7 @@ const baseStyles = {
     zIndex: 0,
   },
   text$raw: text,
+  cover: { objectFit: 'cover' },
   family: { fontFamily: textFontStack },
   oneLine: {
     maxWidth: '100%',

@@ -9,7 +9,6 @@ import { texts } from '../texts';
 
 // The form of the replies, for callers that only send requests.
 
-export { feedPath, requestTimeoutMs };
 /** The most body bytes read (after content decoding), far above the largest real reply. */
 export const maxBodyBytes = 16 * 1024 * 1024;
 

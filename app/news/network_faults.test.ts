@@ -3,7 +3,8 @@
 import { createServer, type Server, type Socket } from 'node:net';
 import { gzipSync } from 'node:zlib';
 
-import { ApiException, ApiService, maxBodyBytes, requestTimeoutMs } from './api_service';
+import { ApiException, ApiService, maxBodyBytes } from './api_service';
+import { requestTimeoutMs } from './sent_request';
 import { texts } from '../texts';
 
 // Only the cases about time meet this bound: a server that stalls or drips a byte every 300 ms
